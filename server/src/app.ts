@@ -1,0 +1,73 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import path from 'node:path'
+import cookie from '@fastify/cookie'
+import multipart from '@fastify/multipart'
+import rateLimit from '@fastify/rate-limit'
+import staticFiles from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Db } from './db/connection'
+import { appRoutes } from './routes/app'
+import { authRoutes } from './routes/auth'
+import { fileRoutes, uploadsDir } from './routes/files'
+import { routeModules } from './routes'
+import { workbenchRoutes } from './routes/workbench'
+import type { Settings } from './settings'
+
+export interface ServerDeps {
+  db: Db
+  settings: Settings
+}
+
+export async function buildServer({ db, settings }: ServerDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: settings.log
+      ? { level: 'info', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] }
+      : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  })
+
+  await app.register(cookie)
+  await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => ({ statusCode: 429, errCode: 429, errMsg: '尝试过于频繁，请稍后再试' }),
+  })
+
+  // Refusals are answered with status 200 and the envelope; so are bodies that cannot be read.
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    if (err.statusCode === 429) return reply.code(200).send({ errCode: 429, errMsg: '尝试过于频繁，请稍后再试' })
+    if (err.code?.startsWith('FST_ERR_CTP') || err.statusCode === 400 || err.statusCode === 413 || err.statusCode === 415) {
+      return reply.code(200).send({ errCode: 400, errMsg: '请求格式错误：请求体必须是 JSON 对象' })
+    }
+    req.log.error({ err }, 'unhandled error')
+    return reply.code(200).send({ errCode: 500, errMsg: '服务器内部错误，请稍后重试' })
+  })
+
+  const deps = { db, settings }
+  appRoutes(app, deps)
+  authRoutes(app, deps)
+  fileRoutes(app, deps)
+  workbenchRoutes(app, deps)
+  for (const register of routeModules) register(app, deps)
+
+  if (settings.dataDir) {
+    mkdirSync(uploadsDir(settings), { recursive: true })
+    await app.register(staticFiles, {
+      root: path.resolve(uploadsDir(settings)),
+      prefix: '/uploads/',
+      decorateReply: false,
+      index: false,
+      list: false,
+    })
+  }
+  if (settings.clientDir && existsSync(path.join(settings.clientDir, 'index.html'))) {
+    await app.register(staticFiles, { root: settings.clientDir, prefix: '/', index: 'index.html', wildcard: true })
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send({ errCode: 404, errMsg: '接口不存在' })
+    return reply.code(404).type('text/plain').send('Not found')
+  })
+  return app
+}

@@ -1,0 +1,207 @@
+// The demo store: enough members, items, appointments and three months of sales that
+// every screen and report has something real to show.
+import { hashPassword } from '../auth/passwords'
+import { changeBalance, recharge } from '../domain/ledger'
+import type { Settings } from '../settings'
+import { addDays, dayOf, dayStart, nowSeconds } from '../time'
+import type { Db } from './connection'
+
+export interface NewStore {
+  username: string
+  password: string
+  store_name?: string
+  company?: string
+  audit_status?: number
+  mobile?: string
+}
+
+/** Creates a store with its owner's account and the store's default levels and shortcuts. */
+export async function createStore(db: Db, settings: Settings, s: NewStore): Promise<{ busineId: number; userId: number }> {
+  const now = nowSeconds()
+  const hash = await hashPassword(s.password, settings.scryptCost)
+  return db.transaction().execute(async (trx) => {
+    const b = await trx
+      .insertInto('busine')
+      .values({
+        store_name: s.store_name ?? '', company: s.company ?? '', audit_status: s.audit_status ?? 0, logo: '',
+        is_wepay: 0, applyment_state: '', open_time: '09:00', close_time: '21:00', business_license_no: '',
+        business_license: '', legal_person: '', legal_idcard: '', mobile: s.mobile ?? '', email: '', industry: '',
+        address: '', create_time: now, update_time: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const u = await trx
+      .insertInto('users')
+      .values({
+        busine_id: b.id, username: s.username, password_hash: hash, realname: '', nickname: '', mobile: s.mobile ?? '',
+        email: '', avatar: '', create_time: now, update_time: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const levels = [
+      { name: '铜卡会员', code: 'copper' },
+      { name: '银卡会员', code: 'silver' },
+      { name: '金卡会员', code: 'gold' },
+    ]
+    await trx
+      .insertInto('member_levels')
+      .values(levels.map((l, i) => ({ busine_id: b.id, name: l.name, code: l.code, sort_order: i })))
+      .execute()
+    const shortcuts = [
+      { permission_name: '会员管理', icon: 'vip', icon_color: '#0086F6', bg: '#E6F3FF', url: '/pages/member/index/index', is_tabs: 0 },
+      { permission_name: '收银台', icon: 'wallet', icon_color: '#FF9F43', bg: '#FFF4E6', url: '/pages/counter/index/index', is_tabs: 0 },
+      { permission_name: '扫码核销', icon: 'scan', icon_color: '#10AC84', bg: '#E7F8F2', url: '/pages/scan/index', is_tabs: 1 },
+      { permission_name: '会员充值', icon: 'gift', icon_color: '#FF6B6B', bg: '#FFF0F0', url: '/pages/member/recharge/search', is_tabs: 1 },
+      { permission_name: '预约管理', icon: 'calendar', icon_color: '#5F27CD', bg: '#F1ECFB', url: '/pages/appointment/index/index', is_tabs: 1 },
+      { permission_name: '服务项目', icon: 'list', icon_color: '#0ABDE3', bg: '#E6F8FC', url: '/pages/my/category/index', is_tabs: 1 },
+      { permission_name: '数据报表', icon: 'chart-trending-o', icon_color: '#54A0FF', bg: '#EAF3FF', url: '/pages/database/index/index', is_tabs: 0 },
+      { permission_name: '营销活动', icon: 'fire-o', icon_color: '#FF9FF3', bg: '#FFF0FD', url: '', is_tabs: 1 },
+    ]
+    await trx
+      .insertInto('shortcuts')
+      .values(shortcuts.map((x, i) => ({ ...x, busine_id: b.id, sort_order: i })))
+      .execute()
+    return { busineId: b.id, userId: u.id }
+  })
+}
+
+/** Small deterministic generator, so the demo looks the same on every machine. */
+function rng(seed: number) {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 2 ** 32
+  }
+}
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高'
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平']
+
+export async function seedDemo(db: Db, settings: Settings): Promise<void> {
+  const existing = await db.selectFrom('users').select('id').where('username', '=', 'demo').executeTakeFirst()
+  if (existing) return
+  await db
+    .insertInto('documents')
+    .values([
+      {
+        kind: 'agreement', title: '用户协议', version: 'v1.0.0', publish_time: dayStart(settings.timeZone, '2025-01-01'), status: 0,
+        content: '<p>欢迎使用 Vendrel 商家版。</p><p>一、本协议是您与 Vendrel 之间关于使用本服务的约定。</p><p>二、您应妥善保管帐号与密码，对帐号下的操作负责。</p><p>三、会员、收银与预约数据归属于您的门店，我们仅为提供服务而处理。</p>',
+      },
+      {
+        kind: 'policy', title: '隐私政策', version: 'v1.0.0', publish_time: dayStart(settings.timeZone, '2025-01-01'), status: 0,
+        content: '<p>我们重视您和您的会员的隐私。</p><p>一、我们只收集提供服务所必需的信息，例如门店资料、会员手机号与消费记录。</p><p>二、未经您的同意，我们不会向第三方提供这些信息。</p>',
+      },
+    ])
+    .execute()
+
+  const { busineId, userId } = await createStore(db, settings, {
+    username: 'demo', password: settings.demoPassword, store_name: '悦享美发沙龙', company: '悦享美业有限公司',
+    audit_status: 2, mobile: '13800138000',
+  })
+  const random = rng(20251223)
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
+  const now = nowSeconds()
+  const tz = settings.timeZone
+  const today = dayOf(tz, now)
+
+  const items = [
+    ['精致洗剪吹', 68, 45], ['男士快剪', 38, 30], ['染发', 298, 120], ['烫发', 388, 120],
+    ['头皮护理', 158, 60], ['深层修护', 198, 60], ['造型设计', 128, 45], ['儿童理发', 30, 30],
+  ] as const
+  const itemIds: { id: number; name: string; price: number }[] = []
+  for (const [i, [name, price, duration]] of items.entries()) {
+    const row = await db
+      .insertInto('service_items')
+      .values({ busine_id: busineId, name, price_fen: price * 100, duration, status: 0, intro: `${name}服务`, sort_order: i, create_time: now, update_time: now })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    itemIds.push({ id: row.id, name, price })
+  }
+
+  const levels = await db.selectFrom('member_levels').select('id').where('busine_id', '=', busineId).orderBy('sort_order').execute()
+  const memberIds: number[] = []
+  for (let i = 0; i < 64; i++) {
+    const created = now - Math.floor(random() * 120 * 86400) - (i < 3 ? 0 : 3600)
+    const birthdayToday = i % 21 === 5
+    const year = 1970 + Math.floor(random() * 35)
+    const md = birthdayToday
+      ? today.slice(5)
+      : `${String(1 + Math.floor(random() * 12)).padStart(2, '0')}-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`
+    const row = await db
+      .insertInto('members')
+      .values({
+        busine_id: busineId, member_no: `M${String(100001 + i)}`, realname: pick([...SURNAMES]) + pick(GIVEN),
+        nickname: '', mobile: `13${String(900000000 + i * 7919).slice(0, 9)}`, avatar: '', gender: 1 + (i % 2),
+        birthday: `${year}-${md}`, birth_md: md, balance_fen: 0, points: Math.floor(random() * 800),
+        level_id: i % 4 === 0 ? 0 : levels[i % 3].id, remark: '', total_consume_fen: 0, total_order: 0, source: 'store',
+        status: 0, create_time: i < 2 ? now - 600 * (i + 1) : created, update_time: created, last_consume_time: 0,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    memberIds.push(row.id)
+    if (i % 3 !== 2) {
+      await recharge(db, { busineId, memberId: row.id, amountFen: (500 + Math.floor(random() * 10) * 100) * 100, payType: 1, remark: '开卡充值', operatorId: userId })
+    }
+  }
+
+  // three months of sales, a few each day, and today's among them
+  let orderNo = 1
+  for (let d = 90; d >= 0; d--) {
+    const day = addDays(today, -d)
+    const start = dayStart(tz, day)
+    const count = 2 + Math.floor(random() * 5)
+    for (let k = 0; k < count; k++) {
+      const t = Math.min(start + 10 * 3600 + Math.floor(random() * 10 * 3600), d === 0 ? now - 60 * (k + 1) : Infinity)
+      const item = pick(itemIds)
+      const guest = random() < 0.35
+      const fen = item.price * 100
+      await db.transaction().execute(async (trx) => {
+        let memberId: number | null = null
+        if (!guest) {
+          memberId = pick(memberIds)
+          const m = await trx.selectFrom('members').select('balance_fen').where('id', '=', memberId).executeTakeFirstOrThrow()
+          if (m.balance_fen < fen) memberId = null
+        }
+        const order = await trx
+          .insertInto('orders')
+          .values({
+            busine_id: busineId, order_no: `D${day.replace(/-/g, '')}${String(orderNo++).padStart(5, '0')}`, member_id: memberId,
+            mode: memberId ? 'member' : 'guest', project: item.name, total_fen: fen, discount_fen: 0, final_fen: fen,
+            pay_method: memberId ? 0 : 4, phone: '', remark: '', operator_id: userId, create_time: t,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        await trx.insertInto('order_items').values({ order_id: order.id, service_id: item.id, name: item.name, price_fen: fen, quantity: 1 }).execute()
+        if (memberId) {
+          await changeBalance(trx, { busineId, memberId, deltaFen: -fen, kind: 'consume', refId: order.id, now: t })
+        }
+      })
+    }
+  }
+
+  // appointments: some today, pending and confirmed, and a spread over the coming days
+  for (let d = -10; d <= 7; d++) {
+    const day = addDays(today, d)
+    const n = d === 0 ? 4 : 1 + Math.floor(random() * 3)
+    for (let k = 0; k < n; k++) {
+      const status = d < 0 ? pick([3, 3, 4]) : d === 0 ? (k < 2 ? 0 : 1) : pick([0, 1])
+      const hour = 10 + Math.floor(random() * 9)
+      await db
+        .insertInto('appointments')
+        .values({
+          busine_id: busineId, member_id: pick(memberIds), service_id: pick(itemIds).id, appoint_date: day,
+          appoint_time: `${String(hour).padStart(2, '0')}:${k % 2 ? '30' : '00'}`, status, create_time: now - 86400, update_time: now,
+        })
+        .execute()
+    }
+  }
+
+  await db
+    .insertInto('notices')
+    .values([
+      { busine_id: busineId, type: 'system', title: '欢迎使用 Vendrel', content: '门店资料已审核通过，现在可以开始经营了。', is_read: 0, create_time: now - 86400 },
+      { busine_id: busineId, type: 'appointment', title: '新的预约', content: '有会员预约了今天的服务，请及时确认。', is_read: 0, create_time: now - 3600 },
+      { busine_id: busineId, type: 'member', title: '会员生日提醒', content: '今天有会员过生日，别忘了送上祝福。', is_read: 0, create_time: now - 1800 },
+    ])
+    .execute()
+}

@@ -1,0 +1,260 @@
+// The database as Kysely sees it. Money columns hold integer fen; times are Unix seconds;
+// dates are YYYY-MM-DD texts in the store's time zone.
+import type { Generated, Insertable, Selectable } from 'kysely'
+
+export interface BusineTable {
+  id: Generated<number>
+  store_name: string
+  company: string
+  audit_status: number
+  logo: string
+  is_wepay: number
+  applyment_state: string
+  open_time: string
+  close_time: string
+  business_license_no: string
+  business_license: string
+  legal_person: string
+  legal_idcard: string
+  mobile: string
+  email: string
+  industry: string
+  address: string
+  create_time: number
+  update_time: number
+}
+
+export interface UserTable {
+  id: Generated<number>
+  busine_id: number
+  username: string
+  password_hash: string
+  realname: string
+  nickname: string
+  mobile: string
+  email: string
+  avatar: string
+  create_time: number
+  update_time: number
+}
+
+/** A device credential issued at login; only its SHA-256 is kept. */
+export interface DeviceTable {
+  id: Generated<number>
+  user_id: number
+  token_hash: string
+  create_time: number
+  last_used_time: number
+}
+
+export interface SessionTable {
+  token_hash: string
+  user_id: number
+  busine_id: number
+  create_time: number
+  expire_time: number
+}
+
+export interface SettingTable {
+  key: string
+  value: string
+}
+
+export interface DocumentTable {
+  id: Generated<number>
+  kind: string
+  title: string
+  version: string
+  publish_time: number
+  content: string
+  status: number
+}
+
+export interface NoticeTable {
+  id: Generated<number>
+  busine_id: number
+  /** appointment, member or system */
+  type: string
+  title: string
+  content: string
+  is_read: number
+  create_time: number
+}
+
+export interface ShortcutTable {
+  id: Generated<number>
+  busine_id: number
+  permission_name: string
+  icon: string
+  icon_color: string
+  bg: string
+  url: string
+  is_tabs: number
+  sort_order: number
+}
+
+export interface MemberLevelTable {
+  id: Generated<number>
+  busine_id: number
+  name: string
+  /** gold, silver, copper or ordinary */
+  code: string
+  sort_order: number
+}
+
+export interface MemberTable {
+  id: Generated<number>
+  busine_id: number
+  member_no: string
+  realname: string
+  nickname: string
+  mobile: string
+  avatar: string
+  gender: number
+  birthday: string
+  /** MM-DD of the birthday, for the birthday list's index; '' when none */
+  birth_md: string
+  balance_fen: number
+  points: number
+  level_id: number
+  remark: string
+  total_consume_fen: number
+  total_order: number
+  source: string
+  status: number
+  create_time: number
+  update_time: number
+  last_consume_time: number
+}
+
+export interface RechargeRecordTable {
+  id: Generated<number>
+  busine_id: number
+  member_id: number
+  amount_fen: number
+  /** 1 cash, 2 WeChat Pay, 3 Alipay */
+  pay_type: number
+  /** payment state: 1 paid */
+  status: number
+  remark: string
+  operator_id: number
+  create_time: number
+}
+
+export interface PointsRecordTable {
+  id: Generated<number>
+  busine_id: number
+  member_id: number
+  /** 1 increase, 2 decrease */
+  change_type: number
+  change_points: number
+  reason: number
+  after_points: number
+  remark: string
+  operator_id: number
+  create_time: number
+}
+
+/** A sale: a member or walk-in checkout, a deduction, or a settled appointment. */
+export interface OrderTable {
+  id: Generated<number>
+  busine_id: number
+  order_no: string
+  member_id: number | null
+  /** member, guest, deduct or appointment */
+  mode: string
+  project: string
+  total_fen: number
+  discount_fen: number
+  final_fen: number
+  /** 0 balance, 1 WeChat, 2 Alipay, 3 card, 4 cash */
+  pay_method: number
+  phone: string
+  remark: string
+  operator_id: number
+  create_time: number
+}
+
+export interface OrderItemTable {
+  id: Generated<number>
+  order_id: number
+  service_id: number | null
+  name: string
+  price_fen: number
+  quantity: number
+}
+
+/** Every change of a member's balance, with the balance after it. */
+export interface BalanceLogTable {
+  id: Generated<number>
+  busine_id: number
+  member_id: number
+  /** recharge, consume, deduct */
+  kind: string
+  amount_fen: number
+  balance_after_fen: number
+  ref_id: number
+  create_time: number
+}
+
+export interface ServiceItemTable {
+  id: Generated<number>
+  busine_id: number
+  name: string
+  price_fen: number
+  duration: number
+  /** 0 on sale, 1 off sale */
+  status: number
+  intro: string
+  sort_order: number
+  create_time: number
+  update_time: number
+}
+
+export interface AppointmentTable {
+  id: Generated<number>
+  busine_id: number
+  member_id: number | null
+  service_id: number | null
+  appoint_date: string
+  appoint_time: string
+  /** 0 pending, 1 confirmed, 3 completed, 4 cancelled */
+  status: number
+  create_time: number
+  update_time: number
+}
+
+export interface VerificationTable {
+  id: Generated<number>
+  busine_id: number
+  appointment_id: number | null
+  member_id: number | null
+  amount_fen: number
+  create_time: number
+}
+
+export interface Database {
+  busine: BusineTable
+  users: UserTable
+  devices: DeviceTable
+  sessions: SessionTable
+  settings: SettingTable
+  documents: DocumentTable
+  notices: NoticeTable
+  shortcuts: ShortcutTable
+  member_levels: MemberLevelTable
+  members: MemberTable
+  recharge_records: RechargeRecordTable
+  points_records: PointsRecordTable
+  orders: OrderTable
+  order_items: OrderItemTable
+  balance_log: BalanceLogTable
+  service_items: ServiceItemTable
+  appointments: AppointmentTable
+  verifications: VerificationTable
+}
+
+export type BusineRow = Selectable<BusineTable>
+export type UserRow = Selectable<UserTable>
+export type MemberRow = Selectable<MemberTable>
+export type NewMember = Insertable<MemberTable>

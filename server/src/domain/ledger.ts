@@ -1,0 +1,134 @@
+// The rules that move money and points. A change is one conditional update plus its
+// ledger row in the caller's transaction, so concurrent requests never lose an update
+// and a balance or points total never goes below zero.
+import { sql, type Transaction } from 'kysely'
+import type { Db } from '../db/connection'
+import type { Database, MemberRow } from '../db/schema'
+import { ApiError, forbidden, notFound } from '../http/errors'
+import { nowSeconds } from '../time'
+
+export type Trx = Transaction<Database>
+
+/** Largest single amount the store may move at once: one million yuan. */
+export const MAX_AMOUNT_FEN = 100_000_000
+
+/** A member of the session's store, or a refusal (403 for another store's member). */
+export async function ownedMember(db: Db | Trx, busineId: number, memberId: number): Promise<MemberRow> {
+  const m = await db.selectFrom('members').selectAll().where('id', '=', memberId).executeTakeFirst()
+  if (!m) throw notFound('会员不存在')
+  if (m.busine_id !== busineId) throw forbidden()
+  return m
+}
+
+export interface BalanceChange {
+  busineId: number
+  memberId: number
+  /** positive raises the balance, negative lowers it */
+  deltaFen: number
+  kind: 'recharge' | 'consume' | 'deduct'
+  refId: number
+  now?: number
+}
+
+/** Moves the balance and writes the balance log; refuses "余额不足" rather than go below 0. */
+export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number> {
+  const now = c.now ?? nowSeconds()
+  const spend = c.deltaFen < 0
+  const updated = await trx
+    .updateTable('members')
+    .set({
+      balance_fen: sql`balance_fen + ${c.deltaFen}`,
+      update_time: now,
+      ...(spend
+        ? {
+            total_consume_fen: sql`total_consume_fen + ${-c.deltaFen}`,
+            total_order: sql`total_order + 1`,
+            last_consume_time: now,
+          }
+        : {}),
+    })
+    .where('id', '=', c.memberId)
+    .where('busine_id', '=', c.busineId)
+    .where(sql<boolean>`balance_fen + ${c.deltaFen} >= 0`)
+    .returning('balance_fen')
+    .executeTakeFirst()
+  if (!updated) throw new ApiError(1, '余额不足')
+  await trx
+    .insertInto('balance_log')
+    .values({
+      busine_id: c.busineId,
+      member_id: c.memberId,
+      kind: c.kind,
+      amount_fen: c.deltaFen,
+      balance_after_fen: updated.balance_fen,
+      ref_id: c.refId,
+      create_time: now,
+    })
+    .execute()
+  return updated.balance_fen
+}
+
+export interface RechargeInput {
+  busineId: number
+  memberId: number
+  amountFen: number
+  /** 1 cash, 2 WeChat Pay, 3 Alipay */
+  payType: number
+  remark: string
+  operatorId: number
+}
+
+/** Records a paid recharge and raises the balance, in one transaction. */
+export async function recharge(db: Db | Trx, r: RechargeInput): Promise<{ recordId: number; balanceFen: number }> {
+  const run = async (trx: Trx) => {
+    const now = nowSeconds()
+    const rec = await trx
+      .insertInto('recharge_records')
+      .values({
+        busine_id: r.busineId, member_id: r.memberId, amount_fen: r.amountFen, pay_type: r.payType, status: 1,
+        remark: r.remark, operator_id: r.operatorId, create_time: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const balanceFen = await changeBalance(trx, {
+      busineId: r.busineId, memberId: r.memberId, deltaFen: r.amountFen, kind: 'recharge', refId: rec.id, now,
+    })
+    return { recordId: rec.id, balanceFen }
+  }
+  return 'isTransaction' in db && db.isTransaction ? run(db as Trx) : (db as Db).transaction().execute(run)
+}
+
+export interface PointsChange {
+  busineId: number
+  memberId: number
+  /** positive adds points, negative takes them */
+  delta: number
+  /** reason code: 1 recharge gift, 2 earned by consumption, 3 redeemed, 4 check-in, 5 campaign, 6 manual */
+  reason: number
+  remark: string
+  operatorId: number
+}
+
+/** Changes the points and writes the record with the points after it; never below 0. */
+export async function changePoints(db: Db, p: PointsChange): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const now = nowSeconds()
+    const updated = await trx
+      .updateTable('members')
+      .set({ points: sql`points + ${p.delta}`, update_time: now })
+      .where('id', '=', p.memberId)
+      .where('busine_id', '=', p.busineId)
+      .where(sql<boolean>`points + ${p.delta} >= 0`)
+      .returning('points')
+      .executeTakeFirst()
+    if (!updated) throw new ApiError(1, '积分不足，无法扣减')
+    await trx
+      .insertInto('points_records')
+      .values({
+        busine_id: p.busineId, member_id: p.memberId, change_type: p.delta >= 0 ? 1 : 2, change_points: Math.abs(p.delta),
+        reason: p.reason, after_points: updated.points, remark: p.remark, operator_id: p.operatorId, create_time: now,
+      })
+      .execute()
+    return updated.points
+  })
+}

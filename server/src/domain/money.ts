@@ -1,0 +1,3 @@
+// Money is integer fen inside the server and yuan on the wire.
+export const toYuan = (fen: number): number => Math.round(fen) / 100
+export const yuanText = (fen: number): string => (fen / 100).toFixed(2)

@@ -1,0 +1,139 @@
+// Request-body readers. Each reader takes the raw value and the field's name, returns the
+// clean value or throws a 400 naming the field. Numbers may arrive as numeric text, as the
+// client sends them.
+import { badInput } from './errors'
+
+export type Reader<T> = (value: unknown, field: string) => T
+
+interface Common {
+  /** the field's name in messages; the key when absent */
+  label?: string
+}
+
+const name = (field: string, o?: Common) => o?.label ?? field
+const missing = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+
+function numeric(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
+  return null
+}
+
+export interface IntOptions extends Common {
+  min?: number
+  max?: number
+}
+
+export function int(o: IntOptions = {}): Reader<number> {
+  return (v, field) => {
+    if (missing(v)) throw badInput(`缺少参数：${name(field, o)}`)
+    const n = numeric(v)
+    if (n === null || !Number.isInteger(n)) throw badInput(`${name(field, o)}必须是整数`)
+    if (o.min !== undefined && n < o.min) throw badInput(`${name(field, o)}不能小于${o.min}`)
+    if (o.max !== undefined && n > o.max) throw badInput(`${name(field, o)}不能大于${o.max}`)
+    return n
+  }
+}
+
+/** A record id: a positive integer. */
+export function id(o: Common = {}): Reader<number> {
+  return int({ ...o, min: 1, max: Number.MAX_SAFE_INTEGER })
+}
+
+export interface MoneyOptions extends Common {
+  /** in fen */
+  min?: number
+  /** in fen */
+  max?: number
+}
+
+/** Yuan with at most two decimals, read into integer fen. */
+export function money(o: MoneyOptions = {}): Reader<number> {
+  return (v, field) => {
+    if (missing(v)) throw badInput(`缺少参数：${name(field, o)}`)
+    const n = numeric(v)
+    if (n === null) throw badInput(`${name(field, o)}必须是金额`)
+    const fen = Math.round(n * 100)
+    if (Math.abs(fen - n * 100) > 1e-6) throw badInput(`${name(field, o)}最多两位小数`)
+    if (o.min !== undefined && fen < o.min) throw badInput(`${name(field, o)}不能小于${(o.min / 100).toFixed(2)}`)
+    if (o.max !== undefined && fen > o.max) throw badInput(`${name(field, o)}不能大于${(o.max / 100).toFixed(2)}`)
+    return fen
+  }
+}
+
+export interface TextOptions extends Common {
+  max?: number
+  /** refuse an empty (or blank) text */
+  required?: boolean
+  /** default true: surrounding spaces are dropped */
+  trim?: boolean
+  pattern?: RegExp
+  patternMessage?: string
+}
+
+export function text(o: TextOptions = {}): Reader<string> {
+  return (v, field) => {
+    if (v === undefined || v === null) {
+      if (o.required) throw badInput(`缺少参数：${name(field, o)}`)
+      return ''
+    }
+    if (typeof v !== 'string' && typeof v !== 'number') throw badInput(`${name(field, o)}必须是文本`)
+    const s = o.trim === false ? String(v) : String(v).trim()
+    if (o.required && s.trim() === '') throw badInput(`${name(field, o)}不能为空`)
+    if (o.max !== undefined && [...s].length > o.max) throw badInput(`${name(field, o)}不能超过${o.max}个字符`)
+    if (o.pattern && s !== '' && !o.pattern.test(s)) throw badInput(o.patternMessage ?? `${name(field, o)}格式不正确`)
+    return s
+  }
+}
+
+export function oneOf<T extends string | number>(values: readonly T[], o: Common = {}): Reader<T> {
+  return (v, field) => {
+    if (missing(v)) throw badInput(`缺少参数：${name(field, o)}`)
+    const hit = values.find((x) => String(x) === String(v).trim())
+    if (hit === undefined) throw badInput(`${name(field, o)}取值无效`)
+    return hit
+  }
+}
+
+/** YYYY-MM-DD that names a real day. */
+export function date(o: Common & { required?: boolean } = {}): Reader<string> {
+  return (v, field) => {
+    if (missing(v)) {
+      if (o.required) throw badInput(`缺少参数：${name(field, o)}`)
+      return ''
+    }
+    const s = String(v).trim()
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(s)
+    const d = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null
+    if (!m || !d || d.getUTCMonth() !== +m[2] - 1 || d.getUTCDate() !== +m[3]) {
+      throw badInput(`${name(field, o)}必须是 YYYY-MM-DD 格式的日期`)
+    }
+    return s
+  }
+}
+
+export function optional<T, D>(reader: Reader<T>, fallback: D): Reader<T | D> {
+  return (v, field) => (missing(v) ? fallback : reader(v, field))
+}
+
+export function array<T>(item: Reader<T>, o: Common & { min?: number; max?: number } = {}): Reader<T[]> {
+  return (v, field) => {
+    if (!Array.isArray(v)) throw badInput(`${name(field, o)}必须是列表`)
+    if (o.min !== undefined && v.length < o.min) throw badInput(`${name(field, o)}至少需要${o.min}项`)
+    if (o.max !== undefined && v.length > o.max) throw badInput(`${name(field, o)}最多${o.max}项`)
+    return v.map((x, i) => item(x, `${field}[${i}]`))
+  }
+}
+
+export type Shape = Record<string, Reader<unknown>>
+export type Parsed<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+
+export function object<S extends Shape>(shape: S): Reader<Parsed<S>> {
+  return (v, field) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badInput(`${field || '请求'}必须是 JSON 对象`)
+    const src = v as Record<string, unknown>
+    const out: Record<string, unknown> = {}
+    for (const [k, read] of Object.entries(shape)) out[k] = read(src[k], field ? `${field}.${k}` : k)
+    return out as Parsed<S>
+  }
+}

@@ -1,0 +1,32 @@
+// Command line: starts the reference server with settings from the environment.
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { buildServer } from './app'
+import { openDatabase } from './db/connection'
+import { seedDemo } from './db/demo'
+import { settingsFromEnv } from './settings'
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv()
+  mkdirSync(settings.dataDir, { recursive: true })
+  const db = await openDatabase(path.join(settings.dataDir, 'vendrel.db'))
+  await seedDemo(db, settings)
+  const app = await buildServer({ db, settings })
+  await app.listen({ port: settings.port, host: settings.host })
+  const port = (app.server.address() as { port: number }).port
+  const shownPassword = process.env.VENDREL_DEMO_PASSWORD ? '（VENDREL_DEMO_PASSWORD 的值）' : settings.demoPassword
+  console.log(`Vendrel 已启动: http://localhost:${port}`)
+  console.log(`演示帐号: demo  密码: ${shownPassword}`)
+  const stop = async () => {
+    await app.close()
+    await db.destroy()
+    process.exit(0)
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+main().catch((err) => {
+  console.error('启动失败:', err)
+  process.exit(1)
+})

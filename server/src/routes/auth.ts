@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+import { issueDeviceCredential, startSession, userByDeviceCredential } from '../auth/credentials'
+import { verifyPassword } from '../auth/passwords'
+import { userInfo } from '../auth/userinfo'
+import type { Db } from '../db/connection'
+import { ApiError } from '../http/errors'
+import { answer, publicRoute } from '../http/route'
+import { object, text } from '../http/validate'
+import type { Settings } from '../settings'
+
+const credentials = object({
+  username: text({ label: '用户名', max: 64 }),
+  password: text({ label: '密码', max: 256, trim: false }),
+})
+
+// a hash to compare against when the user does not exist, so both cases take as long
+let dummyHash: Promise<string> | null = null
+
+export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
+  const { db, settings } = deps
+  const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } })
+
+  publicRoute(app, deps, 'API_SET_LOGIN', { body: credentials, config: perMinute(settings.loginRateLimit) }, async (ctx) => {
+    const { username, password } = ctx.body
+    if (!username) throw new ApiError(400, '请输入用户名')
+    if (!password) throw new ApiError(400, '请输入密码')
+    const user = await db.selectFrom('users').select(['id', 'busine_id', 'password_hash']).where('username', '=', username).executeTakeFirst()
+    if (!user) {
+      dummyHash ??= import('../auth/passwords').then((m) => m.hashPassword('x', settings.scryptCost))
+      await verifyPassword(password, await dummyHash)
+      throw new ApiError(1, '用户名或密码错误')
+    }
+    if (!(await verifyPassword(password, user.password_hash))) throw new ApiError(1, '用户名或密码错误')
+    const credential = await issueDeviceCredential(db, user.id)
+    await startSession(db, settings, ctx.req, ctx.reply, user)
+    return answer(await userInfo(db, user.id, credential), { message: '登录成功' })
+  })
+
+  publicRoute(app, deps, 'API_CHECK_LOGIN', { body: credentials, config: perMinute(settings.checkLoginRateLimit) }, async (ctx) => {
+    const { username, password } = ctx.body
+    const userId = username && password ? await userByDeviceCredential(db, username, password) : null
+    if (!userId) throw new ApiError(1, '登录已失效，请重新登录')
+    const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', userId).executeTakeFirstOrThrow()
+    await startSession(db, settings, ctx.req, ctx.reply, user)
+    return userInfo(db, userId, password)
+  })
+}

@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify'
+import { sql } from 'kysely'
+import type { Db } from '../db/connection'
+import { toYuan } from '../domain/money'
+import { storeRoute } from '../http/route'
+import { int, object } from '../http/validate'
+import type { Settings } from '../settings'
+import { addDays, dayOf, dayRange } from '../time'
+
+const storeBody = object({ busine_id: int({ min: 0 }) })
+
+async function revenueFen(db: Db, busineId: number, [from, to]: [number, number]): Promise<number> {
+  const row = await db
+    .selectFrom('orders')
+    .select(sql<number>`coalesce(sum(final_fen), 0)`.as('fen'))
+    .where('busine_id', '=', busineId)
+    .where('create_time', '>=', from)
+    .where('create_time', '<', to)
+    .executeTakeFirstOrThrow()
+  return Number(row.fen)
+}
+
+/** Change against yesterday in percent, one decimal; 100 when yesterday had nothing. */
+export function growthRate(today: number, yesterday: number): number {
+  if (yesterday === 0) return today > 0 ? 100 : 0
+  return Math.round(((today - yesterday) / yesterday) * 1000) / 10
+}
+
+export async function todayStats(db: Db, settings: Settings, busineId: number) {
+  const today = dayOf(settings.timeZone)
+  const range = dayRange(settings.timeZone, today)
+  const [revenue, yesterday] = await Promise.all([
+    revenueFen(db, busineId, range),
+    revenueFen(db, busineId, dayRange(settings.timeZone, addDays(today, -1))),
+  ])
+  const count = async (q: Promise<{ n: number | string | bigint } | undefined>) => Number((await q)?.n ?? 0)
+  const [newMembers, appointments, verifications] = await Promise.all([
+    count(
+      db.selectFrom('members').select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('busine_id', '=', busineId).where('create_time', '>=', range[0]).where('create_time', '<', range[1])
+        .executeTakeFirst(),
+    ),
+    count(
+      db.selectFrom('appointments').select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('busine_id', '=', busineId).where('appoint_date', '=', today).where('status', '!=', 4)
+        .executeTakeFirst(),
+    ),
+    count(
+      db.selectFrom('verifications').select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('busine_id', '=', busineId).where('create_time', '>=', range[0]).where('create_time', '<', range[1])
+        .executeTakeFirst(),
+    ),
+  ])
+  return {
+    revenue: toYuan(revenue).toFixed(2),
+    revenue_growth_rate: growthRate(revenue, yesterday),
+    newMembers,
+    appointments,
+    verifications,
+  }
+}
+
+export function workbenchRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
+  const { db, settings } = deps
+
+  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', { body: storeBody }, async ({ session }) => {
+    const rows = await db
+      .selectFrom('notices')
+      .select(['type', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('busine_id', '=', session.busineId)
+      .where('is_read', '=', 0)
+      .groupBy('type')
+      .execute()
+    const by = Object.fromEntries(rows.map((r) => [r.type, Number(r.n)]))
+    const appointment = by.appointment ?? 0
+    const member = by.member ?? 0
+    const system = by.system ?? 0
+    return { total: appointment + member + system, appointment, member, system }
+  })
+
+  storeRoute(app, deps, 'API_GET_TODAY_STATS', { body: storeBody }, ({ session }) => todayStats(db, settings, session.busineId))
+
+  storeRoute(app, deps, 'API_GET_SHORTCUTS', { body: storeBody }, async ({ session }) => {
+    const rows = await db
+      .selectFrom('shortcuts')
+      .select(['permission_name', 'icon', 'icon_color', 'bg', 'url', 'is_tabs'])
+      .where('busine_id', '=', session.busineId)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute()
+    return rows.map(({ icon_color, ...r }) => ({ ...r, iconColor: icon_color }))
+  })
+
+  storeRoute(app, deps, 'API_GET_REMINDERS', { body: storeBody }, async ({ session }) => {
+    const today = dayOf(settings.timeZone)
+    const pending = await db
+      .selectFrom('appointments')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('busine_id', '=', session.busineId)
+      .where('appoint_date', '=', today)
+      .where('status', '=', 0)
+      .executeTakeFirstOrThrow()
+    const birthdays = await db
+      .selectFrom('members')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('busine_id', '=', session.busineId)
+      .where('birth_md', '=', today.slice(5))
+      .executeTakeFirstOrThrow()
+    const p = Number(pending.n)
+    const b = Number(birthdays.n)
+    return [
+      {
+        type: 'appointment', title: '待确认预约', desc: p ? `今日有${p}个预约待确认` : '今日暂无待确认的预约',
+        count: p, icon: 'calendar', iconColor: '#0086F6', bg: '#E6F3FF',
+      },
+      {
+        type: 'birthday', title: '会员生日', desc: b ? `今日有${b}位会员过生日` : '今日暂无会员过生日',
+        count: b, icon: 'gift', iconColor: '#FF6B6B', bg: '#FFF0F0',
+      },
+    ]
+  })
+}

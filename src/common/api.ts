@@ -1,0 +1,112 @@
+// The one way to the server: JSON over HTTP with a per-call time-out.
+import { endpoints, type ApiName } from '../../protocol/endpoints'
+import type { ApiResult, UploadedImage } from '../../protocol/records'
+import { http, TransportError } from '../platform/http'
+import { imageChooser } from '../platform/image'
+import { hideLoading, showLoading, toast } from './ui'
+
+export const DEFAULT_TIMEOUT = 60000
+
+const base: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
+
+export function endpointUrl(name: ApiName): string {
+  return base + endpoints[name]
+}
+
+export interface ApiResponse {
+  status: number
+  /** the parsed JSON body, or the raw text when it is not JSON (null when empty) */
+  body: unknown
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * One server call. Resolves with the status and body whatever the status; rejects only with
+ * a TransportError (no network, unreachable, time-out).
+ */
+export async function apiRequest(
+  name: ApiName,
+  method: 'GET' | 'POST' = 'POST',
+  body?: Record<string, unknown>,
+  timeoutMs = DEFAULT_TIMEOUT,
+): Promise<ApiResponse> {
+  const res = await http().request({
+    url: endpointUrl(name),
+    method,
+    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    timeoutMs,
+  })
+  return { status: res.status, body: parseBody(res.text) }
+}
+
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The body as an envelope when the status is 200 and the body a JSON object; else null. */
+export function envelope(res: ApiResponse): ApiResult | null {
+  return res.status === 200 && isObject(res.body) ? (res.body as unknown as ApiResult) : null
+}
+
+/** A call succeeds exactly when the status is 200, the body an object and errCode the number 0. */
+export function succeeded(res: ApiResponse): res is ApiResponse & { body: ApiResult } {
+  const env = envelope(res)
+  return env !== null && env.errCode === 0
+}
+
+export function isTransportError(err: unknown): err is TransportError {
+  return err instanceof TransportError
+}
+
+export { TransportError }
+
+/** Eleven ASCII digits, "1" first and 3 to 9 second. */
+export function isMobileNumber(text: string | null | undefined): boolean {
+  return typeof text === 'string' && /^1[3-9][0-9]{9}$/.test(text)
+}
+
+/** Lets the user choose one image and uploads it; rejects on cancel or any failure. */
+export async function uploadImage(type: string, address: ApiName = 'API_UPLOAD_FILE'): Promise<UploadedImage> {
+  const chosen = await imageChooser().chooseOne().catch(() => null)
+  if (!chosen) throw new Error('cancelled')
+  showLoading('上传中...')
+  let text: string
+  try {
+    const res = await http().upload({
+      url: endpointUrl(address),
+      file: chosen.file,
+      fileName: chosen.fileName,
+      fields: { type, module: 'busine' },
+      timeoutMs: DEFAULT_TIMEOUT,
+    })
+    text = res.text
+  } catch (err) {
+    hideLoading()
+    toast('网络错误，上传失败')
+    throw err
+  }
+  hideLoading()
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new Error('upload answer is not JSON')
+  }
+  const env = isObject(parsed) ? (parsed as unknown as ApiResult<{ url?: unknown }>) : null
+  const url = env && isObject(env.data) ? env.data.url : undefined
+  if (env && env.errCode === 0 && typeof url === 'string' && url !== '') {
+    return { localPath: chosen.localPath, url }
+  }
+  const msg = (env?.errMsg as string | undefined) || '上传失败'
+  toast(msg)
+  throw new Error(msg)
+}

@@ -1,0 +1,56 @@
+// The platform icon names the screens use, with the glyph that draws each.
+// A name not listed is handed to the icon set as it is.
+export type Glyph = { vant: string } | { fa: string }
+
+export const PLATFORM_ICONS: Record<string, Glyph> = {
+  back: { vant: 'arrow-left' },
+  arrowleft: { vant: 'arrow-left' },
+  chat: { vant: 'chat-o' },
+  person: { vant: 'contact-o' },
+  'person-filled': { vant: 'contact' },
+  locked: { vant: 'lock' },
+  contact: { vant: 'user-circle-o' },
+  phone: { vant: 'phone-o' },
+  checkmarkempty: { vant: 'success' },
+  calendar: { vant: 'calendar-o' },
+  'calendar-filled': { vant: 'calendar-o' },
+  vip: { vant: 'vip-card-o' },
+  settings: { vant: 'setting-o' },
+  bell: { vant: 'bell' },
+  notification: { vant: 'bullhorn-o' },
+  wallet: { vant: 'paid' },
+  'minus-filled': { fa: 'circle-minus' },
+  star: { vant: 'star-o' },
+  'star-filled': { vant: 'star' },
+  compose: { vant: 'edit' },
+  'more-filled': { vant: 'ellipsis' },
+  close: { vant: 'close' },
+  closeempty: { vant: 'cross' },
+  shop: { vant: 'shop-o' },
+  'shop-filled': { vant: 'shop' },
+  download: { vant: 'down' },
+  info: { vant: 'info-o' },
+  paperclip: { fa: 'paperclip' },
+  eye: { vant: 'eye-o' },
+  'eye-filled': { vant: 'eye' },
+  'eye-slash': { vant: 'closed-eye' },
+  plus: { vant: 'plus' },
+  search: { vant: 'search' },
+  camera: { vant: 'photograph' },
+  location: { vant: 'location-o' },
+  trash: { vant: 'delete-o' },
+  checkbox: { vant: 'passed' },
+  home: { vant: 'wap-home-o' },
+  right: { vant: 'arrow' },
+  arrowright: { vant: 'arrow' },
+  weixin: { vant: 'wechat' },
+  alipay: { vant: 'alipay' },
+  scan: { vant: 'scan' },
+  list: { vant: 'orders-o' },
+  gift: { vant: 'gift-o' },
+  'cart': { vant: 'cart-o' },
+}
+
+export function glyphFor(name: string): Glyph {
+  return PLATFORM_ICONS[name] ?? { vant: name }
+}

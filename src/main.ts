@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import FaIcon from './common/FaIcon.vue'
+import { installHistoryMirror } from './common/history'
+import { reLaunch } from './common/nav'
+import { ENTRY } from './common/routes'
+import { openBrowserVault, setCredentialVault } from './platform/vault'
+
+async function start(): Promise<void> {
+  try {
+    setCredentialVault(await openBrowserVault())
+  } catch (err) {
+    // without IndexedDB or WebCrypto nothing can be kept safely: the user signs in each time
+    console.error('凭据存储不可用:', (err as Error).name)
+  }
+  const app = createApp(App)
+  app.component('fa-icon', FaIcon)
+  app.mount('#app')
+  console.log('App Launch')
+  document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
+  installHistoryMirror()
+  await reLaunch(ENTRY)
+}
+
+void start()

@@ -1,0 +1,51 @@
+// Mounts the real app frame and opens a screen through the real navigator.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import App from '../src/App.vue'
+import FaIcon from '../src/common/FaIcon.vue'
+import { reLaunch, state, top } from '../src/common/nav'
+import { SignInStore } from '../src/common/signin'
+import type { UserInfo } from '../protocol/records'
+
+export const demoUser = (over: Partial<UserInfo> = {}): UserInfo => ({
+  id: 7,
+  username: 'demo',
+  password: 'd1.secret',
+  realname: '店长',
+  busine: { id: 1, store_name: '悦享美发沙龙', company: '悦享美业', audit_status: 2, logo: '' },
+  ...over,
+})
+
+export function signIn(user: UserInfo = demoUser()): UserInfo {
+  SignInStore.write(user)
+  return user
+}
+
+/** Lets every pending promise and timer-free update settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flushPromises()
+}
+
+export async function openApp(url: string): Promise<VueWrapper> {
+  const wrapper = mount(App, { attachTo: document.body, global: { components: { 'fa-icon': FaIcon } } })
+  await reLaunch(url)
+  await settle()
+  return wrapper
+}
+
+/** The element of the screen on top (screens below stay mounted, hidden). */
+export function topScreen(wrapper: VueWrapper) {
+  const key = top()?.path
+  return wrapper.find(`[data-route="${key}"]:not([style*="display: none"])`)
+}
+
+export { state, top }
+
+/** Waits until `check` holds (screens load their modules asynchronously). */
+export async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
+  const start = Date.now()
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+  }
+}

@@ -1,0 +1,92 @@
+// A fake transport: API name -> handler, every request recorded. A handler returns the
+// envelope to answer with status 200, or a full { status, body } / a raw text, or throws
+// (a transport failure). A request to an API without a handler fails like an unreachable server.
+import { endpoints, type ApiName } from '../protocol/endpoints'
+import { setHttpTransport, TransportError, type HttpResponse } from '../src/platform/http'
+
+export interface SentRequest {
+  name: ApiName
+  method: string
+  body: Record<string, unknown>
+  fields?: Record<string, string>
+}
+
+export type Reply =
+  | Record<string, unknown>
+  | { status: number; body?: unknown; text?: string }
+  | Promise<Record<string, unknown> | { status: number; body?: unknown; text?: string }>
+
+export type Handler = (body: Record<string, unknown>, req: SentRequest) => Reply
+
+const byPath = new Map<string, ApiName>(Object.entries(endpoints).map(([k, v]) => [v, k as ApiName]))
+
+/** A reply with an HTTP status other than 200. */
+export const status = (code: number, body?: unknown): { status: number; body?: unknown } => ({ status: code, body })
+/** A 200 reply whose body is raw text (an HTML error page, say). */
+export const rawText = (text: string) => ({ status: 200, text })
+/** A handler that never answers, for time-outs and busy states. */
+export const never = (): Promise<never> => new Promise(() => undefined)
+export const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({ errCode: 0, errMsg: '', ...extra, data })
+export const refuse = (errMsg: string, errCode = 1, extra: Record<string, unknown> = {}) => ({ errCode, errMsg, ...extra })
+export const offline = (): never => {
+  throw new TransportError('request:fail net::ERR_CONNECTION_REFUSED')
+}
+
+function toResponse(r: Awaited<Reply>): HttpResponse {
+  if ('status' in r && typeof r.status === 'number' && !('errCode' in r)) {
+    const full = r as { status: number; body?: unknown; text?: string }
+    return { status: full.status, text: full.text ?? (full.body === undefined ? '' : JSON.stringify(full.body)) }
+  }
+  return { status: 200, text: JSON.stringify(r) }
+}
+
+export class FakeServer {
+  readonly requests: SentRequest[] = []
+  private handlers = new Map<ApiName, Handler>()
+
+  constructor() {
+    setHttpTransport({
+      request: async (req) => {
+        const name = this.nameOf(req.url)
+        const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {}
+        return this.answer({ name, method: req.method, body })
+      },
+      upload: async (req) => {
+        const name = this.nameOf(req.url)
+        return this.answer({ name, method: 'POST', body: {}, fields: req.fields })
+      },
+    })
+  }
+
+  private nameOf(url: string): ApiName {
+    const path = url.replace(/^https?:\/\/[^/]+/, '')
+    const name = byPath.get(path)
+    if (!name) throw new Error(`unknown endpoint ${url}`)
+    return name
+  }
+
+  private async answer(sent: SentRequest): Promise<HttpResponse> {
+    this.requests.push(sent)
+    const h = this.handlers.get(sent.name)
+    if (!h) throw new TransportError(`request:fail no handler for ${sent.name}`)
+    return toResponse(await h(sent.body, sent))
+  }
+
+  on(name: ApiName, handler: Handler): this {
+    this.handlers.set(name, handler)
+    return this
+  }
+
+  /** Answers with the same reply every time. */
+  reply(name: ApiName, r: Awaited<Reply>): this {
+    return this.on(name, () => r)
+  }
+
+  sent(name: ApiName): SentRequest[] {
+    return this.requests.filter((r) => r.name === name)
+  }
+
+  last(name: ApiName): SentRequest | undefined {
+    return this.sent(name).at(-1)
+  }
+}
