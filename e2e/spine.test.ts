@@ -1,0 +1,76 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+  if (server) removeDir(server.dataDir)
+})
+
+describe('launch, login and workbench', () => {
+  it('first start lands on login; the documents open; signing in shows the store and its figures', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(server.url)
+    await page.getByPlaceholder('请输入用户名').waitFor()
+    expect(await page.getByRole('heading', { name: 'Vendrel商家版' }).isVisible()).toBe(true)
+
+    await page.getByRole('button', { name: '《用户协议》' }).tap()
+    await page.getByRole('dialog').getByText('欢迎使用 Vendrel 商家版。').waitFor()
+    await page.getByRole('button', { name: '关闭' }).tap()
+
+    await login(page, server.url)
+    await page.getByText('悦享美发沙龙').waitFor()
+    await page.getByText('营业中').waitFor()
+    await page.getByText('常用功能').waitFor()
+    await page.getByRole('button', { name: '会员充值' }).waitFor()
+    await page.getByText('待确认预约').waitFor()
+    expect(await page.getByLabel('未读').textContent()).toBe('3')
+    // the demo sold something today, so revenue is not zero
+    expect(await page.locator('text=/¥\\d+\\.\\d{2}/').first().textContent()).not.toBe('¥0.00')
+
+    // reload: the launch screen signs in again silently with the kept record
+    await page.reload()
+    await page.getByText('悦享美发沙龙').waitFor()
+    const stored = await page.evaluate(() => localStorage.getItem('userInfo') ?? '')
+    expect(stored).toContain('"username":"demo"')
+    expect(stored).not.toContain('"password"')
+    await context.close()
+  })
+
+  it('a wrong password shows the server reason and stays on login', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(server.url)
+    await page.getByPlaceholder('请输入用户名').fill('demo')
+    await page.getByPlaceholder('请输入密码').fill('wrong-password')
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await page.getByText('用户名或密码错误').waitFor()
+    expect(await page.getByPlaceholder('请输入密码').isVisible()).toBe(true)
+    await context.close()
+  })
+
+  it('a server that cannot be reached at launch shows the start-up modal', async () => {
+    const { context, page } = await phone(browser)
+    await page.route('**/api/app/config', (route) => route.abort('connectionrefused'))
+    await page.goto(server.url)
+    await page.getByText('无法访问服务器！请关闭重试。').waitFor()
+    await context.close()
+  })
+
+  it('a server answering an HTML error page at launch shows its modal', async () => {
+    const { context, page } = await phone(browser)
+    await page.route('**/api/app/config', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }))
+    await page.goto(server.url)
+    await page.getByText('访问服务器失败！请联系平台管理员。').waitFor()
+    await context.close()
+  })
+})
