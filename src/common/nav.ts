@@ -48,6 +48,10 @@ export function setPageLoaders(next: Record<string, Loader>): void {
   loaders = next
 }
 
+export function pageLoaders(): Record<string, Loader> {
+  return loaders
+}
+
 let nextKey = 1
 /** bumped by a reset, so that a navigation still loading its screen is dropped */
 let generation = 0
