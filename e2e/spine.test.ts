@@ -40,9 +40,12 @@ describe('launch, login and workbench', () => {
     // reload: the launch screen signs in again silently with the kept record
     await page.reload()
     await page.getByText('悦享美发沙龙').waitFor()
-    const stored = await page.evaluate(() => localStorage.getItem('userInfo') ?? '')
-    expect(stored).toContain('"username":"demo"')
-    expect(stored).not.toContain('"password"')
+    const stored = await page.evaluate(() => JSON.stringify(localStorage))
+    expect(stored).toContain('\\"username\\":\\"demo\\"')
+    expect(stored).not.toContain('\\"password\\"')
+    // the device credential is kept sealed by the vault, never as plain text
+    expect(stored).toContain('vault:signin.password')
+    expect(stored).not.toMatch(/d1\.[A-Za-z0-9_-]{20}/)
     await context.close()
   })
 

@@ -1,0 +1,45 @@
+// What the launch and login screens cost a phone on first load: every script, stylesheet
+// and font the real browser fetches until the login form is drawn, gzip-compressed.
+import { gzipSync } from 'node:zlib'
+import { launchBrowser, phone, startServer } from '../e2e/harness'
+
+export const BUDGET = { js: 130 * 1024, css: 50 * 1024 }
+
+export async function benchBundle(): Promise<string[]> {
+  const server = await startServer()
+  const browser = await launchBrowser()
+  try {
+    const { page } = await phone(browser)
+    const sizes = { js: 0, css: 0, font: 0 }
+    const files: string[] = []
+    const pending: Promise<void>[] = []
+    page.on('response', (res) => {
+      const type = res.request().resourceType()
+      const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'font' ? 'font' : null
+      if (!kind) return
+      pending.push(
+        res.body().then((body) => {
+          const gz = gzipSync(body).length
+          sizes[kind] += gz
+          files.push(`  ${kind.padEnd(4)} ${(gz / 1024).toFixed(1).padStart(6)} KB  ${new URL(res.url()).pathname}`)
+        }),
+      )
+    })
+    await page.goto(server.url)
+    await page.getByPlaceholder('请输入用户名').waitFor()
+    await page.waitForLoadState('networkidle')
+    await Promise.all(pending)
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+    const verdict = (n: number, max: number) => (n <= max ? 'within budget' : 'OVER BUDGET')
+    return [
+      'First load of the launch and login screens (gzip):',
+      ...files.sort(),
+      `  JavaScript ${kb(sizes.js)} of ${kb(BUDGET.js)}: ${verdict(sizes.js, BUDGET.js)}`,
+      `  CSS        ${kb(sizes.css)} of ${kb(BUDGET.css)}: ${verdict(sizes.css, BUDGET.css)}`,
+      `  web fonts  ${kb(sizes.font)}${sizes.font === 0 ? ' (none needed)' : ' (a font was fetched)'}`,
+    ]
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}

@@ -1,0 +1,28 @@
+// npm run bench: the client's first-load weight and the server's timings, each against a
+// baseline measured in the same run.
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { benchBundle } from './bundle'
+
+type Bench = { title: string; file: string; fn: string }
+
+const more: Bench[] = [
+  { title: 'Member list and search', file: 'members.ts', fn: 'benchMembers' },
+  { title: 'Checkout', file: 'checkout.ts', fn: 'benchCheckout' },
+]
+
+async function main(): Promise<void> {
+  for (const line of await benchBundle()) console.log(line)
+  for (const b of more) {
+    const file = path.join(import.meta.dirname, b.file)
+    if (!existsSync(file)) continue
+    console.log(`\n${b.title}:`)
+    const mod = (await import(file)) as Record<string, () => Promise<string[]>>
+    for (const line of await mod[b.fn]()) console.log(`  ${line}`)
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
