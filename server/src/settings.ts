@@ -30,7 +30,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir,
     timeZone: env.VENDREL_TIME_ZONE ?? 'Asia/Shanghai',
     demoPassword: env.VENDREL_DEMO_PASSWORD ?? 'demo1234',
-    scryptCost: Number(env.VENDREL_SCRYPT_COST ?? 2 ** 15),
+    scryptCost: Number(env.VENDREL_SCRYPT_COST ?? 2 ** 17),
     loginRateLimit: Number(env.VENDREL_LOGIN_RATE_LIMIT ?? 10),
     checkLoginRateLimit: Number(env.VENDREL_CHECK_LOGIN_RATE_LIMIT ?? 60),
     sessionDays: Number(env.VENDREL_SESSION_DAYS ?? 30),
