@@ -1,0 +1,151 @@
+// Member display rules shared by the member, cashier and scan screens.
+import type { Member } from '../../protocol/records'
+import { dateText } from './format'
+
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const nonBlank = (v: unknown): string => (str(v).trim() !== '' ? str(v) : '')
+
+/** Member list: realname, else nickname, else "会员{member_no}". */
+export function listName(m: Partial<Member>): string {
+  return str(m.realname) || str(m.nickname) || `会员${str(m.member_no)}`
+}
+
+/** Detail and points screens: first non-blank name, else "用户{no}", else "未知用户". */
+export function detailName(m: Partial<Member>): string {
+  const name = nonBlank(m.realname) || nonBlank(m.nickname)
+  if (name) return name
+  return nonBlank(m.member_no) ? `用户${str(m.member_no)}` : '未知用户'
+}
+
+/** Deduction and cashier: first non-blank name (trimmed), else "用户{no}" (empty no when absent). */
+export function cashierName(m: Partial<Member>): string {
+  return nonBlank(m.realname).trim() || nonBlank(m.nickname).trim() || `用户${str(m.member_no)}`
+}
+
+/** Search-and-recharge and birthday list: realname, else nickname, else "用户{member_no}". */
+export function searchName(m: Partial<Member>): string {
+  return str(m.realname) || str(m.nickname) || `用户${str(m.member_no)}`
+}
+
+export type NameRule = 'list' | 'detail' | 'cashier' | 'search'
+
+/** The shown name of a member by the rule of the screen group. */
+export function displayName(m: Partial<Member>, rule: NameRule): string {
+  switch (rule) {
+    case 'list':
+      return listName(m)
+    case 'detail':
+      return detailName(m)
+    case 'cashier':
+      return cashierName(m)
+    default:
+      return searchName(m)
+  }
+}
+
+/** The member's number: `mobile`, else `phone`, else ''. */
+export function phoneOf(m: Partial<Member>): string {
+  return str(m.mobile) || str(m.phone)
+}
+
+/** The first run of 3+4+4 digits with its middle four hidden; "未设置" for none. */
+export function maskedPhone(phone: unknown): string {
+  const p = str(phone)
+  if (!p) return '未设置'
+  return p.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+export interface BadgeColours {
+  background: string
+  color: string
+}
+
+export const ORDINARY_LOOK: BadgeColours = { background: '#f0f0f5', color: '#8c8c9a' }
+
+const PALETTE: [string, string][] = [
+  ['#FF6B6B', '#fff'],
+  ['#FF9F43', '#fff'],
+  ['#FECA57', '#333'],
+  ['#48DBFB', '#fff'],
+  ['#0ABDE3', '#fff'],
+  ['#10AC84', '#fff'],
+  ['#5F27CD', '#fff'],
+  ['#FF9FF3', '#fff'],
+  ['#54A0FF', '#fff'],
+  ['#5F6DEC', '#fff'],
+]
+
+/** Badge colours of a level id; the ordinary look for 0 or less or not a number. */
+export function levelBadgeColours(levelId: unknown): BadgeColours {
+  const raw = typeof levelId === 'string' ? levelId.trim() : levelId
+  const n = typeof raw === 'number' ? raw : raw === '' || raw === null || raw === undefined ? NaN : Number(raw)
+  if (!Number.isFinite(n) || n <= 0) return ORDINARY_LOOK
+  const i = (((Math.trunc(n) - 1) % 10) + 10) % 10
+  return { background: PALETTE[i][0], color: PALETTE[i][1] }
+}
+
+/** The member list's rule: the ordinary look also for a level named "普通会员". */
+export function listBadgeColours(levelId: unknown, levelName: unknown): BadgeColours {
+  return str(levelName) === '普通会员' ? ORDINARY_LOOK : levelBadgeColours(levelId)
+}
+
+/** `leveltext`, else "普通会员". */
+export function levelName(m: Partial<Member>): string {
+  return str(m.leveltext) || '普通会员'
+}
+
+const RECHARGE_STATUS: Record<number, string> = {
+  0: '待支付',
+  1: '支付成功',
+  2: '支付失败',
+  3: '已取消',
+  4: '退款中',
+  5: '已退款',
+}
+const PAY_TYPE: Record<number, string> = { 1: '现金', 2: '微信支付', 3: '支付宝' }
+const POINTS_REASON: Record<number, string> = {
+  1: '充值赠送',
+  2: '消费得积分',
+  3: '积分抵扣',
+  4: '签到',
+  5: '活动赠送',
+  6: '系统调整',
+}
+
+const intKey = (v: unknown): number => (str(v).trim() === '' ? NaN : Number(v))
+
+export function rechargeStatusName(status: unknown): string {
+  return RECHARGE_STATUS[intKey(status)] ?? '未知'
+}
+
+export function payTypeName(payType: unknown): string {
+  return PAY_TYPE[intKey(payType)] ?? '其他'
+}
+
+export function pointsReasonName(reason: unknown): string {
+  return POINTS_REASON[intKey(reason)] ?? '积分变动'
+}
+
+/** Payment text of a recharge row: the type, and the state in brackets unless paid. */
+export function rechargePayText(payType: unknown, status: unknown): string {
+  const type = payTypeName(payType)
+  return intKey(status) === 1 ? type : `${type} [${rechargeStatusName(status)}]`
+}
+
+/** Member list row: the server's text, else the registration (or update) date, else "暂无". */
+export function lastConsumeText(m: Partial<Member>): string {
+  const given = str(m.last_consume_time)
+  if (given) return given
+  const created = str(m.create_time)
+  const when = created !== '' ? created : str(m.update_time)
+  if (when === '' || when === '0') return '暂无'
+  return dateText(when) || '暂无'
+}
+
+/** Points screen: level names by code. */
+export function levelCodeName(code: unknown): { code: string; name: string } {
+  const names: Record<string, string> = { gold: '金卡会员', silver: '银卡会员', copper: '铜卡会员', ordinary: '普通会员' }
+  const c = str(code)
+  return names[c] ? { code: c, name: names[c] } : { code: 'ordinary', name: '普通会员' }
+}
+
