@@ -65,13 +65,14 @@ export async function benchMembers(): Promise<string[]> {
       ['search, common phone fragment "0007"', 'API_SEARCH_MEMBER', { keyword: '0007' }],
       ['search, rare phone fragment (one match)', 'API_SEARCH_MEMBER', { keyword: '3000699993' }],
       ['list with keyword (counts every match)', 'API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '0007' }],
+      ['search, two-character fragment "99" (below the trigram index)', 'API_SEARCH_MEMBER', { keyword: '99' }],
     ]
     for (const [label, name, body] of cases) {
       const r = await measure(name, body)
       const verdict = r.p99 < 20 ? 'meets target' : 'MISSES target'
       lines.push(`${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, p99 ${(r.p99 / bare.p99).toFixed(1)}x bare — ${verdict}`)
     }
-    lines.push('search is "contains" (LIKE %k%): a fragment with few matches scans every member of the store')
+    lines.push('search is "contains": fragments of three or more characters use the trigram index; shorter ones read the store\'s members')
   } finally {
     await app.close()
     await db.destroy()

@@ -211,6 +211,24 @@ describe('lists, search and statistics', () => {
     expect(d.list[0].birthday).toBe(`1990-${md}`)
   })
 
+  it('the search index follows edits and takes any keyword literally', async () => {
+    const s = await signedIn(t)
+    const other = await signedIn(t)
+    const a = await addMember(s, { realname: '欧阳娜娜' })
+    await addMember(other, { realname: '欧阳娜娜' })
+    const names = async (keyword: string) =>
+      (await s.client.ok('API_SEARCH_MEMBER', { keyword })).map((m: { realname: string }) => m.realname)
+    expect(await names('欧阳娜')).toEqual(['欧阳娜娜'])
+    await s.client.ok('API_SAVE_MEMBER', {
+      busine_id: s.busineId, result: 'edit', id: a.id, nickname: '', realname: '司马光', mobile: '13800138000', gender: 1,
+      birthday: '', level_id: 0, remark: '',
+    })
+    expect(await names('欧阳娜')).toEqual([])
+    expect(await names('司马光')).toEqual(['司马光'])
+    expect(await names('0013800')).toEqual(['司马光'])
+    for (const k of ['"司马', 'NEAR(a b)', '司马光*', 'a OR b']) expect(await names(k)).toEqual([])
+  })
+
   it.each([['50%', '%50\\%%'], ['a_b', '%a\\_b%'], ['x\\y', '%x\\\\y%']])('escapes %s', (k, p) => {
     expect(containsPattern(k)).toBe(p)
   })

@@ -71,8 +71,22 @@ export function containsPattern(keyword: string): string {
 
 type MemberQuery = SelectQueryBuilder<Database, 'members', object>
 
+/** The keyword as one FTS5 phrase, so that none of its characters act as query syntax. */
+export function ftsPhrase(keyword: string): string {
+  return `"${keyword.replace(/"/g, '""')}"`
+}
+
 function whereKeyword(q: MemberQuery, keyword: string): MemberQuery {
   if (!keyword) return q
+  // three characters or more: the trigram index finds the members; shorter fragments are
+  // too short for it and are matched by reading the store's members
+  if ([...keyword].length >= 3) {
+    return q.where(
+      'id',
+      'in',
+      sql<number>`(select rowid from member_search where member_search match ${ftsPhrase(keyword)})`,
+    )
+  }
   const p = containsPattern(keyword)
   return q.where((eb) =>
     eb.or([
