@@ -3,10 +3,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import type { Settings } from '../settings'
+import { cashierRoutes } from './cashier'
+import { catalogueRoutes } from './catalogue'
 import { memberRoutes } from './members'
 
 export type RouteModule = (app: FastifyInstance, deps: { db: Db; settings: Settings }) => void
 
 export const routeModules: RouteModule[] = [
+  cashierRoutes,
+  catalogueRoutes,
   memberRoutes,
 ]

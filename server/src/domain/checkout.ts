@@ -1,0 +1,175 @@
+// The sale rules: a checkout's lines and totals are checked to the fen before anything is
+// charged, then the order, its lines and (for a member) the balance move in one transaction.
+import { randomInt } from 'node:crypto'
+import type { Db } from '../db/connection'
+import { badInput, forbidden } from '../http/errors'
+import { nowSeconds } from '../time'
+import { changeBalance, MAX_AMOUNT_FEN, ownedMember, type Trx } from './ledger'
+
+export interface SaleLine {
+  /** a service item's id, or for a typed entry the client's millisecond timestamp */
+  id: number
+  name: string
+  priceFen: number
+  quantity: number
+}
+
+export interface SaleTotals {
+  totalFen: number
+  discountFen: number
+  finalFen: number
+}
+
+/** Refuses totals that do not follow from the lines (a tampered or stale body). */
+export function checkTotals(lines: SaleLine[], t: SaleTotals): void {
+  if (lines.length === 0) throw badInput('消费项目至少需要1项')
+  for (const l of lines) {
+    if (!Number.isInteger(l.quantity) || l.quantity < 1) throw badInput('数量必须是正整数')
+    if (!Number.isInteger(l.priceFen) || l.priceFen < 0) throw badInput('单价不能小于0')
+  }
+  const sum = lines.reduce((s, l) => s + l.priceFen * l.quantity, 0)
+  if (sum > MAX_AMOUNT_FEN) throw badInput('商品总额超出上限')
+  if (t.totalFen !== sum) throw badInput('商品总额与消费项目不符')
+  if (t.discountFen < 0) throw badInput('优惠金额不能小于0')
+  if (t.discountFen > MAX_AMOUNT_FEN) throw badInput('优惠金额超出上限')
+  if (t.finalFen !== Math.max(0, t.totalFen - t.discountFen)) throw badInput('实付金额与商品总额、优惠金额不符')
+}
+
+/**
+ * The discount as booked. The cashier keeps a typed discount when lines are removed later,
+ * so it may exceed the goods; the sale then costs nothing and the books show the discount
+ * that was actually given, never more than the goods.
+ */
+export function bookedDiscount(t: SaleTotals): number {
+  return Math.min(t.discountFen, t.totalFen)
+}
+
+/** Each line's name repeated by its quantity, joined with "+" (A+A+B); bounded for storage. */
+export function projectText(lines: { name: string; quantity: number }[], max = 500): string {
+  const parts: string[] = []
+  let len = 0
+  for (const l of lines) {
+    for (let i = 0; i < l.quantity; i++) {
+      len += l.name.length + (parts.length ? 1 : 0)
+      if (len > max) return `${parts.join('+')}等`
+      parts.push(l.name)
+    }
+  }
+  return parts.join('+')
+}
+
+/**
+ * The service item of each line, or null for a typed entry. A line names a store item when
+ * its id is one of the store's items; an id that is an item of another store is refused
+ * (403); any other id is a typed entry and is recorded without a service item.
+ */
+export async function lineServices(trx: Db | Trx, busineId: number, lines: SaleLine[]): Promise<(number | null)[]> {
+  const ids = [...new Set(lines.map((l) => l.id))]
+  const rows = ids.length
+    ? await trx.selectFrom('service_items').select(['id', 'busine_id']).where('id', 'in', ids).execute()
+    : []
+  const owner = new Map(rows.map((r) => [r.id, r.busine_id]))
+  return lines.map((l) => {
+    const b = owner.get(l.id)
+    if (b === undefined) return null
+    if (b !== busineId) throw forbidden('消费项目不属于本店')
+    return l.id
+  })
+}
+
+export function orderNo(prefix: string, now = Date.now()): string {
+  return `${prefix}${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+}
+
+export interface Sale extends SaleTotals {
+  busineId: number
+  operatorId: number
+  mode: 'member' | 'guest'
+  /** required in member mode */
+  memberId?: number
+  lines: SaleLine[]
+  /** 0 balance (member mode), 1 WeChat, 2 Alipay, 3 card, 4 cash */
+  payMethod: number
+  phone: string
+  remark: string
+}
+
+export interface SaleResult {
+  orderId: number
+  orderNo: string
+  /** the member's balance after the sale, in member mode */
+  balanceFen?: number
+}
+
+/** Checks and records a sale; a member sale is charged to the balance in the same transaction. */
+export async function recordSale(db: Db, s: Sale): Promise<SaleResult> {
+  checkTotals(s.lines, s)
+  if (s.mode === 'member') {
+    if (!s.memberId) throw badInput('请选择会员')
+    await ownedMember(db, s.busineId, s.memberId)
+  }
+  return db.transaction().execute(async (trx) => {
+    const services = await lineServices(trx, s.busineId, s.lines)
+    const now = nowSeconds()
+    const no = orderNo(s.mode === 'member' ? 'M' : 'G')
+    const order = await trx
+      .insertInto('orders')
+      .values({
+        busine_id: s.busineId, order_no: no, member_id: s.mode === 'member' ? s.memberId! : null, mode: s.mode,
+        project: projectText(s.lines), total_fen: s.totalFen, discount_fen: bookedDiscount(s), final_fen: s.finalFen,
+        pay_method: s.mode === 'member' ? 0 : s.payMethod, phone: s.mode === 'member' ? '' : s.phone,
+        remark: s.remark, operator_id: s.operatorId, create_time: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    await trx
+      .insertInto('order_items')
+      .values(s.lines.map((l, i) => ({
+        order_id: order.id, service_id: services[i], name: l.name, price_fen: l.priceFen, quantity: l.quantity,
+      })))
+      .execute()
+    let balanceFen: number | undefined
+    if (s.mode === 'member') {
+      balanceFen = await changeBalance(trx, {
+        busineId: s.busineId, memberId: s.memberId!, deltaFen: -s.finalFen, kind: 'consume', refId: order.id, now,
+      })
+    }
+    return { orderId: order.id, orderNo: no, balanceFen }
+  })
+}
+
+export interface Deduction {
+  busineId: number
+  operatorId: number
+  memberId: number
+  amountFen: number
+  project: string
+  remark: string
+}
+
+/** Takes an amount from a member's balance for one named project, recorded as an order. */
+export async function deductBalance(db: Db, d: Deduction): Promise<SaleResult> {
+  if (d.amountFen <= 0 || d.amountFen > MAX_AMOUNT_FEN) throw badInput('扣费金额无效')
+  await ownedMember(db, d.busineId, d.memberId)
+  return db.transaction().execute(async (trx) => {
+    const now = nowSeconds()
+    const no = orderNo('K')
+    const order = await trx
+      .insertInto('orders')
+      .values({
+        busine_id: d.busineId, order_no: no, member_id: d.memberId, mode: 'deduct', project: d.project,
+        total_fen: d.amountFen, discount_fen: 0, final_fen: d.amountFen, pay_method: 0, phone: '',
+        remark: d.remark, operator_id: d.operatorId, create_time: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    await trx
+      .insertInto('order_items')
+      .values({ order_id: order.id, service_id: null, name: d.project, price_fen: d.amountFen, quantity: 1 })
+      .execute()
+    const balanceFen = await changeBalance(trx, {
+      busineId: d.busineId, memberId: d.memberId, deltaFen: -d.amountFen, kind: 'deduct', refId: order.id, now,
+    })
+    return { orderId: order.id, orderNo: no, balanceFen }
+  })
+}

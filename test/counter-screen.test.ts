@@ -1,0 +1,328 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { pageLoaders, setPageLoaders } from '../src/common/nav'
+import { setScanner } from '../src/platform/scanner'
+import { openApp, settle, signIn, top, until } from './app'
+import { FakeServer, never, offline, ok, refuse } from './fakeServer'
+import { ui } from './fakeUi'
+
+const items = [
+  { id: 11, name: '洗剪吹', price: '68.00' },
+  { id: 12, name: '快剪', price: 33.3 },
+]
+const member = (over = {}) => ({ id: 5, member_no: '57', realname: '张三', mobile: '13800001111', balance: '100.00', points: 30, level_id: 2, ...over })
+
+function server() {
+  return new FakeServer()
+    .reply('API_GET_SERVICE_ITEMS', ok(items))
+    .reply('API_SEARCH_MEMBER', ok([member()]))
+    .reply('API_CHECKOUT_MEMBER', ok({}))
+    .reply('API_CHECKOUT_GUEST', ok({}))
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  setScanner(null)
+})
+
+async function counter() {
+  signIn()
+  const w = await openApp('/pages/counter/index/index')
+  await until(() => w.text().includes('洗剪吹'))
+  return w
+}
+
+const btn = (w: VueWrapper, text: string) => {
+  const b = w.findAll('button').find((x) => x.text().trim() === text || x.attributes('aria-label') === text)
+  if (!b) throw new Error(`no button ${text}`)
+  return b
+}
+const tile = (w: VueWrapper, name: string) => w.findAll('button.tile').find((b) => b.text().includes(name))!
+const summary = (w: VueWrapper) => w.find('[aria-label="金额汇总"]').text()
+
+async function pickMember(w: VueWrapper, m = member()) {
+  await btn(w, '选择会员').trigger('click')
+  await settle()
+  const input = w.find('input[placeholder="输入姓名/手机号搜索"]')
+  await input.setValue('张')
+  await input.trigger('keydown', { key: 'Enter' })
+  await settle()
+  await w.findAll('button.result').find((b) => b.text().includes(m.realname))!.trigger('click')
+  await btn(w, '确认选择').trigger('click')
+  await settle()
+}
+
+describe('cart on the screen', () => {
+  it('loads the items, merges taps into one line with a badge, and "−" at one removes the line', async () => {
+    const s = server()
+    const w = await counter()
+    expect(s.last('API_GET_SERVICE_ITEMS')?.body).toEqual({ busine_id: 1 })
+    expect(tile(w, '洗剪吹').text()).toContain('¥68.00')
+    await tile(w, '洗剪吹').trigger('click')
+    await tile(w, '洗剪吹').trigger('click')
+    expect(tile(w, '洗剪吹').attributes('aria-pressed')).toBe('true')
+    expect(tile(w, '洗剪吹').find('.badge').text()).toBe('2')
+    expect(w.text()).toContain('¥136.00')
+    expect(w.text()).toContain('2项')
+    await btn(w, '减少洗剪吹').trigger('click')
+    await btn(w, '减少洗剪吹').trigger('click')
+    expect(w.text()).not.toContain('已选项目')
+    expect(w.text()).toContain('0项')
+  })
+
+  it('emptying the cart clears the discount, remark and phone', async () => {
+    server()
+    const w = await counter()
+    await btn(w, '散客记账').trigger('click')
+    await tile(w, '快剪').trigger('click')
+    await w.find('input[aria-label="优惠金额"]').setValue('10')
+    await w.find('textarea').setValue('老客')
+    await w.find('input[placeholder="请输入手机号（选填）"]').setValue('13900000000')
+    await btn(w, '减少快剪').trigger('click')
+    await tile(w, '快剪').trigger('click')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    expect((w.find('input[placeholder="请输入手机号（选填）"]').element as HTMLInputElement).value).toBe('')
+    expect((w.find('input[aria-label="优惠金额"]').element as HTMLInputElement).value).toBe('')
+    expect(summary(w)).not.toContain('到店优惠')
+  })
+
+  it('a discount above the total becomes the total; lines removed later keep it and pay floors at 0', async () => {
+    const s = server()
+    const w = await counter()
+    await btn(w, '散客记账').trigger('click')
+    await tile(w, '洗剪吹').trigger('click')
+    await tile(w, '快剪').trigger('click')
+    const field = w.find('input[aria-label="优惠金额"]')
+    await field.setValue('500')
+    expect((field.element as HTMLInputElement).value).toBe('101.30')
+    expect(summary(w)).toContain('实付金额¥0.00')
+    await field.setValue('70')
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe('70.00')
+    await btn(w, '减少洗剪吹').trigger('click')
+    expect(summary(w)).toContain('-¥70.00')
+    expect(summary(w)).toContain('实付金额¥0.00')
+    await btn(w, '确认记账').trigger('click')
+    await settle()
+    expect(s.last('API_CHECKOUT_GUEST')?.body).toMatchObject({ discountAmount: 70, finalAmount: 0, totalAmount: 33.3 })
+  })
+
+  it('clearing asks first; a typed entry is added after its checks', async () => {
+    server()
+    const w = await counter()
+    await btn(w, '手动输入').trigger('click')
+    await settle()
+    await btn(w, '添加').trigger('submit')
+    expect(ui.lastToast()).toBe('请输入项目名称')
+    await w.find('input[aria-label="项目名称"]').setValue(' 护理 ')
+    await w.find('input[aria-label="项目金额"]').setValue('12.5')
+    await w.find('form.manual').trigger('submit')
+    expect(ui.toasts.at(-1)).toEqual({ text: '添加成功', opts: { icon: 'success' } })
+    expect(w.text()).toContain('¥12.50')
+    await btn(w, '清空').trigger('click')
+    expect(w.text()).toContain('确认清空购物车？')
+    await w.find('[data-testid="counter-dialog-mask"]').trigger('click')
+    expect(w.text()).toContain('已选项目')
+    await btn(w, '清空').trigger('click')
+    await btn(w, '确认清空').trigger('click')
+    await settle()
+    expect(w.text()).not.toContain('已选项目')
+  })
+})
+
+describe('member sale', () => {
+  it('searches 500 ms after the last keystroke only, and a blank keyword searches nothing', async () => {
+    const s = server()
+    const w = await counter()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await btn(w, '选择会员').trigger('click')
+    await settle()
+    const input = w.find('input[placeholder="输入姓名/手机号搜索"]')
+    await input.setValue('张')
+    vi.advanceTimersByTime(400)
+    await input.setValue('张三')
+    vi.advanceTimersByTime(499)
+    await settle()
+    expect(s.sent('API_SEARCH_MEMBER')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(s.sent('API_SEARCH_MEMBER').map((r) => r.body)).toEqual([{ keyword: '张三', busine_id: 1 }])
+    expect(w.text()).toContain('¥100.00')
+    await input.setValue('  ')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(s.sent('API_SEARCH_MEMBER')).toHaveLength(1)
+    expect(w.text()).toContain('输入关键词搜索会员')
+  })
+
+  it('a search with no result says so; a refused search toasts its reason', async () => {
+    const s = server().reply('API_SEARCH_MEMBER', ok([]))
+    const w = await counter()
+    await btn(w, '选择会员').trigger('click')
+    await settle()
+    const input = w.find('input[placeholder="输入姓名/手机号搜索"]')
+    await input.setValue('无名')
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(w.text()).toContain('未找到匹配的会员')
+    expect(btn(w, '确认选择').attributes('disabled')).toBeDefined()
+    s.reply('API_SEARCH_MEMBER', refuse(''))
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(ui.lastToast()).toBe('搜索失败')
+  })
+
+  it('a scan that finds nobody keeps "输入关键词搜索会员"; a cancelled scan sends nothing', async () => {
+    const s = server().reply('API_SCAN_MEMBER', ok([]))
+    const codes: (string | null)[] = [null, 'M404', 'M500']
+    setScanner({ scan: async () => codes.shift() ?? null })
+    const w = await counter()
+    await btn(w, '选择会员').trigger('click')
+    await settle()
+    await btn(w, '扫码识别会员').trigger('click')
+    await settle()
+    expect(s.sent('API_SCAN_MEMBER')).toHaveLength(0)
+    await btn(w, '扫码识别会员').trigger('click')
+    await settle()
+    expect(s.last('API_SCAN_MEMBER')?.body).toEqual({ result: 'M404', busine_id: 1 })
+    expect(ui.loading).toContain('识别中...')
+    expect(ui.loadingShown).toBe(false)
+    expect(w.text()).toContain('输入关键词搜索会员')
+    expect(w.text()).not.toContain('未找到匹配的会员')
+    s.on('API_SCAN_MEMBER', offline)
+    await btn(w, '扫码识别会员').trigger('click')
+    await settle()
+    expect(ui.lastToast()).toBe('识别失败，请重试')
+  })
+
+  it('a scan lists the member found, who is then confirmed', async () => {
+    server().reply('API_SCAN_MEMBER', ok([member({ realname: '', nickname: '', member_no: '57' })]))
+    setScanner({ scan: async () => 'M57' })
+    const w = await counter()
+    await btn(w, '选择会员').trigger('click')
+    await settle()
+    await btn(w, '扫码识别会员').trigger('click')
+    await settle()
+    await w.findAll('button.result').find((b) => b.text().includes('用户57'))!.trigger('click')
+    await btn(w, '确认选择').trigger('click')
+    await settle()
+    expect(ui.toasts.at(-1)).toEqual({ text: '已选择会员', opts: { icon: 'success' } })
+    expect(w.find('.member-bar').text()).toContain('用户57')
+  })
+
+  it('a balance equal to the amount checks out and clears cart and member', async () => {
+    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '136.00' })]))
+    const w = await counter()
+    await btn(w, '确认收银').trigger('click')
+    expect(ui.lastToast()).toBe('请选择消费项目')
+    await tile(w, '洗剪吹').trigger('click')
+    await btn(w, '确认收银').trigger('click')
+    expect(ui.lastToast()).toBe('请先选择会员')
+    await pickMember(w)
+    expect(w.find('.member-bar').text()).toContain('余额 ¥136.00')
+    expect(w.text()).toContain('会员等级：VIP会员')
+    await tile(w, '洗剪吹').trigger('click')
+    await btn(w, '确认收银').trigger('click')
+    await settle()
+    expect(s.last('API_CHECKOUT_MEMBER')?.body).toMatchObject({
+      member_id: 5, pay_method: 0, payMethod: 'cash', mode: 'member', project: '洗剪吹+洗剪吹', totalAmount: 136, finalAmount: 136, mobile: '',
+    })
+    expect(ui.toasts.at(-1)).toEqual({ text: '收银成功', opts: { icon: 'success' } })
+    expect(w.text()).toContain('搜索会员/扫码识别')
+    expect(w.text()).not.toContain('已选项目')
+  })
+
+  it('0.01 short opens "💰 余额不足", whose "去充值" pushes the recharge screen for the member', async () => {
+    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '67.99' })]))
+    const Stub = defineComponent({ render: () => h('p', '充值页') })
+    setPageLoaders({ ...pageLoaders(), 'pages/member/recharge/index': async () => ({ default: Stub }) })
+    const w = await counter()
+    await pickMember(w)
+    await tile(w, '洗剪吹').trigger('click')
+    await btn(w, '确认收银').trigger('click')
+    const dialogText = w.find('[role="alertdialog"]').text()
+    expect(dialogText).toContain('💰 余额不足')
+    expect(dialogText).toContain('差额：¥0.01')
+    expect(dialogText).toContain('请充值 ¥0.01 后继续消费')
+    await w.find('[role="alertdialog"] button.btn:not(.primary)').trigger('click')
+    await settle()
+    expect(w.find('[role="alertdialog"]').exists()).toBe(false)
+    await btn(w, '确认收银').trigger('click')
+    await btn(w, '去充值').trigger('click')
+    await until(() => top()?.path === 'pages/member/recharge/index')
+    expect(top()?.query).toEqual({ id: '5' })
+    expect(s.sent('API_CHECKOUT_MEMBER')).toHaveLength(0)
+  })
+
+  it('picking the same member again after a top-up reads the new balance without tapping the row', async () => {
+    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '10.00' })]))
+    const w = await counter()
+    await pickMember(w)
+    expect(w.find('.member-bar').text()).toContain('余额 ¥10.00')
+    s.reply('API_SEARCH_MEMBER', ok([member({ balance: '1010.00' })]))
+    await btn(w, '选择会员').trigger('click')
+    await settle()
+    const input = w.find('input[placeholder="输入姓名/手机号搜索"]')
+    await input.setValue('张三')
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(w.find('button.result').attributes('aria-pressed')).toBe('true')
+    await btn(w, '确认选择').trigger('click')
+    await settle()
+    expect(w.find('.member-bar').text()).toContain('余额 ¥1010.00')
+  })
+
+  it('a refused checkout keeps everything; a failed one says the network; one at a time', async () => {
+    const s = server().reply('API_CHECKOUT_MEMBER', refuse('余额不足'))
+    const w = await counter()
+    await pickMember(w)
+    await tile(w, '快剪').trigger('click')
+    await btn(w, '确认收银').trigger('click')
+    await settle()
+    expect(ui.lastToast()).toBe('余额不足')
+    s.on('API_CHECKOUT_MEMBER', offline)
+    await btn(w, '确认收银').trigger('click')
+    await settle()
+    expect(ui.lastToast()).toBe('网络异常，请重试')
+    expect(w.text()).toContain('已选项目')
+    s.on('API_CHECKOUT_MEMBER', never)
+    await btn(w, '确认收银').trigger('click')
+    await settle()
+    expect(w.find('.submit').text()).toBe('处理中...')
+    await w.find('.submit').trigger('click')
+    await settle()
+    expect(s.sent('API_CHECKOUT_MEMBER')).toHaveLength(3)
+  })
+})
+
+describe('walk-in sale', () => {
+  it('sends pay_method 4 and the phone; disabled options only toast; switching mode empties the cart', async () => {
+    const s = server()
+    const w = await counter()
+    await btn(w, '散客记账').trigger('click')
+    expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('散客记账')
+    await btn(w, '微信').trigger('click')
+    expect(ui.lastToast()).toBe('该支付方式即将开放，敬请期待')
+    expect(w.find('[role="radio"][aria-checked="true"]').text()).toContain('现金')
+    await tile(w, '洗剪吹').trigger('click')
+    await w.find('input[placeholder="请输入手机号（选填）"]').setValue(' 13900000000 ')
+    await btn(w, '确认记账').trigger('click')
+    await settle()
+    expect(s.last('API_CHECKOUT_GUEST')?.body).toMatchObject({ pay_method: 4, payMethod: 'cash', member_id: 0, mode: 'guest', mobile: '13900000000' })
+    expect(ui.toasts.at(-1)).toEqual({ text: '记账成功', opts: { icon: 'success' } })
+    await tile(w, '快剪').trigger('click')
+    await btn(w, '会员消费').trigger('click')
+    expect(w.text()).not.toContain('已选项目')
+    expect(w.text()).toContain('搜索会员/扫码识别')
+  })
+
+  it('a refused item load toasts its reason and leaves the empty text', async () => {
+    new FakeServer().reply('API_GET_SERVICE_ITEMS', refuse('', 1))
+    signIn()
+    const w = await openApp('/pages/counter/index/index')
+    await until(() => ui.toasts.length > 0)
+    expect(ui.lastToast()).toBe('加载失败')
+    expect(w.text()).toContain('暂无消费项目，请手动输入')
+  })
+})
