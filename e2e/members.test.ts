@@ -22,7 +22,7 @@ describe('a member from sign-up to records', () => {
   it('adds with an opening balance, finds, recharges, adjusts points, and sees it all on detail and list', async () => {
     const { context, page } = await phone(browser)
     await login(page, server.url)
-    await page.getByRole('tab', { name: '会员' }).tap()
+    await page.getByRole('tab', { name: '会员', exact: true }).tap()
     await page.getByRole('button', { name: '添加会员' }).tap()
 
     const edit = screen(page, 'pages/member/edit/index')
@@ -84,7 +84,7 @@ describe('a member from sign-up to records', () => {
   it('the browser back button returns from a pushed screen to the one below', async () => {
     const { context, page } = await phone(browser)
     await login(page, server.url)
-    await page.getByRole('tab', { name: '会员' }).tap()
+    await page.getByRole('tab', { name: '会员', exact: true }).tap()
     await page.getByRole('button', { name: '添加会员' }).tap()
     await page.getByPlaceholder('请输入手机号').waitFor()
     await page.goBack()

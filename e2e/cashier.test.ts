@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+  if (server) removeDir(server.dataDir)
+})
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** Registers a member through the app's own call, with the signed-in session. */
+async function addMember(page: Page, realname: string, mobile: string): Promise<void> {
+  const res = await page.request.post(`${server.url}/api/member/save`, {
+    data: { busine_id: 1, result: 'add', id: '', nickname: '', realname, mobile, gender: 2, birthday: '', level_id: 0, remark: '' },
+  })
+  expect((await res.json()).errCode).toBe(0)
+}
+
+async function pickMember(page: Page, keyword: string, name: string): Promise<void> {
+  const counter = screen(page, 'pages/counter/index/index')
+  await counter.getByRole('button', { name: '选择会员' }).tap()
+  const picker = page.getByRole('dialog', { name: '选择会员' })
+  await picker.getByPlaceholder('输入姓名/手机号搜索').fill(keyword)
+  // the search runs after half a second of quiet; a member picked before is already highlighted
+  const row = picker.getByRole('button', { name: new RegExp(name) })
+  await row.waitFor()
+  if ((await row.getAttribute('aria-pressed')) !== 'true') await row.tap()
+  await picker.getByRole('button', { name: '确认选择' }).tap()
+  await page.getByText('已选择会员').waitFor()
+}
+
+describe('the typical sale', () => {
+  it('a member short of balance tops up from the cashier, is picked again, and pays; the detail shows it', async () => {
+    const { context, page } = await phone(browser)
+    await login(page, server.url)
+    await addMember(page, '唐小雅', '13655556666')
+    await page.getByRole('tab', { name: '收银', exact: true }).tap()
+    const counter = screen(page, 'pages/counter/index/index')
+    await pickMember(page, '唐小雅', '唐小雅')
+    await counter.getByText('余额 ¥0.00').waitFor()
+
+    await counter.getByRole('button', { name: /^精致洗剪吹/ }).tap()
+    await counter.getByRole('button', { name: /^精致洗剪吹/ }).tap()
+    await counter.getByRole('button', { name: /^头皮护理/ }).tap()
+    await counter.getByLabel('优惠金额').fill('14')
+    await counter.getByLabel('优惠金额').blur()
+    await counter.getByPlaceholder('请输入备注信息（选填）').fill('老客')
+    await counter.getByRole('button', { name: '确认收银' }).tap()
+
+    const short = page.getByRole('alertdialog', { name: '💰 余额不足' })
+    await short.getByText('差额：¥280.00').waitFor()
+    await short.getByRole('button', { name: '去充值' }).tap()
+    const recharge = screen(page, 'pages/member/recharge/index')
+    await recharge.getByRole('button', { name: '¥500', exact: true }).tap()
+    await recharge.getByRole('button', { name: '确认充值' }).tap()
+    await recharge.getByRole('button', { name: '确定' }).tap()
+    await recharge.waitFor({ state: 'detached' })
+
+    // the cashier kept the balance it read: pick the member again to read the new one
+    await counter.getByText('余额 ¥0.00').waitFor()
+    await pickMember(page, '13655556666', '唐小雅')
+    await counter.getByText('余额 ¥500.00').waitFor()
+    await counter.getByRole('button', { name: '确认收银' }).tap()
+    await page.getByText('收银成功').waitFor()
+    await counter.getByText('搜索会员/扫码识别').waitFor()
+
+    await page.getByRole('tab', { name: '会员', exact: true }).tap()
+    const list = screen(page, 'pages/member/index/index')
+    await list.getByPlaceholder('搜索姓名/手机号').fill('唐小雅')
+    await list.getByPlaceholder('搜索姓名/手机号').press('Enter')
+    await list.getByRole('button', { name: '唐小雅' }).tap()
+    const detail = screen(page, 'pages/member/detail/index')
+    await detail.getByLabel('会员卡').getByText('¥220.00').waitFor()
+    const record = detail.getByRole('tabpanel')
+    await record.getByText('精致洗剪吹+精致洗剪吹+头皮护理').waitFor()
+    await record.getByText('-¥280.00').waitFor()
+    await context.close()
+  })
+
+  it('a walk-in sale is recorded as cash and counts in today\'s revenue', async () => {
+    const { context, page } = await phone(browser)
+    await login(page, server.url)
+    const before = await page.locator('text=/^¥\\d+\\.\\d{2}$/').first().textContent()
+    await page.getByRole('tab', { name: '收银', exact: true }).tap()
+    const counter = screen(page, 'pages/counter/index/index')
+    await counter.getByRole('tab', { name: '散客记账' }).tap()
+    await counter.getByRole('button', { name: '手动输入' }).tap()
+    const manual = page.getByRole('form', { name: '手动输入消费项目' })
+    await manual.getByLabel('项目名称').fill('修眉')
+    await manual.getByLabel('项目金额').fill('25')
+    await manual.getByRole('button', { name: '添加' }).tap()
+    await counter.getByPlaceholder('请输入手机号（选填）').fill('13900001111')
+    await counter.getByRole('button', { name: '确认记账' }).tap()
+    await page.getByText('记账成功').waitFor()
+
+    await page.getByRole('tab', { name: '首页', exact: true }).tap()
+    await page.reload()
+    await page.getByText('今日营收').waitFor()
+    const revenue = page.locator('text=/^¥\\d+\\.\\d{2}$/').first()
+    const expected = `¥${(Number(before!.slice(1)) + 25).toFixed(2)}`
+    await expect.poll(() => revenue.textContent(), { timeout: 5000 }).toBe(expected)
+    await context.close()
+  })
+})
