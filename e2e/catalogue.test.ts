@@ -1,0 +1,63 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, it } from 'vitest'
+import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+  if (server) removeDir(server.dataDir)
+})
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+describe('service items and deduction', () => {
+  it('adds a service item from the shortcut, then deducts it from a member on the detail screen', async () => {
+    const { context, page } = await phone(browser)
+    await login(page, server.url)
+    await page.getByRole('button', { name: '服务项目' }).tap()
+    const list = screen(page, 'pages/my/category/index')
+    await list.getByText('精致洗剪吹').waitFor()
+    await list.getByRole('button', { name: '添加服务' }).tap()
+
+    const edit = screen(page, 'pages/my/category/edit')
+    await edit.getByPlaceholder('请输入服务名称').fill('男士造型')
+    await edit.getByPlaceholder('请输入价格').fill('88')
+    await edit.getByRole('button', { name: '保 存' }).tap()
+    await edit.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+    await page.getByText('添加成功').waitFor()
+    await edit.waitFor({ state: 'detached' })
+    await list.getByText('男士造型').waitFor()
+    await list.getByRole('button', { name: '返回' }).tap()
+
+    await page.getByRole('tab', { name: '会员', exact: true }).tap()
+    const members = screen(page, 'pages/member/index/index')
+    await members.getByPlaceholder('搜索姓名/手机号').fill('13900000000')
+    await members.getByPlaceholder('搜索姓名/手机号').press('Enter')
+    await members.getByRole('button', { name: /.+/ }).filter({ hasText: '139****0000' }).first().tap()
+    const detail = screen(page, 'pages/member/detail/index')
+    const card = detail.getByLabel('会员卡')
+    await card.getByText(/¥\d/).waitFor()
+    const before = Number((await card.getByText(/^¥[\d.]+$/).first().textContent())!.slice(1))
+
+    await detail.getByRole('button', { name: '扣费' }).tap()
+    const deduct = screen(page, 'pages/member/deduct/index')
+    await deduct.getByRole('button', { name: /男士造型/ }).tap()
+    await deduct.getByRole('button', { name: '确认扣费' }).tap()
+    await deduct.getByRole('dialog').getByRole('button', { name: '确认扣费' }).tap()
+    await deduct.getByText('已成功扣除 ¥88.00').waitFor()
+    await deduct.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await deduct.waitFor({ state: 'detached' })
+
+    await card.getByText(`¥${(before - 88).toFixed(2)}`).waitFor()
+    await detail.getByRole('tabpanel').getByText('男士造型').first().waitFor()
+    await context.close()
+  })
+})
