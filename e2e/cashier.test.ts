@@ -1,26 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { serverAndBrowser } from './fixture'
+import { login, phone, screen } from './harness'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-  if (server) removeDir(server.dataDir)
-})
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const ctx = serverAndBrowser()
 
 /** Registers a member through the app's own call, with the signed-in session. */
 async function addMember(page: Page, realname: string, mobile: string): Promise<void> {
-  const res = await page.request.post(`${server.url}/api/member/save`, {
+  const res = await page.request.post(`${ctx.server.url}/api/member/save`, {
     data: { busine_id: 1, result: 'add', id: '', nickname: '', realname, mobile, gender: 2, birthday: '', level_id: 0, remark: '' },
   })
   expect((await res.json()).errCode).toBe(0)
@@ -41,8 +28,8 @@ async function pickMember(page: Page, keyword: string, name: string): Promise<vo
 
 describe('the typical sale', () => {
   it('a member short of balance tops up from the cashier, is picked again, and pays; the detail shows it', async () => {
-    const { context, page } = await phone(browser)
-    await login(page, server.url)
+    const { context, page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
     await addMember(page, '唐小雅', '13655556666')
     await page.getByRole('tab', { name: '收银', exact: true }).tap()
     const counter = screen(page, 'pages/counter/index/index')
@@ -88,8 +75,8 @@ describe('the typical sale', () => {
   })
 
   it('a walk-in sale is recorded as cash and counts in today\'s revenue', async () => {
-    const { context, page } = await phone(browser)
-    await login(page, server.url)
+    const { context, page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
     const before = await page.locator('text=/^¥\\d+\\.\\d{2}$/').first().textContent()
     await page.getByRole('tab', { name: '收银', exact: true }).tap()
     const counter = screen(page, 'pages/counter/index/index')

@@ -1,27 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, it } from 'vitest'
-import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+import { describe, it } from 'vitest'
+import { serverAndBrowser } from './fixture'
+import { login, phone, screen } from './harness'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-  if (server) removeDir(server.dataDir)
-})
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const ctx = serverAndBrowser()
 
 describe('service items and deduction', () => {
   it('adds a service item from the shortcut, then deducts it from a member on the detail screen', async () => {
-    const { context, page } = await phone(browser)
-    await login(page, server.url)
+    const { context, page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
     await page.getByRole('button', { name: '服务项目' }).tap()
     const list = screen(page, 'pages/my/category/index')
     await list.getByText('精致洗剪吹').waitFor()

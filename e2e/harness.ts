@@ -99,3 +99,8 @@ export async function login(page: Page, baseUrl: string, username = 'demo', pass
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await page.getByText('今日营收').waitFor()
 }
+
+/** The element of one screen of the app, by its route. */
+export function screen(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`)
+}

@@ -1,27 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+import { describe, expect, it } from 'vitest'
+import { serverAndBrowser } from './fixture'
+import { login, phone, screen } from './harness'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-  if (server) removeDir(server.dataDir)
-})
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const ctx = serverAndBrowser()
 
 describe('a member from sign-up to records', () => {
   it('adds with an opening balance, finds, recharges, adjusts points, and sees it all on detail and list', async () => {
-    const { context, page } = await phone(browser)
-    await login(page, server.url)
+    const { context, page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
     await page.getByRole('tab', { name: '会员', exact: true }).tap()
     await page.getByRole('button', { name: '添加会员' }).tap()
 
@@ -82,8 +68,8 @@ describe('a member from sign-up to records', () => {
   })
 
   it('the browser back button returns from a pushed screen to the one below', async () => {
-    const { context, page } = await phone(browser)
-    await login(page, server.url)
+    const { context, page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
     await page.getByRole('tab', { name: '会员', exact: true }).tap()
     await page.getByRole('button', { name: '添加会员' }).tap()
     await page.getByPlaceholder('请输入手机号').waitFor()

@@ -1,25 +1,13 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, login, phone, removeDir, startServer, type RunningServer } from './harness'
+import { describe, expect, it } from 'vitest'
+import { serverAndBrowser } from './fixture'
+import { login, phone } from './harness'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-  if (server) removeDir(server.dataDir)
-})
+const ctx = serverAndBrowser()
 
 describe('launch, login and workbench', () => {
   it('first start lands on login; the documents open; signing in shows the store and its figures', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(server.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.server.url)
     await page.getByPlaceholder('请输入用户名').waitFor()
     expect(await page.getByRole('heading', { name: 'Vendrel商家版' }).isVisible()).toBe(true)
 
@@ -27,7 +15,7 @@ describe('launch, login and workbench', () => {
     await page.getByRole('dialog').getByText('欢迎使用 Vendrel 商家版。').waitFor()
     await page.getByRole('button', { name: '关闭' }).tap()
 
-    await login(page, server.url)
+    await login(page, ctx.server.url)
     await page.getByText('悦享美发沙龙').waitFor()
     await page.getByText('营业中').waitFor()
     await page.getByText('常用功能').waitFor()
@@ -50,8 +38,8 @@ describe('launch, login and workbench', () => {
   })
 
   it('a wrong password shows the server reason and stays on login', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(server.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.server.url)
     await page.getByPlaceholder('请输入用户名').fill('demo')
     await page.getByPlaceholder('请输入密码').fill('wrong-password')
     await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).tap()
@@ -62,17 +50,17 @@ describe('launch, login and workbench', () => {
   })
 
   it('a server that cannot be reached at launch shows the start-up modal', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(ctx.browser)
     await page.route('**/api/app/config', (route) => route.abort('connectionrefused'))
-    await page.goto(server.url)
+    await page.goto(ctx.server.url)
     await page.getByText('无法访问服务器！请关闭重试。').waitFor()
     await context.close()
   })
 
   it('a server answering an HTML error page at launch shows its modal', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(ctx.browser)
     await page.route('**/api/app/config', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }))
-    await page.goto(server.url)
+    await page.goto(ctx.server.url)
     await page.getByText('访问服务器失败！请联系平台管理员。').waitFor()
     await context.close()
   })
