@@ -2,7 +2,6 @@
 // checkouts, and deductions from a member's balance.
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
-import type { MemberRow } from '../db/schema'
 import { deductBalance, recordSale, type SaleLine } from '../domain/checkout'
 import { MAX_AMOUNT_FEN } from '../domain/ledger'
 import { toYuan, yuanText } from '../domain/money'
@@ -10,37 +9,26 @@ import { storeRoute } from '../http/route'
 import { array, id, int, money, object, oneOf, optional, text } from '../http/validate'
 import type { Settings } from '../settings'
 import { serviceRecord } from './catalogue'
+import { levelMap, memberOut } from './members'
 
 const storeBody = object({ busine_id: int({ min: 0 }) })
-
-/** A member as the member screens receive it. */
-export function memberRecord(m: MemberRow, levelName: string | null | undefined) {
-  return {
-    id: m.id, busine_id: m.busine_id, member_no: m.member_no, realname: m.realname, nickname: m.nickname,
-    mobile: m.mobile, avatar: m.avatar, gender: m.gender, birthday: m.birthday, balance: yuanText(m.balance_fen),
-    points: m.points, level_id: m.level_id, leveltext: m.level_id > 0 && levelName ? levelName : '普通会员',
-    remark: m.remark, create_time: m.create_time, update_time: m.update_time, last_consume_time: m.last_consume_time,
-    total_consume: yuanText(m.total_consume_fen), total_order: m.total_order,
-  }
-}
 
 /**
  * A member's code is its member number (`member_no`, as printed on the card); the mobile
  * number is accepted too, so a phone-number bar code also finds the member.
  */
-async function membersByCode(db: Db, busineId: number, code: string) {
+async function membersByCode(db: Db, settings: Settings, busineId: number, code: string) {
   if (!code) return []
   const rows = await db
     .selectFrom('members')
-    .leftJoin('member_levels', 'member_levels.id', 'members.level_id')
-    .selectAll('members')
-    .select('member_levels.name as level_name')
-    .where('members.busine_id', '=', busineId)
-    .where((eb) => eb.or([eb('members.member_no', '=', code), eb('members.mobile', '=', code)]))
-    .orderBy('members.id')
+    .selectAll()
+    .where('busine_id', '=', busineId)
+    .where((eb) => eb.or([eb('member_no', '=', code), eb('mobile', '=', code)]))
+    .orderBy('id')
     .limit(20)
     .execute()
-  return rows.map(({ level_name, ...m }) => memberRecord(m as MemberRow, level_name))
+  const levels = await levelMap(db, busineId)
+  return rows.map((m) => memberOut(m, levels, settings.timeZone, 'seconds'))
 }
 
 const line = object({
@@ -85,7 +73,7 @@ export function cashierRoutes(app: FastifyInstance, deps: { db: Db; settings: Se
   storeRoute(
     app, deps, 'API_SCAN_MEMBER',
     { body: object({ busine_id: int({ min: 0 }), result: text({ max: 200, label: '识别结果' }) }) },
-    async ({ body, session }) => membersByCode(db, session.busineId, body.result),
+    async ({ body, session }) => membersByCode(db, deps.settings, session.busineId, body.result),
   )
 
   storeRoute(

@@ -22,7 +22,7 @@ interface LevelInfo {
   code: string
 }
 
-async function levelMap(db: Db, busineId: number): Promise<Map<number, LevelInfo>> {
+export async function levelMap(db: Db, busineId: number): Promise<Map<number, LevelInfo>> {
   const rows = await db
     .selectFrom('member_levels')
     .select(['id', 'name', 'code'])
@@ -34,7 +34,7 @@ async function levelMap(db: Db, busineId: number): Promise<Map<number, LevelInfo
 }
 
 /** A member as the screens read it; `lastConsume` decides how last_consume_time is sent. */
-function memberOut(m: MemberRow, levels: Map<number, LevelInfo>, tz: string, lastConsume: 'text' | 'seconds') {
+export function memberOut(m: MemberRow, levels: Map<number, LevelInfo>, tz: string, lastConsume: 'text' | 'seconds') {
   const level = levels.get(m.level_id)
   return {
     id: m.id,
