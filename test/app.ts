@@ -32,12 +32,6 @@ export async function openApp(url: string): Promise<VueWrapper> {
   return wrapper
 }
 
-/** The element of the screen on top (screens below stay mounted, hidden). */
-export function topScreen(wrapper: VueWrapper) {
-  const key = top()?.path
-  return wrapper.find(`[data-route="${key}"]:not([style*="display: none"])`)
-}
-
 export { state, top }
 
 /** Waits until `check` holds (screens load their modules asynchronously). */

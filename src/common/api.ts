@@ -1,7 +1,7 @@
 // The one way to the server: JSON over HTTP with a per-call time-out.
 import { endpoints, type ApiName } from '../../protocol/endpoints'
 import type { ApiResult, UploadedImage } from '../../protocol/records'
-import { http, TransportError } from '../platform/http'
+import { http } from '../platform/http'
 import { imageChooser } from '../platform/image'
 import { hideLoading, showLoading, toast } from './ui'
 
@@ -62,12 +62,6 @@ export function succeeded(res: ApiResponse): res is ApiResponse & { body: ApiRes
   const env = envelope(res)
   return env !== null && env.errCode === 0
 }
-
-export function isTransportError(err: unknown): err is TransportError {
-  return err instanceof TransportError
-}
-
-export { TransportError }
 
 /** Eleven ASCII digits, "1" first and 3 to 9 second. */
 export function isMobileNumber(text: string | null | undefined): boolean {

@@ -81,10 +81,6 @@ export function isTabPath(path: string): boolean {
   return ROUTES[path]?.tab !== undefined
 }
 
-export function canOpen(path: string): boolean {
-  return Boolean(ROUTES[path]) && Boolean(loaders[path])
-}
-
 async function create(path: string, query: Record<string, string>): Promise<Screen | null> {
   const gen = generation
   const def = ROUTES[path]
