@@ -62,7 +62,7 @@ describe('workbench', () => {
     signIn()
     const w = await home()
     expect(s.sent('API_GET_REMINDERS')).toHaveLength(1)
-    expect(ui.toasts).toHaveLength(1)
+    expect(ui.toasts.map((t) => [t.text, t.opts.duration])).toEqual([['网络异常，请检查网络后重试', 2000]])
     expect(w.find('[aria-label="未读"]').exists()).toBe(false)
     expect(w.text()).toContain('¥0')
   })
