@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emit } from '../src/common/events'
 import { openApp, settle, signIn, top, until } from './app'
-import { FakeServer, offline, ok, refuse } from './fakeServer'
+import { FakeServer, offline, ok, refuse, status } from './fakeServer'
 import { ui } from './fakeUi'
 
 const member = (i: number, over: Record<string, unknown> = {}) => ({
@@ -104,6 +104,21 @@ describe('member list', () => {
     await scroll(w)
     expect(ui.lastToast()).toBe(text)
     expect(w.findAll('.card')).toHaveLength(20)
+  })
+
+  it.each([
+    ['a refusal without message', refuse(''), '¥1,500,000.00'],
+    ['an answer without data', ok(undefined, { errMsg: 'ok' }), '¥1,500,000.00'],
+    ['a refusal with message', refuse('无权限'), '¥0.00'],
+    ['an HTTP error', status(500), '¥0.00'],
+  ])('statistics reloaded with %s', async (_n, reply, shown) => {
+    const s = server(3)
+    const w = await open()
+    s.reply('API_GET_MEMBER_STATS', reply as never)
+    emit('refresh')
+    await settle()
+    expect(w.find('.stats').text()).toContain(shown)
+    expect(ui.toasts).toHaveLength(0)
   })
 
   it('reloads on refresh, and a failing statistics call resets the strip', async () => {

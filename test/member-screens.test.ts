@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { on } from '../src/common/events'
-import { openApp, settle, signIn, until } from './app'
-import { FakeServer, offline, ok, refuse } from './fakeServer'
+import { push } from '../src/common/nav'
+import { openApp, settle, signIn, state, until } from './app'
+import { FakeServer, offline, ok, rawText, refuse, status } from './fakeServer'
 import { ui } from './fakeUi'
 
 type W = Awaited<ReturnType<typeof openApp>>
@@ -13,6 +14,17 @@ const open = async (url: string, ready: (w: W) => boolean) => {
   await settle()
   return w
 }
+/** Opens `url` two screens above the base, so that one back too many would show. */
+const openStacked = async (s: FakeServer, url: string, ready: (w: W) => boolean) => {
+  s.reply('API_GET_BIRTHDAY_MEMBERS', ok({ list: [], total: 0 }))
+  const w = await open('/pages/member/birthday/index', (x) => x.text().includes('今日生日会员'))
+  await push('/pages/member/birthday/index')
+  await push(url)
+  await until(() => ready(w))
+  await settle()
+  return w
+}
+const lastBack = (w: W) => w.findAll('button[aria-label="返回"]').at(-1)!
 
 describe('member detail', () => {
   it('"null" id shows 参数错误 and sends nothing', async () => {
@@ -40,6 +52,9 @@ describe('member detail', () => {
 
   it.each([
     [refuse('会员不存在'), '会员不存在'],
+    [refuse(''), '获取会员信息失败'],
+    [status(500), '请求失败: 500'],
+    [rawText('<html>'), '获取会员信息失败'],
     [offline, '获取会员信息失败，请稍后重试'],
   ])('a failed load opens 获取失败 whose 返回 announces refresh', async (reply, text) => {
     new FakeServer().on('API_GET_MEMBER', typeof reply === 'function' ? reply : () => reply)
@@ -89,6 +104,44 @@ describe('member edit', () => {
     vi.useRealTimers()
   })
 
+  it('leaving by the back arrow while the save waits to close cancels the delayed back; no second save', async () => {
+    const s = levels()
+    const heard = vi.fn()
+    on('refresh', heard)
+    const w = await openStacked(s, '/pages/member/edit/index?result=add', (x) => x.find('input[placeholder="请输入手机号"]').exists())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.find('input[placeholder="请输入手机号"]').setValue('13812345678')
+    await w.find('form').trigger('submit')
+    await settle()
+    await w.find('form').trigger('submit')
+    await settle()
+    expect(s.sent('API_SAVE_MEMBER')).toHaveLength(1)
+    await lastBack(w).trigger('click')
+    await settle()
+    expect(state.stack).toHaveLength(1)
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(state.stack).toHaveLength(1)
+    expect(heard).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a level id that matches no option', ok({ id: 8, mobile: '13812345678', level_id: 9 })],
+    ['a member that cannot be loaded', offline],
+  ])('edit with %s shows and sends the first level', async (_n, reply) => {
+    const s = new FakeServer()
+      .reply('API_GET_MEMBER_LEVELS', ok({ list: [{ id: 3, name: '金卡' }, { id: 4, name: '' }] }))
+      .on('API_GET_MEMBER', typeof reply === 'function' ? reply : () => reply)
+      .reply('API_SAVE_MEMBER', ok())
+    const w = await open('/pages/member/edit/index?result=edit&id=8', (x) => x.text().includes('金卡'))
+    expect(w.find('button[aria-label="会员等级"]').text()).toBe('金卡')
+    await w.find('input[placeholder="请输入手机号"]').setValue('13812345678')
+    await w.find('form').trigger('submit')
+    await settle()
+    expect(s.last('API_SAVE_MEMBER')?.body).toMatchObject({ result: 'edit', level_id: 3 })
+  })
+
   it('a network failure says 网络异常，保存失败', async () => {
     levels().on('API_SAVE_MEMBER', offline)
     const w = await open('/pages/member/edit/index?result=add', (x) => x.text().includes('普通会员'))
@@ -110,6 +163,26 @@ describe('recharge', () => {
     expect(w.find('.balance-card').text()).toContain('¥334.50')
     expect(w.text()).toContain('成功充值 ¥100.00')
     expect(s.last('API_RECHARGE_MEMBER')?.body).toEqual({ busine_id: 1, member_id: '5', amount: '100.00', pay_type: 'cash', remark: '' })
+  })
+
+  it('closing the screen during the pause after success cancels the delayed back', async () => {
+    const s = new FakeServer().reply('API_GET_MEMBER', ok({ balance: 0 })).reply('API_RECHARGE_MEMBER', ok())
+    const heard = vi.fn()
+    on('refresh', heard)
+    const w = await openStacked(s, '/pages/member/recharge/index?id=5', (x) => x.text().includes('当前余额'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await btn(w, '¥100').trigger('click')
+    await btn(w, '确认充值').trigger('click')
+    await settle()
+    await btn(w, '确定').trigger('click')
+    await lastBack(w).trigger('click')
+    await settle()
+    expect(state.stack).toHaveLength(1)
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(state.stack).toHaveLength(1)
+    expect(heard).not.toHaveBeenCalled()
+    vi.useRealTimers()
   })
 
   it('a preset dropped by focusing the custom field leaves no amount', async () => {
@@ -153,6 +226,24 @@ describe('recharge', () => {
     await settle()
     expect(s.last('API_RECHARGE_MEMBER')?.body).toMatchObject({ member_id: 9, amount: '88.80' })
     expect(w.find('.balance-card').text()).toContain('¥98.80')
+  })
+
+  it.each([
+    ['an HTTP error', status(500)],
+    ['no network', offline],
+  ])('a search failing with %s says 搜索失败 and keeps the selection', async (_n, reply) => {
+    const s = new FakeServer().reply('API_SEARCH_MEMBER', ok([{ id: 9, realname: '赵六', mobile: '13800000009', balance: 1 }]))
+    const w = await open('/pages/member/recharge/search', (x) => x.text().includes('请搜索并选择要充值的会员'))
+    await w.find('input[placeholder="输入手机号/姓名搜索会员"]').setValue('赵')
+    await w.find('form.search').trigger('submit')
+    await settle()
+    s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
+    await btn(w, '搜索').trigger('click')
+    await settle()
+    expect(w.find('[role="dialog"]').text()).toContain('搜索失败')
+    expect(w.find('[role="dialog"]').text()).toContain('网络连接失败，请重试')
+    expect(w.find('[aria-label="当前会员"]').text()).toContain('赵六')
+    expect(ui.loadingShown).toBe(false)
   })
 
   it('a search without match says so and clears the selection', async () => {
@@ -214,14 +305,20 @@ describe('points', () => {
     expect(w.find('input[placeholder="请输入调整的积分数值"]').element).toHaveProperty('value', '20')
   })
 
-  it('a refusal opens 调整失败 with the message', async () => {
-    new FakeServer().reply('API_GET_MEMBER', member(100)).reply('API_ADJUST_POINTS', refuse('积分不足，无法扣减'))
+  it.each([
+    [refuse('积分不足，无法扣减'), '积分不足，无法扣减'],
+    [refuse(''), '积分调整失败'],
+    [status(502), '请求失败: 502'],
+    [offline, '积分调整失败，请稍后重试'],
+  ])('a failed adjustment opens 调整失败 with %j', async (reply, text) => {
+    new FakeServer().reply('API_GET_MEMBER', member(100)).on('API_ADJUST_POINTS', typeof reply === 'function' ? reply : () => reply)
     const w = await open('/pages/member/points/index?id=4', (x) => x.text().includes('王五'))
     await w.find('input[placeholder="请输入调整的积分数值"]').setValue('5')
     await w.find('form').trigger('submit')
     await settle()
-    expect(w.text()).toContain('调整失败')
-    expect(w.text()).toContain('积分不足，无法扣减')
+    expect(w.find('[role="dialog"]').text()).toContain('调整失败')
+    expect(w.find('[role="dialog"]').text()).toContain(text)
+    expect(btn(w, '确认调整').attributes('disabled')).toBeUndefined()
   })
 })
 
