@@ -1,10 +1,16 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { off, on } from '../src/common/events'
-import { openApp, settle, signIn, until } from './app'
+import { back, pageLoaders, push, setPageLoaders } from '../src/common/nav'
+import { openApp, settle, signIn, top, until } from './app'
 import { FakeServer, offline, ok, refuse } from './fakeServer'
 
-afterEach(() => vi.useRealTimers())
+const realLoaders = pageLoaders()
+afterEach(() => {
+  vi.useRealTimers()
+  setPageLoaders(realLoaders)
+})
 
 async function editor(url: string) {
   signIn()
@@ -143,5 +149,38 @@ describe('service item edit', () => {
     expect(dialog(w).text()).toContain('网络异常，保存失败')
     expect(value(w, '请输入服务名称')).toBe('x')
     expect(w.find('button.save').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['the delayed return', false],
+    ['leaving by hand before it', true],
+  ])('after a successful save, %s sends "refreshServiceList" exactly once', async (_l, byHand) => {
+    new FakeServer().reply('API_SAVE_SERVICE', ok({ id: 9 }))
+    const List = defineComponent({ render: () => h('p', '列表页') })
+    setPageLoaders({ ...realLoaders, 'pages/my/category/index': async () => ({ default: List }) })
+    const heard: number[] = []
+    const fn = () => heard.push(1)
+    on('refreshServiceList', fn)
+    signIn()
+    const w = await openApp('/pages/my/category/index')
+    await until(() => w.text().includes('列表页'))
+    await push('/pages/my/category/edit?result=add')
+    await until(() => w.text().includes('保 存'))
+    await field(w, '请输入服务名称').setValue('染发')
+    await field(w, '请输入价格').setValue('88')
+    await press(w, '保 存')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await press(w, '确认', '[role="dialog"]')
+    if (byHand) {
+      vi.advanceTimersByTime(500)
+      await back()
+      await settle()
+      expect(heard).toEqual([1])
+    }
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(heard).toEqual([1])
+    expect(top()?.path).toBe('pages/my/category/index')
+    off('refreshServiceList', fn)
   })
 })

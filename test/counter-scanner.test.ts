@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserScanner } from '../src/platform/scanner'
 import { until } from './app'
 
@@ -26,5 +26,30 @@ describe('scanner without a camera', () => {
     buttons.find((b) => b.textContent?.trim() === '取消')!.click()
     expect(await scanned).toBeNull()
     expect(sheet()).toBeNull()
+  })
+})
+
+describe('scanner with a camera', () => {
+  const g = globalThis as { BarcodeDetector?: unknown }
+  afterEach(() => {
+    delete g.BarcodeDetector
+    Reflect.deleteProperty(navigator, 'mediaDevices')
+  })
+
+  it('cancelled while the code detector loads: the camera is never asked for', async () => {
+    let formatsReady: (f: string[]) => void = () => undefined
+    g.BarcodeDetector = class {
+      static getSupportedFormats = () => new Promise<string[]>((r) => (formatsReady = r))
+      detect = async () => []
+    }
+    const getUserMedia = vi.fn(async () => ({ getTracks: () => [] }))
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+    const scanned = browserScanner.scan()
+    await until(() => field() !== null)
+    ;[...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '取消')!.click()
+    expect(await scanned).toBeNull()
+    formatsReady(['qr_code'])
+    await new Promise((r) => setTimeout(r, 10))
+    expect(getUserMedia).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { off, on } from '../src/common/events'
+import { pageLoaders, push, setPageLoaders } from '../src/common/nav'
+import { device } from './fakeDevice'
 import { openApp, settle, signIn, top, until } from './app'
 import { FakeServer, offline, ok, refuse, status } from './fakeServer'
 import { ui } from './fakeUi'
@@ -35,7 +38,23 @@ async function fill(w: VueWrapper, amount: string, project = '护理') {
   await w.find('#deduct-project').setValue(project)
 }
 
-afterEach(() => vi.useRealTimers())
+const realLoaders = pageLoaders()
+afterEach(() => {
+  vi.useRealTimers()
+  setPageLoaders(realLoaders)
+})
+
+/** The deduction pushed over a stand-in member detail, so that "back" has somewhere to go. */
+async function pushedOverDetail(url: string) {
+  const Detail = defineComponent({ render: () => h('p', '会员详情页') })
+  setPageLoaders({ ...realLoaders, 'pages/member/detail/index': async () => ({ default: Detail }) })
+  signIn()
+  const w = await openApp('/pages/member/detail/index?id=5')
+  await until(() => w.text().includes('会员详情页'))
+  await push(url)
+  await until(() => top()?.path === 'pages/member/deduct/index' && w.text().includes('会员扣费'))
+  return w
+}
 
 describe('member deduction', () => {
   it('shows the member and balance, and the items as quick picks', async () => {
@@ -119,6 +138,25 @@ describe('member deduction', () => {
     off('refresh', fn)
   })
 
+  it('the success dialog\'s "确定" goes back to the screen below', async () => {
+    server()
+    const w = await pushedOverDetail('/pages/member/deduct/index?id=5')
+    await until(() => w.text().includes('小美'))
+    await fill(w, '10')
+    await press(w, '确认扣费')
+    await w.findAll('[role="dialog"] button').find((b) => b.text() === '确认扣费')!.trigger('click')
+    await settle()
+    await press(w, '确定')
+    await until(() => top()?.path === 'pages/member/detail/index')
+  })
+
+  it('draws its header without a status-bar pad when the platform reports none', async () => {
+    server()
+    device.statusBar = undefined
+    const w = await screen()
+    expect(w.find('header.screen-header').attributes('style')).toContain('padding-top: 0px')
+  })
+
   it('a tap outside the success dialog leaves the form and sends no "refresh"', async () => {
     server()
     const heard: string[] = []
@@ -167,12 +205,24 @@ describe('member deduction', () => {
   })
 
   it('without an id: "参数错误" and back after 1500 ms', async () => {
-    server()
+    const s = server()
+    const Detail = defineComponent({ render: () => h('p', '会员详情页') })
+    setPageLoaders({ ...realLoaders, 'pages/member/detail/index': async () => ({ default: Detail }) })
     signIn()
+    const w = await openApp('/pages/member/detail/index?id=5')
+    await until(() => w.text().includes('会员详情页'))
+    await import('../src/pages/member/deduct/index.vue')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const w = await openApp('/pages/member/deduct/index')
-    await settle()
+    await push('/pages/member/deduct/index')
+    await settle(10)
+    expect(top()?.path).toBe('pages/member/deduct/index')
     expect(ui.lastToast()).toBe('参数错误')
-    expect(w.text()).toContain('会员扣费')
+    expect(s.sent('API_GET_MEMBER')).toHaveLength(0)
+    vi.advanceTimersByTime(1499)
+    await settle()
+    expect(top()?.path).toBe('pages/member/deduct/index')
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(top()?.path).toBe('pages/member/detail/index')
   })
 })
