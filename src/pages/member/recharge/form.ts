@@ -1,5 +1,7 @@
-// The amount, payment and remark state both recharge screens share.
+// The amount, payment and remark state both recharge screens share, and the recharge call.
 import { computed, reactive } from 'vue'
+import { apiRequest, envelope } from '../../../common/api'
+import { hideLoading, showLoading } from '../../../common/ui'
 
 export const PRESETS = [100, 200, 500, 1000, 2000, 5000]
 
@@ -18,7 +20,45 @@ export function useRechargeForm() {
   const amountValue = computed(() => Number.parseFloat(amount.value))
   const amountOk = computed(() => Number.isFinite(amountValue.value) && amountValue.value > 0)
   const payOk = computed(() => PAY_TYPES.some((p) => p.value === form.payType && p.enabled))
-  return { form, amount, amountValue, amountOk, payOk }
+  /** The first failed check of a recharge, as the error dialog's message; null when it may go. */
+  function refusal(storeId: number): string | null {
+    if (!amountOk.value) return '请输入有效的充值金额'
+    if (!payOk.value) return '请选择有效的支付方式'
+    if (!storeId) return '商家信息不存在，请重新登录'
+    return null
+  }
+  return { form, amount, amountValue, amountOk, payOk, refusal }
+}
+
+export interface RechargeFailure {
+  title: string
+  message: string
+}
+
+/** Sends a recharge behind the "充值中..." overlay; null when it is done, else what the error dialog says. */
+export async function sendRecharge(
+  storeId: number,
+  memberId: unknown,
+  amount: number,
+  form: { payType: PayType; remark: string },
+): Promise<RechargeFailure | null> {
+  const network = { title: '网络错误', message: '网络连接失败，请检查网络后重试' }
+  showLoading('充值中...')
+  try {
+    const env = envelope(
+      await apiRequest('API_RECHARGE_MEMBER', 'POST', {
+        busine_id: storeId, member_id: memberId, amount: amount.toFixed(2), pay_type: form.payType, remark: form.remark,
+      }),
+    )
+    if (!env) return network
+    if (env.errCode !== 0) return { title: '充值失败', message: env.errMsg || '充值失败，请稍后重试' }
+    return null
+  } catch (err) {
+    console.error('会员充值失败:', err)
+    return network
+  } finally {
+    hideLoading()
+  }
 }
 
 /** A balance text (possibly grouped) plus an amount, as two-decimal text. */
