@@ -9,6 +9,7 @@ type Bench = { title: string; file: string; fn: string }
 const more: Bench[] = [
   { title: 'Member list and search', file: 'members.ts', fn: 'benchMembers' },
   { title: 'Checkout', file: 'checkout.ts', fn: 'benchCheckout' },
+  { title: 'Lighthouse mobile', file: 'lighthouse.ts', fn: 'benchLighthouse' },
 ]
 
 async function main(): Promise<void> {
