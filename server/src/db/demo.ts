@@ -151,7 +151,8 @@ export async function seedDemo(db: Db, settings: Settings): Promise<void> {
     const start = dayStart(tz, day)
     const count = 2 + Math.floor(random() * 5)
     for (let k = 0; k < count; k++) {
-      const t = Math.min(start + 10 * 3600 + Math.floor(random() * 10 * 3600), d === 0 ? now - 60 * (k + 1) : Infinity)
+      // today's sales lie between midnight and now, however early the demo is created
+      const t = Math.max(start, Math.min(start + 10 * 3600 + Math.floor(random() * 10 * 3600), d === 0 ? now - 60 * (k + 1) : Infinity))
       const item = pick(itemIds)
       const guest = random() < 0.35
       const fen = item.price * 100
