@@ -6,7 +6,7 @@ import { sql } from 'kysely'
 import { endpoints, type ApiName } from '../protocol/endpoints'
 import { buildServer } from '../server/src/app'
 import { openDatabase } from '../server/src/db/connection'
-import { createStore } from '../server/src/db/demo'
+import { createStore } from '../server/src/seed/store'
 import { testSettings } from '../server/src/settings'
 
 const MEMBERS = 100_000

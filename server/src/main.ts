@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { buildServer } from './app'
 import { openDatabase } from './db/connection'
-import { seedDemo } from './db/demo'
+import { seedDemo } from './seed/demo'
 import { settingsFromEnv } from './settings'
 
 async function main(): Promise<void> {

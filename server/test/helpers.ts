@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { endpoints, type ApiName } from '../../protocol/endpoints'
 import { buildServer } from '../src/app'
 import { openDatabase, type Db } from '../src/db/connection'
-import { createStore, type NewStore } from '../src/db/demo'
+import { createStore, type NewStore } from '../src/seed/store'
 import { testSettings, type Settings } from '../src/settings'
 
 export interface TestApp {

@@ -1,0 +1,18 @@
+// `migrate up`: runs pending migrations (they also run at every server start).
+import { migrate } from '../db/connection'
+import type { Noun } from './cli'
+
+export const migrateNoun: Noun = {
+  name: 'migrate',
+  summary: 'database migrations',
+  verbs: {
+    up: {
+      usage: 'migrate up',
+      run: async ({ db, say }) => {
+        await migrate(db)
+        say('数据库已是最新版本')
+        return { ok: true }
+      },
+    },
+  },
+}
