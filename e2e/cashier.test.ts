@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen } from './harness'
+import { login, phone, screen, tabBar } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -31,7 +31,7 @@ describe('the typical sale', () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
     await addMember(page, '唐小雅', '13655556666')
-    await page.getByRole('tab', { name: '收银', exact: true }).tap()
+    await tabBar(page, '收银').tap()
     const counter = screen(page, 'pages/counter/index/index')
     await pickMember(page, '唐小雅', '唐小雅')
     await counter.getByText('余额 ¥0.00').waitFor()
@@ -61,7 +61,7 @@ describe('the typical sale', () => {
     await page.getByText('收银成功').waitFor()
     await counter.getByText('搜索会员/扫码识别').waitFor()
 
-    await page.getByRole('tab', { name: '会员', exact: true }).tap()
+    await tabBar(page, '会员').tap()
     const list = screen(page, 'pages/member/index/index')
     await list.getByPlaceholder('搜索姓名/手机号').fill('唐小雅')
     await list.getByPlaceholder('搜索姓名/手机号').press('Enter')
@@ -78,7 +78,7 @@ describe('the typical sale', () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
     const before = await page.locator('text=/^¥\\d+\\.\\d{2}$/').first().textContent()
-    await page.getByRole('tab', { name: '收银', exact: true }).tap()
+    await tabBar(page, '收银').tap()
     const counter = screen(page, 'pages/counter/index/index')
     await counter.getByRole('tab', { name: '散客记账' }).tap()
     await counter.getByRole('button', { name: '手动输入' }).tap()
@@ -90,7 +90,7 @@ describe('the typical sale', () => {
     await counter.getByRole('button', { name: '确认记账' }).tap()
     await page.getByText('记账成功').waitFor()
 
-    await page.getByRole('tab', { name: '首页', exact: true }).tap()
+    await tabBar(page, '首页').tap()
     await page.reload()
     await page.getByText('今日营收').waitFor()
     const revenue = page.locator('text=/^¥\\d+\\.\\d{2}$/').first()

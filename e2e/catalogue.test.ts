@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen } from './harness'
+import { login, phone, screen, tabBar } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -23,7 +23,7 @@ describe('service items and deduction', () => {
     await list.getByText('男士造型').waitFor()
     await list.getByRole('button', { name: '返回' }).tap()
 
-    await page.getByRole('tab', { name: '会员', exact: true }).tap()
+    await tabBar(page, '会员').tap()
     const members = screen(page, 'pages/member/index/index')
     await members.getByPlaceholder('搜索姓名/手机号').fill('13900000000')
     await members.getByPlaceholder('搜索姓名/手机号').press('Enter')

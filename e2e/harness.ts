@@ -104,3 +104,8 @@ export async function login(page: Page, baseUrl: string, username = 'demo', pass
 export function screen(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`)
 }
+
+/** A tab of the bottom tab bar, by its text. */
+export function tabBar(page: Page, name: string) {
+  return page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name, exact: true })
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen } from './harness'
+import { login, phone, screen, tabBar } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -8,7 +8,7 @@ describe('a member from sign-up to records', () => {
   it('adds with an opening balance, finds, recharges, adjusts points, and sees it all on detail and list', async () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
-    await page.getByRole('tab', { name: '会员', exact: true }).tap()
+    await tabBar(page, '会员').tap()
     await page.getByRole('button', { name: '添加会员' }).tap()
 
     const edit = screen(page, 'pages/member/edit/index')
@@ -70,7 +70,7 @@ describe('a member from sign-up to records', () => {
   it('the browser back button returns from a pushed screen to the one below', async () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
-    await page.getByRole('tab', { name: '会员', exact: true }).tap()
+    await tabBar(page, '会员').tap()
     await page.getByRole('button', { name: '添加会员' }).tap()
     await page.getByPlaceholder('请输入手机号').waitFor()
     await page.goBack()

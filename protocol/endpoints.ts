@@ -5,6 +5,7 @@ export const endpoints = {
   API_GET_CONFIG: '/api/app/config',
   API_SET_LOGIN: '/api/auth/login',
   API_CHECK_LOGIN: '/api/auth/check',
+  API_LOGOUT: '/api/auth/logout',
   API_SET_REGISTER: '/api/auth/register',
   API_GET_AGREEMENT: '/api/article/agreement',
   API_GET_POLICY: '/api/article/policy',

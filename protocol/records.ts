@@ -81,6 +81,25 @@ export interface UnreadCount {
   system?: Num
 }
 
+/** A notice; the list carries the first six fields, the detail all of them. */
+export interface Notice {
+  id: Num
+  /** 0 platform announcement, 1 system, 2 appointment, 3 member */
+  type: Num
+  title: string
+  content: string
+  isRead: Num | boolean
+  update_time: Num
+  publish_time?: Num
+  create_time?: Num
+  picture?: string
+}
+
+export interface NoticePage {
+  list: Notice[]
+  total: Num
+}
+
 export interface TodayStats {
   revenue: Num
   revenue_growth_rate: Num
@@ -111,6 +130,7 @@ export interface ReminderItem {
 export interface MemberLevel {
   id: number
   name: string
+  code?: string
 }
 
 export interface MemberStats {
@@ -153,13 +173,16 @@ export interface ConsumeRecord {
 }
 
 export interface RechargeRecord {
+  id?: Num
   recharge_amount: Num
   pay_type: Num
   status: Num
+  remark?: string
   create_time: Num
 }
 
 export interface PointsRecord {
+  id?: Num
   change_type: Num
   change_points: Num
   reason: Num
@@ -177,4 +200,223 @@ export interface ServiceItem {
   intro?: string
   sort_order?: Num
   [key: string]: unknown
+}
+
+/** A saved record: its id, and the member number when a member was added. */
+export interface SavedRecord {
+  id: Num
+  member_no?: string
+}
+
+/** A recharge as answered: its record and the balance after it. */
+export interface RechargeResult {
+  id: Num
+  balance: Num
+}
+
+/** A sale or deduction as answered; `balance` is the member's balance after it. */
+export interface SaleResult {
+  order_no: string
+  balance?: Num
+}
+
+/** One booked service line, at its price when booked. */
+export interface AppointmentItem {
+  id: Num
+  name: string
+  price: Num
+  quantity: Num
+}
+
+/** A booking. `member_id` 0: booked by a contact without a member record. */
+export interface Appointment {
+  id: Num
+  order_no: string
+  busine_id: Num
+  member_id: Num
+  member_name: string
+  mobile: string
+  avatar: string
+  /** style key of the member's level: gold, vip, anything else normal */
+  level: string
+  levelText: string
+  dates: string
+  times: string
+  project: string
+  remark: string
+  /** 0 WeChat, 1 Douyin, 2 Kuaishou */
+  source: Num
+  /** 0 pending, 1 confirmed, 3 completed, 4 cancelled */
+  status: Num
+  create_time: Num
+  update_time: Num
+  items?: AppointmentItem[]
+  price?: Num
+  member_level?: string
+  member_avatar?: string
+  member_balance?: Num
+  /** order number of the settlement, once settled */
+  settled_order_no?: string
+  [key: string]: unknown
+}
+
+export interface AppointmentStats {
+  status_0?: Num
+  status_1?: Num
+  status_3?: Num
+  status_4?: Num
+  pending?: Num
+  confirmed?: Num
+  completed?: Num
+  cancelled?: Num
+  total?: Num
+  today_total?: Num
+  today_pending?: Num
+}
+
+/** The store's booking hours: HH:mm times and the slot length in minutes. */
+export interface BookingConfig {
+  open_time: string
+  close_time: string
+  slot_interval: Num
+}
+
+export interface RestDay {
+  id?: Num
+  rest_date: string
+  reason: string
+  busine_id?: Num
+}
+
+// Reports. Money is yuan text with two decimals; rates and changes are percents with one
+// decimal; a change is null when the compared period had nothing.
+
+/** The dashboard's headline figures for the chosen month (or this week) and today. */
+export interface DashboardMetrics {
+  revenue: Num
+  revenueTrend: Num | null
+  orders: Num
+  orderTrend: Num | null
+  avgOrderValue: Num
+  avgOrderTrend: Num | null
+  arrivalRate: Num
+  /** difference in percentage points */
+  arrivalTrend: Num | null
+  todayRevenue: Num
+  todayOrders: Num
+  todayAvgOrderValue: Num
+  todayArrivalRate: Num
+}
+
+/** A trend: one value per label; `days` is how many days it covers that have begun. */
+export interface RevenueTrend {
+  categories: string[]
+  series: Num[]
+  days?: Num
+}
+
+export interface HotProduct {
+  name: string
+  amount: Num
+}
+
+export interface TargetProgressAnswer {
+  targetRevenue: Num
+  currentRevenue: Num
+  hasCompareData?: boolean
+  remainDays: Num
+  /** set by the operator, or the previous period's revenue */
+  source?: 'set' | 'previous'
+}
+
+export interface RevenueSummary {
+  total: Num
+  member: Num
+  guest: Num
+  refund: Num
+  orders?: Num
+}
+
+export interface NamedValue {
+  name: string
+  value: Num
+}
+
+export interface RevenueDetail {
+  date: string
+  count: Num
+  amount: Num
+  compare: Num | null
+}
+
+export interface RevenueDetailPage {
+  list: RevenueDetail[]
+  total: Num
+}
+
+export interface ItemRank {
+  name: string
+  count: Num
+  percent: Num
+}
+
+export interface LevelShare {
+  name: string
+  value: Num
+  percent: Num
+  color?: string
+}
+
+export interface StoredValueStats {
+  total: Num
+  thisMonth: Num
+}
+
+export interface PointsStats {
+  issued: Num
+  used: Num
+}
+
+export interface TopConsumer {
+  id: Num
+  avatar: string
+  realname: string
+  nickname: string
+  member_no: string
+  level: string
+  total_consume: Num
+}
+
+export interface ArrivalStats {
+  arrivalRate: Num
+  total: Num
+  arrived: Num
+  /** booked and confirmed, not yet arrived ("待履约") */
+  noShow: Num
+  cancelled: Num
+  /** booked, awaiting confirmation ("待确认") */
+  confirmed: Num
+}
+
+/** A sale in the transaction flow, with what its detail sheet shows. */
+export interface Transaction {
+  id: Num
+  create_time: Num
+  member_name: string
+  project: string
+  amount: Num
+  order_no?: string
+  /** member, guest, deduct or appointment */
+  mode?: string
+  pay_method?: Num
+  total_amount?: Num
+  discount_amount?: Num
+  phone?: string
+  remark?: string
+}
+
+export interface TransactionPage {
+  list: Transaction[]
+  total: Num
+  totalAmount: Num
 }

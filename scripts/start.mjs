@@ -14,11 +14,14 @@ const newest = (dir) => {
 }
 const built = path.join(root, 'dist', 'index.html')
 const sources = Math.max(newest(path.join(root, 'src')), newest(path.join(root, 'public')), newest(path.join(root, 'protocol')))
-if (!existsSync(built) || statSync(built).mtimeMs < sources) {
+// VENDREL_CLIENT_DIR names a client built elsewhere; then there is nothing to build here
+if (!process.env.VENDREL_CLIENT_DIR && (!existsSync(built) || statSync(built).mtimeMs < sources)) {
   console.log('正在构建客户端…')
   const r = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' })
+// node itself with tsx's loader, not npx: a signal sent to this process reaches the server,
+// which stops accepting, finishes what is in flight and closes the database
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
-server.on('exit', (code) => process.exit(code ?? 0))
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

@@ -44,7 +44,7 @@ describe('member detail', () => {
     expect(w.text()).toContain('13812345678')
     expect(w.text()).toContain('-¥30.00')
     expect(s.last('API_GET_CONSUME_RECORDS')?.body).toEqual({ member_id: '3', page: 1, pageSize: 50, busine_id: 1 })
-    await w.findAll('[role="tab"]')[1].trigger('click')
+    await w.findAll("nav button")[1].trigger('click')
     await settle()
     expect(w.text()).toContain('微信支付 [退款中]')
     expect(s.last('API_GET_RECHARGE_RECORDS')?.body).toMatchObject({ size: 50 })

@@ -1,13 +1,15 @@
 // Every client test starts with empty storage, a memory vault, a fake UI and a fake server.
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
-import { resetNav } from '../src/common/nav'
-import { setStorage, memoryStorage } from '../src/platform/storage'
-import { memoryVault, setCredentialVault } from '../src/platform/vault'
+import { resetNav } from '@/common/nav'
+import { setScanSheet } from '@/platform/scanner'
+import { setStorage, memoryStorage } from '@/platform/storage'
+import { memoryVault, setCredentialVault } from '@/platform/vault'
 import { installFakeDevice } from './fakeDevice'
 import { installFakeUi } from './fakeUi'
 
 enableAutoUnmount(afterEach)
+setScanSheet(() => import('@/components/ScanSheet.vue').then((m) => m.default))
 
 beforeEach(() => {
   setStorage(memoryStorage())

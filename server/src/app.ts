@@ -6,11 +6,8 @@ import rateLimit from '@fastify/rate-limit'
 import staticFiles from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Db } from './db/connection'
-import { appRoutes } from './routes/app'
-import { authRoutes } from './routes/auth'
-import { fileRoutes, uploadsDir } from './routes/files'
+import { uploadsDir } from './routes/files'
 import { routeModules } from './routes'
-import { workbenchRoutes } from './routes/workbench'
 import type { Settings } from './settings'
 
 export interface ServerDeps {
@@ -45,10 +42,6 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
   })
 
   const deps = { db, settings }
-  appRoutes(app, deps)
-  authRoutes(app, deps)
-  fileRoutes(app, deps)
-  workbenchRoutes(app, deps)
   for (const register of routeModules) register(app, deps)
 
   if (settings.dataDir) {

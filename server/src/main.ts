@@ -17,10 +17,22 @@ async function main(): Promise<void> {
   const shownPassword = process.env.VENDREL_DEMO_PASSWORD ? '（VENDREL_DEMO_PASSWORD 的值）' : settings.demoPassword
   console.log(`Vendrel 已启动: http://localhost:${port}`)
   console.log(`演示帐号: demo  密码: ${shownPassword}`)
-  const stop = async () => {
-    await app.close()
-    await db.destroy()
-    process.exit(0)
+  // stop once: a terminal's Ctrl+C reaches this process both directly and through npm start
+  let stopping = false
+  const stop = async (signal: NodeJS.Signals) => {
+    if (stopping) return
+    stopping = true
+    console.log(`收到 ${signal}，正在停止…`)
+    // a request that never ends must not keep the process alive for good
+    setTimeout(() => process.exit(1), 10_000).unref()
+    try {
+      await app.close()
+      await db.destroy()
+      process.exit(0)
+    } catch (err) {
+      console.error('停止失败:', err)
+      process.exit(1)
+    }
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

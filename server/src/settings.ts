@@ -20,6 +20,8 @@ export interface Settings {
   /** where the built client lives; served at / when present */
   clientDir: string | null
   log: boolean
+  /** an owner-run server may approve its own store reviews; each is recorded as automatic */
+  autoApprove?: boolean
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -37,6 +39,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadMaxBytes: 5 * 1024 * 1024,
     clientDir: env.VENDREL_CLIENT_DIR ? path.resolve(env.VENDREL_CLIENT_DIR) : path.resolve('dist'),
     log: env.VENDREL_LOG !== '0',
+    autoApprove: env.VENDREL_AUTO_APPROVE === '1',
   }
 }
 

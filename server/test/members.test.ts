@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { containsPattern } from '../src/routes/members'
+import { containsPattern } from '../src/queries/members'
 import { buildTestApp, signedIn, type TestApp } from './helpers'
 
 let t: TestApp

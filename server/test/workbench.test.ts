@@ -91,7 +91,8 @@ describe('today', () => {
         { busine_id: a.busineId, type: 'member', title: 'c', content: '', is_read: 1, create_time: now },
       ])
       .execute()
-    expect(await a.client.ok('API_GET_UNREAD_COUNT', { busine_id: a.busineId })).toEqual({ total: 2, appointment: 0, member: 1, system: 1 })
+    // the store's welcome notice is the second system one
+    expect(await a.client.ok('API_GET_UNREAD_COUNT', { busine_id: a.busineId })).toEqual({ total: 3, platform: 0, appointment: 0, member: 1, system: 2 })
   })
 
   it('the shortcuts of a new store reach the service list, the scan screen, the search-and-recharge screen and the tabs', async () => {

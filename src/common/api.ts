@@ -1,8 +1,8 @@
 // The one way to the server: JSON over HTTP with a per-call time-out.
-import { endpoints, type ApiName } from '../../protocol/endpoints'
-import type { ApiResult, UploadedImage } from '../../protocol/records'
-import { http } from '../platform/http'
-import { imageChooser } from '../platform/image'
+import { endpoints, type ApiName } from '#protocol/endpoints'
+import type { ApiResult, UploadedImage } from '#protocol/records'
+import { http } from '@/platform/http'
+import { imageChooser } from '@/platform/image'
 import { hideLoading, showLoading, toast } from './ui'
 
 export const DEFAULT_TIMEOUT = 60000
@@ -61,6 +61,74 @@ export function envelope(res: ApiResponse): ApiResult | null {
 export function succeeded(res: ApiResponse): res is ApiResponse & { body: ApiResult } {
   const env = envelope(res)
   return env !== null && env.errCode === 0
+}
+
+/**
+ * What became of one call, in the order the answer rules test it: no answer at all, a status
+ * other than 200, a body that is not an envelope or whose errCode is not 0, or success.
+ */
+export type Outcome<T = unknown> =
+  | { kind: 'ok'; data: T; result: ApiResult<T> }
+  | { kind: 'refused'; errCode: number | null; message: string; result: ApiResult | null }
+  | { kind: 'http'; status: number }
+  | { kind: 'offline'; error: unknown }
+
+export type Failure = Exclude<Outcome, { kind: 'ok' }>
+
+export interface CallOptions {
+  method?: 'GET' | 'POST'
+  timeoutMs?: number
+}
+
+/** The server's own words for a refusal: errMsg, else msg, else message. */
+export function serverMessage(result: ApiResult | null): string {
+  if (!result) return ''
+  for (const key of ['errMsg', 'msg', 'message'] as const) {
+    const v = (result as unknown as Record<string, unknown>)[key]
+    if (typeof v === 'string' && v.trim() !== '') return v
+  }
+  return ''
+}
+
+/** Reads an answer by the rules every call shares. */
+export function outcomeOf<T>(res: ApiResponse): Outcome<T> {
+  if (res.status !== 200) return { kind: 'http', status: res.status }
+  const env = envelope(res)
+  if (env && env.errCode === 0) return { kind: 'ok', data: env.data as T, result: env as ApiResult<T> }
+  const errCode = env && typeof env.errCode === 'number' ? env.errCode : null
+  return { kind: 'refused', errCode, message: serverMessage(env), result: env }
+}
+
+/** One call, answered as an outcome; never rejects. */
+export async function call<T = unknown>(
+  name: ApiName,
+  body?: Record<string, unknown>,
+  opts: CallOptions = {},
+): Promise<Outcome<T>> {
+  try {
+    return outcomeOf<T>(await apiRequest(name, opts.method ?? 'POST', body, opts.timeoutMs ?? DEFAULT_TIMEOUT))
+  } catch (error) {
+    return { kind: 'offline', error }
+  }
+}
+
+export interface FailureTexts {
+  /** no answer: the screen's network text */
+  offline: string
+  /** a status other than 200; the refusal text when absent */
+  http?: string
+  /** fallback for a refusal without a message of its own (and for http when that is absent) */
+  refused?: string
+  /** false when the screen shows its own text even where the server gave one */
+  serverMessage?: boolean
+}
+
+/** The text a screen shows for a failed call. */
+export function failureText(f: Failure, texts: FailureTexts): string {
+  if (f.kind === 'offline') return texts.offline
+  if (f.kind === 'http') return texts.http ?? texts.refused ?? texts.offline
+  const own = texts.serverMessage === false ? '' : f.message
+  return own || texts.refused || texts.http || texts.offline
 }
 
 /** Eleven ASCII digits, "1" first and 3 to 9 second. */

@@ -8,8 +8,8 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
-import { exitApp as platformExit } from '../platform/exit'
-import { HOME, ROUTES } from './routes'
+import { exitApp as platformExit } from '@/platform/exit'
+import { HOME, isRoutePath, ROUTES, type RouteDef } from './routes'
 
 type Loader = () => Promise<unknown>
 type Hook = () => void
@@ -78,12 +78,12 @@ export function top(): Screen | null {
 }
 
 export function isTabPath(path: string): boolean {
-  return ROUTES[path]?.tab !== undefined
+  return isRoutePath(path) && 'tab' in ROUTES[path]
 }
 
 async function create(path: string, query: Record<string, string>): Promise<Screen | null> {
   const gen = generation
-  const def = ROUTES[path]
+  const def: RouteDef | undefined = isRoutePath(path) ? ROUTES[path] : undefined
   const loader = loaders[path]
   if (!def || !loader) {
     console.error(`页面不存在: ${path}`)

@@ -1,5 +1,7 @@
-// Page-by-page loading of a list: the first page replaces the rows, later pages append,
-// and more pages may follow while the rows are fewer than the server's total.
+// Page-by-page loading of a list: the first page replaces the rows, later pages append, and
+// more pages may follow while the rows are fewer than the server's total. A failed page is
+// asked for again on the next scroll, an answer to a load that was superseded (a new filter,
+// a refresh) is dropped, and rows that a shifted list repeats are appended once.
 import { ref, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
@@ -7,37 +9,61 @@ export interface PageAnswer<T> {
   total: number
 }
 
+export interface PagingOptions<T> {
+  /** what makes two rows the same; the row's `id` by default */
+  key?: (row: T) => unknown
+}
+
+function defaultKey(row: unknown): unknown {
+  return typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : row
+}
+
 /**
  * `fetchPage` asks for one page and handles its own failures (toasts and logs), answering
  * null when nothing should change.
  */
-export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> | null>) {
+export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> | null>, opts: PagingOptions<T> = {}) {
+  const key = opts.key ?? defaultKey
   const rows = ref([]) as Ref<T[]>
   const page = ref(1)
   const hasMore = ref(true)
   const loadingFirst = ref(false)
   const loadingMore = ref(false)
+  let generation = 0
 
   async function load(append: boolean): Promise<void> {
     if (append && (!hasMore.value || loadingMore.value)) return
+    const gen = generation
+    const asked = page.value
     if (append) loadingMore.value = true
     else loadingFirst.value = true
     try {
-      const got = await fetchPage(page.value)
-      if (got) {
-        rows.value = append ? [...rows.value, ...got.list] : got.list
-        hasMore.value = rows.value.length < got.total
+      const got = await fetchPage(asked)
+      if (gen !== generation) return
+      if (!got) {
+        if (append) page.value = asked - 1
+        return
       }
+      if (append) {
+        const seen = new Set(rows.value.map(key))
+        rows.value = [...rows.value, ...got.list.filter((r) => !seen.has(key(r)))]
+      } else rows.value = got.list
+      hasMore.value = rows.value.length < got.total && got.list.length > 0
     } finally {
-      loadingFirst.value = false
-      loadingMore.value = false
+      if (gen === generation) {
+        loadingFirst.value = false
+        loadingMore.value = false
+      }
     }
   }
 
-  /** Back to page 1; `keepRows` leaves the old rows on screen until the answer replaces them. */
+  /** Back to page 1, dropping any answer still on its way; `keepRows` leaves the old rows on screen until the answer replaces them. */
   function reset(keepRows = false): void {
+    generation += 1
     page.value = 1
     hasMore.value = true
+    loadingFirst.value = false
+    loadingMore.value = false
     if (!keepRows) rows.value = []
   }
 

@@ -4,7 +4,7 @@ export interface RouteDef {
   tab?: number
 }
 
-export const ROUTES: Record<string, RouteDef> = {
+export const ROUTES = {
   'pages/launch/index': { title: '' },
   'pages/login/index': { title: '' },
   'pages/login/password': { title: '找回密码' },
@@ -46,17 +46,38 @@ export const ROUTES: Record<string, RouteDef> = {
   'pages/my/about/index': { title: '关于我们' },
   'pages/my/article/agreement': { title: '用户协议' },
   'pages/my/article/policy': { title: '隐私政策' },
+} as const satisfies Record<string, RouteDef>
+
+export type RoutePath = keyof typeof ROUTES
+
+export function isRoutePath(path: string): path is RoutePath {
+  return Object.hasOwn(ROUTES, path)
+}
+
+/** The title the route table gives a path ('' for an unknown one). */
+export function routeTitle(path: string): string {
+  return isRoutePath(path) ? ROUTES[path].title : ''
+}
+
+export type Query = Record<string, string | number | boolean | null | undefined>
+
+/** The address of a screen with its query; absent values are left out. */
+export function to(path: RoutePath, query: Query = {}): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q.set(k, String(v))
+  const text = q.toString()
+  return `/${path}${text ? `?${text}` : ''}`
 }
 
 export interface TabDef {
   index: number
   text: string
-  path: string
+  path: RoutePath
   icon: string
   selectedIcon: string
 }
 
-export const TABS: TabDef[] = [
+export const TABS: readonly TabDef[] = [
   { index: 0, text: '首页', path: 'pages/index/index', icon: '/static/tab-main.png', selectedIcon: '/static/tab-main-active.png' },
   { index: 1, text: '会员', path: 'pages/member/index/index', icon: '/static/tab-member.png', selectedIcon: '/static/tab-member-active.png' },
   { index: 2, text: '收银', path: 'pages/counter/index/index', icon: '/static/tab-counter.png', selectedIcon: '/static/tab-counter-active.png' },
@@ -64,5 +85,5 @@ export const TABS: TabDef[] = [
   { index: 4, text: '我的', path: 'pages/my/index/index', icon: '/static/tab-my.png', selectedIcon: '/static/tab-my-active.png' },
 ]
 
-export const HOME = 'pages/index/index'
-export const ENTRY = 'pages/launch/index'
+export const HOME: RoutePath = 'pages/index/index'
+export const ENTRY: RoutePath = 'pages/launch/index'

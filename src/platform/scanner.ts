@@ -1,7 +1,7 @@
 // Camera code scanner for QR and bar codes. Typing the code by hand is always offered, so a
 // phone without a camera, a desktop browser and the browser tests take the same path.
 // Resolves null when the user cancels.
-import { createApp, defineAsyncComponent, h } from 'vue'
+import { createApp, defineAsyncComponent, h, type Component } from 'vue'
 
 export interface Scanner {
   scan(opts?: { onlyFromCamera?: boolean }): Promise<string | null>
@@ -78,15 +78,28 @@ export const browserScanner: Scanner = {
         resolve(code)
       }
       const app = createApp({
-        render: () => h(ScanSheetLazy, { onDone: done }),
+        render: () => h(sheet(), { onDone: done }),
       })
       app.mount(host)
     })
   },
 }
 
-// The sheet is its own module so that it is fetched only when a scan is asked for.
-const ScanSheetLazy = defineAsyncComponent(() => import('../components/ScanSheet.vue'))
+// The drawn sheet belongs to the view: the app hands in a loader for it at start, so that it
+// is fetched only when a scan is asked for and this layer imports nothing drawn.
+let sheetLoader: (() => Promise<Component>) | null = null
+let sheetComponent: Component | null = null
+
+export function setScanSheet(loader: () => Promise<Component>): void {
+  sheetLoader = loader
+  sheetComponent = null
+}
+
+function sheet(): Component {
+  if (!sheetLoader) throw new Error('scan sheet not set')
+  sheetComponent ??= defineAsyncComponent(sheetLoader)
+  return sheetComponent
+}
 
 let scanner: Scanner = browserScanner
 

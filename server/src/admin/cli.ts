@@ -9,6 +9,8 @@ export interface AdminContext {
   db: Db
   settings: Settings
   flags: Flags
+  /** the words after the verb (`config set KEY VALUE`) */
+  args: string[]
   /** answer as JSON for scripts and tests */
   json: boolean
   /** one line of plain text (ignored with --json) */
@@ -91,7 +93,7 @@ export async function runAdmin(
     return { code: 2, out, err }
   }
   try {
-    const result = await verb.run({ ...deps, flags, json, say: (l) => { if (!json) out.push(l) } })
+    const result = await verb.run({ ...deps, flags, args: words.slice(2), json, say: (l) => { if (!json) out.push(l) } })
     if (json) out.push(JSON.stringify(result ?? null, null, 2))
     return { code: 0, out, err }
   } catch (e) {

@@ -1,18 +1,13 @@
 // Device credentials and sessions. The credential travels in UserInfo.password so that the
 // client's silent re-login works unchanged; the session travels in an HttpOnly cookie.
-import { randomBytes } from 'node:crypto'
-import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db/connection'
-import { hashToken, SESSION_COOKIE } from '../http/route'
-import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
+import { hashToken, newToken } from './sessions'
 
 const DEVICES_KEPT = 20
 
-const token = () => randomBytes(32).toString('base64url')
-
 export async function issueDeviceCredential(db: Db, userId: number): Promise<string> {
-  const credential = `d1.${token()}`
+  const credential = `d1.${newToken()}`
   const now = nowSeconds()
   await db
     .insertInto('devices')
@@ -45,34 +40,5 @@ export async function userByDeviceCredential(db: Db, username: string, credentia
   return row.user_id
 }
 
-export async function startSession(
-  db: Db,
-  settings: Settings,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  user: { id: number; busine_id: number },
-): Promise<void> {
-  const sid = token()
-  const now = nowSeconds()
-  const ttl = settings.sessionDays * 86400
-  await db.deleteFrom('sessions').where('expire_time', '<=', now).execute()
-  const old = req.cookies?.[SESSION_COOKIE]
-  if (old) await db.deleteFrom('sessions').where('token_hash', '=', hashToken(old)).execute()
-  await db
-    .insertInto('sessions')
-    .values({ token_hash: hashToken(sid), user_id: user.id, busine_id: user.busine_id, create_time: now, expire_time: now + ttl })
-    .execute()
-  reply.setCookie(SESSION_COOKIE, sid, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'strict',
-    secure: req.protocol === 'https',
-    maxAge: ttl,
-  })
-}
-
-/** Ends every session and device credential of a user (after a password change). */
-export async function revokeUser(db: Db, userId: number): Promise<void> {
-  await db.deleteFrom('sessions').where('user_id', '=', userId).execute()
-  await db.deleteFrom('devices').where('user_id', '=', userId).execute()
-}
+// sessions live in auth/sessions.ts; these names keep working from here
+export { revokeUser, startSession } from './sessions'

@@ -22,6 +22,51 @@ export interface BusineTable {
   address: string
   create_time: number
   update_time: number
+  /** the subject's contact person */
+  realname: Generated<string>
+  /** landline */
+  telephone: Generated<string>
+  /** why the last review was rejected */
+  audit_reason: Generated<string>
+  /** raised by every change of the reviewed data */
+  review_revision: Generated<number>
+}
+
+/** Every move of a store's review state, with who made it and why. */
+export interface StoreReviewTable {
+  id: Generated<number>
+  busine_id: number
+  revision: number
+  from_status: number
+  to_status: number
+  /** owner, operator or auto */
+  actor: string
+  reason: string
+  create_time: number
+}
+
+export interface IndustryTable {
+  id: Generated<number>
+  name: string
+  sort_order: number
+}
+
+/** An uploaded picture, named by its random file name. */
+export interface UploadTable {
+  name: string
+  busine_id: number
+  type: string
+  private: number
+  mime: string
+  bytes: number
+  create_time: number
+}
+
+/** Wrong old passwords given to a password change, per user and window. */
+export interface PasswordFailureTable {
+  user_id: number
+  count: number
+  window_start: number
 }
 
 export interface UserTable {
@@ -68,17 +113,40 @@ export interface DocumentTable {
   publish_time: number
   content: string
   status: number
+  create_time: Generated<number>
 }
 
 export interface NoticeTable {
   id: Generated<number>
   busine_id: number
-  /** appointment, member or system */
+  /** platform, appointment, member or system */
   type: string
   title: string
   content: string
   is_read: number
   create_time: number
+  picture: Generated<string>
+  publish_time: Generated<number>
+  /** the platform announcement this is the store's copy of */
+  announcement_id: number | null
+}
+
+/** A platform announcement; every store holds its own copy in notices. */
+export interface AnnouncementTable {
+  id: Generated<number>
+  title: string
+  content: string
+  picture: string
+  publish_time: number
+  /** 0 while it is shown */
+  withdrawn_time: number
+}
+
+/** The app configuration the operator sets, one row per key. */
+export interface AppConfigTable {
+  key: string
+  value: string
+  update_time: number
 }
 
 export interface ShortcutTable {
@@ -222,6 +290,67 @@ export interface AppointmentTable {
   status: number
   create_time: number
   update_time: number
+  /** booking number, sequential, shown on screen */
+  order_no: Generated<string>
+  /** random code the customer shows; not derivable from the booking number */
+  verify_code: Generated<string>
+  /** who booked when there is no member */
+  contact_name: Generated<string>
+  mobile: Generated<string>
+  /** booked service names joined with "+" */
+  project: Generated<string>
+  remark: Generated<string>
+  /** 0 WeChat, 1 Douyin, 2 Kuaishou */
+  source: Generated<number>
+  /** booked lines' total at booking */
+  price_fen: Generated<number>
+  /** the settling order; 0 while not settled */
+  settled_order_id: Generated<number>
+}
+
+export interface AppointmentItemTable {
+  id: Generated<number>
+  appointment_id: number
+  service_id: number | null
+  name: string
+  /** price at booking */
+  price_fen: number
+  quantity: number
+}
+
+/** Every change of an appointment; customers are not told by this server, so this is the record. */
+export interface AppointmentLogTable {
+  id: Generated<number>
+  appointment_id: number
+  busine_id: number
+  /** create, confirm, cancel, complete, settle */
+  action: string
+  from_status: number | null
+  to_status: number
+  detail: string
+  /** 0 for the operator's command line */
+  operator_id: number
+  create_time: number
+}
+
+export interface BookingConfigTable {
+  busine_id: number
+  slot_interval: number
+  update_time: number
+}
+
+export interface RestDayTable {
+  id: Generated<number>
+  busine_id: number
+  rest_date: string
+  reason: string
+  create_time: number
+}
+
+export interface ScanLimitTable {
+  session_key: string
+  window_start: number
+  attempts: number
 }
 
 export interface VerificationTable {
@@ -233,6 +362,58 @@ export interface VerificationTable {
   create_time: number
 }
 
+/** The store zone's UTC offsets, each from the instant it starts (rollup days). */
+export interface StatsZoneTable {
+  from_ts: number
+  offset_s: number
+}
+
+/** Sales of one store-zone day by kind and payment method; kept by triggers on orders. */
+export interface DailySalesTable {
+  busine_id: number
+  day: string
+  mode: string
+  pay_method: number
+  orders: number
+  revenue_fen: number
+}
+
+/** Sold lines of one day by name, at list price. */
+export interface DailyItemsTable {
+  busine_id: number
+  day: string
+  name: string
+  quantity: number
+  amount_fen: number
+}
+
+/** New members, paid recharges and points moved on one day. */
+export interface DailyMembersTable {
+  busine_id: number
+  day: string
+  new_members: number
+  recharges: number
+  recharge_fen: number
+  points_issued: number
+  points_used: number
+}
+
+/** Members and their balances by level, as they stand. */
+export interface MemberTotalsTable {
+  busine_id: number
+  level_id: number
+  members: number
+  balance_fen: number
+}
+
+/** A month's revenue target set by the operator; month is YYYY-MM. */
+export interface MonthlyTargetTable {
+  busine_id: number
+  month: string
+  target_fen: number
+  update_time: number
+}
+
 export interface Database {
   busine: BusineTable
   users: UserTable
@@ -241,6 +422,8 @@ export interface Database {
   settings: SettingTable
   documents: DocumentTable
   notices: NoticeTable
+  announcements: AnnouncementTable
+  app_config: AppConfigTable
   shortcuts: ShortcutTable
   member_levels: MemberLevelTable
   members: MemberTable
@@ -252,9 +435,25 @@ export interface Database {
   service_items: ServiceItemTable
   appointments: AppointmentTable
   verifications: VerificationTable
+  stats_zone: StatsZoneTable
+  daily_sales: DailySalesTable
+  daily_items: DailyItemsTable
+  daily_members: DailyMembersTable
+  member_totals: MemberTotalsTable
+  monthly_targets: MonthlyTargetTable
+  appointment_items: AppointmentItemTable
+  appointment_log: AppointmentLogTable
+  booking_config: BookingConfigTable
+  rest_days: RestDayTable
+  scan_limits: ScanLimitTable
+  store_reviews: StoreReviewTable
+  industries: IndustryTable
+  uploads: UploadTable
+  password_failures: PasswordFailureTable
 }
 
 export type BusineRow = Selectable<BusineTable>
 export type UserRow = Selectable<UserTable>
 export type MemberRow = Selectable<MemberTable>
 export type NewMember = Insertable<MemberTable>
+export type AppointmentRow = Selectable<AppointmentTable>

@@ -9,8 +9,7 @@ import { nowSeconds } from '../time'
 
 export type Trx = Transaction<Database>
 
-/** Largest single amount the store may move at once: one million yuan. */
-export const MAX_AMOUNT_FEN = 100_000_000
+export { MAX_AMOUNT_FEN } from './money'
 
 /** A member of the session's store, or a refusal (403 for another store's member). */
 export async function ownedMember(db: Db | Trx, busineId: number, memberId: number): Promise<MemberRow> {

@@ -1,19 +1,14 @@
 // Mounting an endpoint by its API name: body reading, sign-in and store checks, and the
 // answer envelope. Every answer is HTTP 200; refusals are told by errCode and errMsg.
-import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
 import type { Settings } from '../settings'
 import { ApiError, forbidden, unauthorized } from './errors'
 import type { Reader } from './validate'
 
-export const SESSION_COOKIE = 'vendrel_sid'
-
-export interface Session {
-  userId: number
-  busineId: number
-}
+export { hashToken, readSession, SESSION_COOKIE, type Session } from '../auth/sessions'
 
 export interface RouteContext<B> {
   body: B
@@ -44,23 +39,6 @@ export function answer(data: unknown, extra: Record<string, unknown> = {}): Answ
 
 function isAnswer(v: unknown): v is Answer {
   return typeof v === 'object' && v !== null && ANSWER in v
-}
-
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
-}
-
-export async function readSession(db: Db, req: FastifyRequest): Promise<Session | null> {
-  const token = req.cookies?.[SESSION_COOKIE]
-  if (!token) return null
-  const now = Math.floor(Date.now() / 1000)
-  const row = await db
-    .selectFrom('sessions')
-    .select(['user_id', 'busine_id'])
-    .where('token_hash', '=', hashToken(token))
-    .where('expire_time', '>', now)
-    .executeTakeFirst()
-  return row ? { userId: row.user_id, busineId: row.busine_id } : null
 }
 
 interface Deps {

@@ -1,6 +1,7 @@
 // Request-body readers. Each reader takes the raw value and the field's name, returns the
 // clean value or throws a 400 naming the field. Numbers may arrive as numeric text, as the
 // client sends them.
+import { MAX_AMOUNT_FEN } from '../domain/money'
 import { badInput } from './errors'
 
 export type Reader<T> = (value: unknown, field: string) => T
@@ -137,3 +138,54 @@ export function object<S extends Shape>(shape: S): Reader<Parsed<S>> {
     return out as Parsed<S>
   }
 }
+
+// Readers every route shares, so that the same field is refused with the same words.
+
+/** `busine_id`: the store; the route wrapper has already matched it to the session. */
+export const storeId: Reader<number> = int({ min: 0, label: 'busine_id' })
+
+/** The body of an endpoint that reads nothing but the store. */
+export const storeBody = object({ busine_id: storeId })
+
+/** A record id (positive integer) named by its label in refusals. */
+export const recordId = (label: string): Reader<number> => id({ label })
+
+export interface Page {
+  page: number
+  pageSize: number
+}
+
+export const MAX_PAGE = 1_000_000
+export const MAX_PAGE_SIZE = 100
+
+/**
+ * `page` and the page size (under `sizeKey`, `pageSize` unless a screen sends `size`),
+ * to spread into an object shape; read the result with `pageOf`.
+ */
+export function paging<K extends string = 'pageSize'>(o: { size?: number; sizeKey?: K } = {}) {
+  const sizeKey = (o.sizeKey ?? 'pageSize') as K
+  return {
+    page: optional(int({ min: 1, max: MAX_PAGE, label: '页码' }), 1),
+    [sizeKey]: optional(int({ min: 1, max: MAX_PAGE_SIZE, label: '每页条数' }), o.size ?? 20),
+  } as { page: Reader<number> } & { [P in K]: Reader<number> }
+}
+
+export function pageOf(body: { page: number; pageSize: number }): Page
+export function pageOf(body: { page: number }, sizeKey: string): Page
+export function pageOf(body: { page: number } & Record<string, unknown>, sizeKey = 'pageSize'): Page {
+  return { page: body.page, pageSize: Number(body[sizeKey]) }
+}
+
+/** An amount in yuan read into fen, bounded by the largest single amount unless told. */
+export const moneyFen = (label: string, o: { min?: number; max?: number } = {}): Reader<number> =>
+  money({ label, min: o.min ?? 0, max: o.max ?? MAX_AMOUNT_FEN })
+
+/** A mainland mobile number. */
+export const MOBILE = /^1[3-9][0-9]{9}$/
+
+export const mobile = (o: Common & { required?: boolean } = {}): Reader<string> =>
+  text({ ...o, trim: false, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
+
+/** Free text up to `max` characters; `required` refuses an empty one. */
+export const words = (label: string, max: number, o: { required?: boolean } = {}): Reader<string> =>
+  text({ label, max, required: o.required })

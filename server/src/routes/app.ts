@@ -1,43 +1,24 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
+import { appConfig } from '../domain/appConfig'
 import { notFound } from '../http/errors'
 import { publicRoute } from '../http/route'
 import { object } from '../http/validate'
+import { documentInForce } from '../queries/notices'
 import type { Settings } from '../settings'
+import { documentRecord } from '../wire/notices'
 
-export const DEFAULT_CONFIG = {
-  app_name: 'Vendrel',
-  sub_app_name: '让门店经营更简单',
-  app_version_code: 1,
-  app_version: '1.0.0',
-  description: 'Vendrel是一款专为本地生活服务商家打造的智慧经营管理系统。集会员管理、预约管理、收银核销、数据报表于一体，帮助商家实现数字化经营，提升运营效率。',
-  telphone: '',
-  mobile: '',
-  url: '',
-  company: 'Vendrel',
-  icp: '',
-}
+export { appConfig, DEFAULT_CONFIG } from '../domain/appConfig'
 
-export async function appConfig(db: Db): Promise<Record<string, unknown>> {
-  const row = await db.selectFrom('settings').select('value').where('key', '=', 'app_config').executeTakeFirst()
-  return row ? { ...DEFAULT_CONFIG, ...JSON.parse(row.value) } : { ...DEFAULT_CONFIG }
-}
-
-async function documentInForce(db: Db, kind: string) {
-  const doc = await db
-    .selectFrom('documents')
-    .select(['title', 'version', 'publish_time', 'content', 'status'])
-    .where('kind', '=', kind)
-    .where('status', '=', 0)
-    .orderBy('publish_time', 'desc')
-    .executeTakeFirst()
+async function served(db: Db, kind: 'agreement' | 'policy') {
+  const doc = await documentInForce(db, kind)
   if (!doc) throw notFound('协议暂未发布')
-  return doc
+  return documentRecord(doc)
 }
 
 export function appRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const none = object({})
   publicRoute(app, deps, 'API_GET_CONFIG', { body: none, methods: ['GET', 'POST'] }, () => appConfig(deps.db))
-  publicRoute(app, deps, 'API_GET_AGREEMENT', { body: none, methods: ['GET'] }, () => documentInForce(deps.db, 'agreement'))
-  publicRoute(app, deps, 'API_GET_POLICY', { body: none, methods: ['GET'] }, () => documentInForce(deps.db, 'policy'))
+  publicRoute(app, deps, 'API_GET_AGREEMENT', { body: none, methods: ['GET'] }, () => served(deps.db, 'agreement'))
+  publicRoute(app, deps, 'API_GET_POLICY', { body: none, methods: ['GET'] }, () => served(deps.db, 'policy'))
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { issueDeviceCredential, startSession, userByDeviceCredential } from '../auth/credentials'
+import { issueDeviceCredential, userByDeviceCredential } from '../auth/credentials'
 import { verifyPassword } from '../auth/passwords'
+import { startSession } from '../auth/sessions'
 import { userInfo } from '../auth/userinfo'
 import type { Db } from '../db/connection'
 import { ApiError } from '../http/errors'

@@ -1,86 +1,57 @@
 // The cashier: the sellable items, members found by a scanned code, member and walk-in
 // checkouts, and deductions from a member's balance.
-import type { FastifyInstance } from 'fastify'
-import type { Db } from '../db/connection'
 import { deductBalance, recordSale, type SaleLine } from '../domain/checkout'
-import { MAX_AMOUNT_FEN } from '../domain/ledger'
-import { toYuan, yuanText } from '../domain/money'
 import { storeRoute } from '../http/route'
-import { array, id, int, money, object, oneOf, optional, text } from '../http/validate'
-import type { Settings } from '../settings'
-import { serviceRecord } from './catalogue'
-import { levelMap, memberOut } from './members'
-
-const storeBody = object({ busine_id: int({ min: 0 }) })
-
-/**
- * A member's code is its member number (`member_no`, as printed on the card); the mobile
- * number is accepted too, so a phone-number bar code also finds the member.
- */
-async function membersByCode(db: Db, settings: Settings, busineId: number, code: string) {
-  if (!code) return []
-  const rows = await db
-    .selectFrom('members')
-    .selectAll()
-    .where('busine_id', '=', busineId)
-    .where((eb) => eb.or([eb('member_no', '=', code), eb('mobile', '=', code)]))
-    .orderBy('id')
-    .limit(20)
-    .execute()
-  const levels = await levelMap(db, busineId)
-  return rows.map((m) => memberOut(m, levels, settings.timeZone, 'seconds'))
-}
+import { array, int, moneyFen, object, oneOf, optional, recordId, storeBody, storeId, text } from '../http/validate'
+import { sellableServices } from '../queries/catalogue'
+import { levelMap, membersByCode } from '../queries/members'
+import { deductionOut, saleOut } from '../wire/cashier'
+import { serviceRecord } from '../wire/catalogue'
+import { membersOut } from '../wire/members'
+import type { RouteModule } from '.'
 
 const line = object({
-  id: id({ label: '项目编号' }),
+  id: recordId('项目编号'),
   name: text({ required: true, max: 100, label: '项目名称' }),
-  price: money({ min: 0, max: MAX_AMOUNT_FEN, label: '项目单价' }),
+  price: moneyFen('项目单价'),
   quantity: int({ min: 1, max: 9999, label: '项目数量' }),
 })
 
 const checkoutShape = {
-  busine_id: int({ min: 0 }),
+  busine_id: storeId,
   items: array(line, { min: 1, max: 200, label: '消费项目' }),
-  totalAmount: money({ min: 0, max: MAX_AMOUNT_FEN, label: '商品总额' }),
-  discountAmount: optional(money({ min: 0, max: MAX_AMOUNT_FEN, label: '优惠金额' }), 0),
-  finalAmount: money({ min: 0, max: MAX_AMOUNT_FEN, label: '实付金额' }),
+  totalAmount: moneyFen('商品总额'),
+  discountAmount: optional(moneyFen('优惠金额'), 0),
+  finalAmount: moneyFen('实付金额'),
   remark: text({ max: 200, label: '备注' }),
 }
 
 const toLines = (items: { id: number; name: string; price: number; quantity: number }[]): SaleLine[] =>
   items.map((l) => ({ id: l.id, name: l.name, priceFen: l.price, quantity: l.quantity }))
 
-const saleAnswer = (r: { orderNo: string; balanceFen?: number }) => ({
-  order_no: r.orderNo,
-  ...(r.balanceFen === undefined ? {} : { balance: yuanText(r.balanceFen) }),
-})
-
-export function cashierRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
+export const cashierRoutes: RouteModule = (app, deps) => {
   const { db } = deps
 
-  storeRoute(app, deps, 'API_GET_SERVICE_ITEMS', { body: storeBody }, async ({ session }) => {
-    const rows = await db
-      .selectFrom('service_items')
-      .selectAll()
-      .where('busine_id', '=', session.busineId)
-      .where('status', '=', 0)
-      .orderBy('sort_order')
-      .orderBy('id')
-      .execute()
-    return rows.map(serviceRecord)
-  })
+  storeRoute(app, deps, 'API_GET_SERVICE_ITEMS', { body: storeBody }, async ({ session }) =>
+    (await sellableServices(db, session.busineId)).map(serviceRecord))
 
   storeRoute(
     app, deps, 'API_SCAN_MEMBER',
-    { body: object({ busine_id: int({ min: 0 }), result: text({ max: 200, label: '识别结果' }) }) },
-    async ({ body, session }) => membersByCode(db, deps.settings, session.busineId, body.result),
+    { body: object({ busine_id: storeId, result: text({ max: 200, label: '识别结果' }) }) },
+    async ({ body, session }) => {
+      const [rows, levels] = await Promise.all([
+        membersByCode(db, session.busineId, body.result),
+        levelMap(db, session.busineId),
+      ])
+      return membersOut(rows, levels, deps.settings.timeZone, 'seconds')
+    },
   )
 
   storeRoute(
     app, deps, 'API_CHECKOUT_MEMBER',
-    { body: object({ ...checkoutShape, member_id: id({ label: '会员' }) }) },
+    { body: object({ ...checkoutShape, member_id: recordId('会员') }) },
     async ({ body, session }) =>
-      saleAnswer(
+      saleOut(
         await recordSale(db, {
           busineId: session.busineId, operatorId: session.userId, mode: 'member', memberId: body.member_id,
           lines: toLines(body.items), totalFen: body.totalAmount, discountFen: body.discountAmount,
@@ -99,7 +70,7 @@ export function cashierRoutes(app: FastifyInstance, deps: { db: Db; settings: Se
       }),
     },
     async ({ body, session }) =>
-      saleAnswer(
+      saleOut(
         await recordSale(db, {
           busineId: session.busineId, operatorId: session.userId, mode: 'guest', lines: toLines(body.items),
           totalFen: body.totalAmount, discountFen: body.discountAmount, finalFen: body.finalAmount,
@@ -112,19 +83,19 @@ export function cashierRoutes(app: FastifyInstance, deps: { db: Db; settings: Se
     app, deps, 'API_DEDUCT_MEMBER',
     {
       body: object({
-        busine_id: int({ min: 0 }),
-        member_id: id({ label: '会员' }),
-        amount: money({ min: 1, max: MAX_AMOUNT_FEN, label: '扣费金额' }),
+        busine_id: storeId,
+        member_id: recordId('会员'),
+        amount: moneyFen('扣费金额', { min: 1 }),
         project_name: text({ required: true, max: 100, label: '消费项目' }),
         remark: text({ max: 200, label: '扣费说明' }),
       }),
     },
-    async ({ body, session }) => {
-      const r = await deductBalance(db, {
-        busineId: session.busineId, operatorId: session.userId, memberId: body.member_id, amountFen: body.amount,
-        project: body.project_name, remark: body.remark,
-      })
-      return { order_no: r.orderNo, balance: toYuan(r.balanceFen ?? 0).toFixed(2) }
-    },
+    async ({ body, session }) =>
+      deductionOut(
+        await deductBalance(db, {
+          busineId: session.busineId, operatorId: session.userId, memberId: body.member_id, amountFen: body.amount,
+          project: body.project_name, remark: body.remark,
+        }),
+      ),
   )
 }

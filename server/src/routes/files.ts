@@ -1,35 +1,55 @@
-// Image uploads: checked by content, stored under random names, served from /uploads/.
+// Image uploads: checked by content, size and pixel count, written and synced before they are
+// answered, stored under random names. Logos and avatars are public under /uploads/;
+// identity documents and licences are served only to sessions of the owning store.
 import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, open, readFile } from 'node:fs/promises'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
+import {
+  checkImage, imageKind, isUploadName, MIME, PRIVATE_PREFIX, privateDir, publicDir, UPLOAD_KINDS, uploadUrl,
+} from '../domain/uploads'
 import { badInput } from '../http/errors'
-import { storeRoute } from '../http/route'
+import { readSession, storeRoute } from '../http/route'
 import { object } from '../http/validate'
 import type { Settings } from '../settings'
+import { nowSeconds } from '../time'
 
-const TYPES = new Set(['license', 'logo', 'avatar', 'license_copy', 'id_card_copy', 'id_card_national'])
-
-/** The image kind by its first bytes; null for anything that is not JPEG, PNG or WebP. */
-export function imageKind(b: Buffer): 'jpg' | 'png' | 'webp' | null {
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg'
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
-  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') return 'webp'
-  return null
-}
+export { imageKind }
 
 export function uploadsDir(settings: Settings): string {
-  return path.join(settings.dataDir, 'uploads')
+  return publicDir(settings)
+}
+
+/** Writes a new file and makes it and its directory entry durable before returning. */
+async function writeDurably(dir: string, name: string, data: Buffer): Promise<void> {
+  await mkdir(dir, { recursive: true })
+  const fh = await open(path.join(dir, name), 'wx', 0o600)
+  try {
+    await fh.writeFile(data)
+    await fh.sync()
+  } finally {
+    await fh.close()
+  }
+  const d = await open(dir, 'r')
+  try {
+    await d.sync()
+  } catch {
+    // some file systems cannot sync a directory; the file itself is synced
+  } finally {
+    await d.close()
+  }
 }
 
 export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
+  const { db, settings } = deps
+
   storeRoute(app, deps, 'API_UPLOAD_FILE', { body: object({}) }, async (ctx) => {
     if (!ctx.req.isMultipart()) throw badInput('请以 multipart 表单上传图片')
     let file: Buffer | null = null
     const fields: Record<string, string> = {}
     try {
-      for await (const part of ctx.req.parts({ limits: { fileSize: deps.settings.uploadMaxBytes, files: 1, fields: 10 } })) {
+      for await (const part of ctx.req.parts({ limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10 } })) {
         if (part.type === 'file') {
           if (part.fieldname !== 'file') {
             part.file.resume()
@@ -42,16 +62,45 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
       }
     } catch (err) {
       const code = (err as { code?: string }).code
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw badInput('图片不能超过5MB')
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw badInput(`图片不能超过${Math.floor(settings.uploadMaxBytes / 1024 / 1024)}MB`)
       throw badInput('上传内容无法读取')
     }
+    const type = fields.type ?? ''
+    if (type === '') throw badInput('缺少参数：type')
+    const kind = UPLOAD_KINDS[type]
+    if (!kind) throw badInput('type 取值无效')
     if (!file || file.length === 0) throw badInput('缺少图片文件')
-    if (fields.type !== undefined && fields.type !== '' && !TYPES.has(fields.type)) throw badInput('type 取值无效')
-    const kind = imageKind(file)
-    if (!kind) throw badInput('只能上传 JPG、PNG 或 WebP 图片')
-    const name = `${randomBytes(16).toString('hex')}.${kind}`
-    await mkdir(uploadsDir(deps.settings), { recursive: true })
-    await writeFile(path.join(uploadsDir(deps.settings), name), file)
-    return { url: `/uploads/${name}`, path: `/uploads/${name}` }
+    const format = checkImage(file, type)
+    const name = `${randomBytes(16).toString('hex')}.${format}`
+    await writeDurably(kind.private ? privateDir(settings) : publicDir(settings), name, file)
+    await db
+      .insertInto('uploads')
+      .values({
+        name, busine_id: ctx.session.busineId, type, private: kind.private ? 1 : 0, mime: MIME[format], bytes: file.length,
+        create_time: nowSeconds(),
+      })
+      .execute()
+    const url = uploadUrl(name, kind.private)
+    return { url, path: url }
+  })
+
+  // Private pictures: only for a session of the store that uploaded them, never cached.
+  app.get<{ Params: { name: string } }>(`${PRIVATE_PREFIX}:name`, async (req, reply) => {
+    reply.header('Cache-Control', 'private, no-store').header('X-Content-Type-Options', 'nosniff')
+    const session = await readSession(db, req)
+    if (!session) return reply.code(401).type('text/plain').send('Unauthorized')
+    const name = req.params.name
+    const row = isUploadName(name)
+      ? await db.selectFrom('uploads').select(['busine_id', 'mime', 'private']).where('name', '=', name).executeTakeFirst()
+      : undefined
+    if (!row || !row.private) return reply.code(404).type('text/plain').send('Not found')
+    if (row.busine_id !== session.busineId) return reply.code(403).type('text/plain').send('Forbidden')
+    let data: Buffer
+    try {
+      data = await readFile(path.join(privateDir(settings), name))
+    } catch {
+      return reply.code(404).type('text/plain').send('Not found')
+    }
+    return reply.type(row.mime).send(data)
   })
 }

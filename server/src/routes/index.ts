@@ -3,14 +3,34 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import type { Settings } from '../settings'
+import { accountRoutes } from './account'
+import { appRoutes } from './app'
+import { appointmentRoutes } from './appointments'
+import { authRoutes } from './auth'
+import { bookingRoutes } from './booking'
 import { cashierRoutes } from './cashier'
 import { catalogueRoutes } from './catalogue'
+import { fileRoutes } from './files'
 import { memberRoutes } from './members'
+import { noticeRoutes } from './notices'
+import { storeRoutes } from './store'
+import { scanRoutes } from './scan'
+import { workbenchRoutes } from './workbench'
 
 export type RouteModule = (app: FastifyInstance, deps: { db: Db; settings: Settings }) => void
 
 export const routeModules: RouteModule[] = [
+  accountRoutes,
+  appRoutes,
+  appointmentRoutes,
+  authRoutes,
+  bookingRoutes,
   cashierRoutes,
   catalogueRoutes,
+  fileRoutes,
   memberRoutes,
+  noticeRoutes,
+  storeRoutes,
+  scanRoutes,
+  workbenchRoutes,
 ]

@@ -4,6 +4,7 @@ import type { Db } from '../db/connection'
 import { toYuan } from '../domain/money'
 import { storeRoute } from '../http/route'
 import { int, object } from '../http/validate'
+import { unreadByKind } from '../queries/notices'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayRange } from '../time'
 
@@ -63,20 +64,8 @@ export async function todayStats(db: Db, settings: Settings, busineId: number) {
 export function workbenchRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
 
-  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', { body: storeBody }, async ({ session }) => {
-    const rows = await db
-      .selectFrom('notices')
-      .select(['type', (eb) => eb.fn.countAll<number>().as('n')])
-      .where('busine_id', '=', session.busineId)
-      .where('is_read', '=', 0)
-      .groupBy('type')
-      .execute()
-    const by = Object.fromEntries(rows.map((r) => [r.type, Number(r.n)]))
-    const appointment = by.appointment ?? 0
-    const member = by.member ?? 0
-    const system = by.system ?? 0
-    return { total: appointment + member + system, appointment, member, system }
-  })
+  // every kind counts in the total, platform announcements included
+  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', { body: storeBody }, async ({ session }) => unreadByKind(db, session.busineId))
 
   storeRoute(app, deps, 'API_GET_TODAY_STATS', { body: storeBody }, ({ session }) => todayStats(db, settings, session.busineId))
 

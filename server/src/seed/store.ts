@@ -2,6 +2,7 @@
 // every store starts with.
 import { hashPassword } from '../auth/passwords'
 import type { Db } from '../db/connection'
+import { writeNotice } from '../domain/notices'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 
@@ -60,6 +61,10 @@ export async function createStore(db: Db, settings: Settings, s: NewStore): Prom
       .insertInto('shortcuts')
       .values(shortcuts.map((x, i) => ({ ...x, busine_id: b.id, sort_order: i })))
       .execute()
+    await writeNotice(trx, {
+      busineId: b.id, kind: 'system', title: '欢迎使用 Vendrel',
+      content: '<p>门店帐号已开通。请先在“我的”中完善主体信息与门店信息，审核通过后即可使用全部功能。</p>',
+    })
     return { busineId: b.id, userId: u.id }
   })
 }

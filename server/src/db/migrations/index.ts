@@ -2,8 +2,16 @@
 import type { Migration } from 'kysely'
 import * as m001 from './001_core'
 import * as m002 from './002_member_search'
+import * as m003 from './003_appointments'
+import * as m004 from './004_notices'
+import * as m005 from './005_store_account'
+import * as m006 from './006_reports'
 
 export const migrations: Record<string, Migration> = {
   '001_core': m001,
   '002_member_search': m002,
+  '003_appointments': m003,
+  '004_notices': m004,
+  '005_store_account': m005,
+  '006_reports': m006,
 }

@@ -1,0 +1,73 @@
+// Sessions: an HttpOnly cookie holding a random token, stored only as its hash. Device
+// credentials (auth/credentials.ts) hash the same way.
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Db } from '../db/connection'
+import type { Settings } from '../settings'
+import { nowSeconds } from '../time'
+
+export const SESSION_COOKIE = 'vendrel_sid'
+
+export interface Session {
+  userId: number
+  busineId: number
+}
+
+/** A fresh random token, as sent to the phone; only its hash is stored. */
+export const newToken = (): string => randomBytes(32).toString('base64url')
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+/** The session the request's cookie names, while it has not expired. */
+export async function readSession(db: Db, req: FastifyRequest): Promise<Session | null> {
+  const token = req.cookies?.[SESSION_COOKIE]
+  if (!token) return null
+  const row = await db
+    .selectFrom('sessions')
+    .select(['user_id', 'busine_id'])
+    .where('token_hash', '=', hashToken(token))
+    .where('expire_time', '>', nowSeconds())
+    .executeTakeFirst()
+  return row ? { userId: row.user_id, busineId: row.busine_id } : null
+}
+
+/** Starts a session for the user and sets its cookie; the request's old session ends. */
+export async function startSession(
+  db: Db,
+  settings: Settings,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  user: { id: number; busine_id: number },
+): Promise<void> {
+  const sid = newToken()
+  const now = nowSeconds()
+  const ttl = settings.sessionDays * 86400
+  await db.deleteFrom('sessions').where('expire_time', '<=', now).execute()
+  await endSession(db, req)
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: hashToken(sid), user_id: user.id, busine_id: user.busine_id, create_time: now, expire_time: now + ttl })
+    .execute()
+  reply.setCookie(SESSION_COOKIE, sid, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: req.protocol === 'https',
+    maxAge: ttl,
+  })
+}
+
+/** Ends the session the request's cookie names, if any. */
+export async function endSession(db: Db, req: FastifyRequest, reply?: FastifyReply): Promise<void> {
+  const token = req.cookies?.[SESSION_COOKIE]
+  if (token) await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute()
+  reply?.clearCookie(SESSION_COOKIE, { path: '/' })
+}
+
+/** Ends every session and device credential of a user (after a password change). */
+export async function revokeUser(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute()
+  await db.deleteFrom('devices').where('user_id', '=', userId).execute()
+}

@@ -1,0 +1,366 @@
+// Appointments: made by the store's booking channel (here the operator's command line and
+// the demo), moved through their states by the store, and settled against the member's
+// balance. Every state change is one conditional update on the current status, so two
+// phones acting at once cannot both win; every change leaves a row in the appointment's log.
+import { randomInt } from 'node:crypto'
+import { sql } from 'kysely'
+import type { Db } from '../db/connection'
+import type { AppointmentRow } from '../db/schema'
+import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
+import { nowSeconds } from '../time'
+import { checkSlot, normalTime } from './booking'
+import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
+import { changeBalance, MAX_AMOUNT_FEN, ownedMember, type Trx } from './ledger'
+import { writeNotice } from './notices'
+
+export const STATUS = { pending: 0, confirmed: 1, completed: 3, cancelled: 4 } as const
+export const STATUS_TEXT: Record<number, string> = { 0: '待确认', 1: '已确认', 3: '已完成', 4: '已取消' }
+export const SOURCES = [0, 1, 2] as const
+
+/** Sequential and shown on screen; says nothing about the verification code. */
+export const bookingNo = (id: number) => `YY${String(id).padStart(8, '0')}`
+
+// no 0/O, 1/I: the code is read aloud and typed
+const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
+export const CODE_LENGTH = 10
+
+export function verificationCode(): string {
+  let s = ''
+  for (let i = 0; i < CODE_LENGTH; i++) s += CODE_ALPHABET[randomInt(0, CODE_ALPHABET.length)]
+  return s
+}
+
+/** A typed or scanned code as stored: upper case, without spaces or dashes. */
+export const normalCode = (content: string) => content.toUpperCase().replace(/[\s-]/g, '')
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+export interface BookedItem {
+  serviceId: number
+  quantity: number
+}
+
+export interface NewAppointment {
+  busineId: number
+  /** a member of the store, or none with a contact name and mobile */
+  memberId?: number
+  contactName?: string
+  mobile?: string
+  items: BookedItem[]
+  date: string
+  time: string
+  source: number
+  remark: string
+  /** the session's user, 0 for the operator */
+  operatorId?: number
+}
+
+export interface CreatedAppointment {
+  id: number
+  orderNo: string
+  code: string
+}
+
+/** Names of the booked lines, each once, in order, joined with "+". */
+export const projectOf = (names: string[]) => [...new Set(names)].join('+')
+
+/**
+ * The one way an appointment comes into being: checked against the store's calendar and
+ * items, then written with its lines (at today's prices), a log row and a "新的预约" notice in
+ * one transaction.
+ */
+export async function createAppointment(db: Db, tz: string, a: NewAppointment, now = nowSeconds()): Promise<CreatedAppointment> {
+  const time = normalTime(a.time)
+  if (!time) throw badInput('预约时间必须是 HH:mm 格式')
+  if (!(SOURCES as readonly number[]).includes(a.source)) throw badInput('预约来源取值无效')
+  if (a.items.length === 0) throw badInput('预约项目至少需要1项')
+  if (a.items.length > 50) throw badInput('预约项目最多50项')
+  for (const i of a.items) {
+    if (!Number.isInteger(i.quantity) || i.quantity < 1 || i.quantity > 99) throw badInput('预约数量必须是1到99的整数')
+  }
+  let name = (a.contactName ?? '').trim()
+  let mobile = (a.mobile ?? '').trim()
+  if (a.memberId) {
+    const m = await ownedMember(db, a.busineId, a.memberId)
+    name = m.realname || m.nickname || name
+    mobile = m.mobile || mobile
+  } else if (!name || !mobile) {
+    throw badInput('没有会员的预约需要联系人姓名和手机号')
+  }
+  if ([...name].length > 50 || mobile.length > 20 || [...a.remark].length > 200) throw badInput('联系人、手机号或备注过长')
+  await checkSlot(db, a.busineId, tz, a.date, time, now)
+
+  const ids = [...new Set(a.items.map((i) => i.serviceId))]
+  const services = await db.selectFrom('service_items').select(['id', 'busine_id', 'name', 'price_fen']).where('id', 'in', ids).execute()
+  const byId = new Map(services.map((s) => [s.id, s]))
+  for (const i of a.items) {
+    const s = byId.get(i.serviceId)
+    if (!s) throw notFound(`服务项目不存在：${i.serviceId}`)
+    if (s.busine_id !== a.busineId) throw forbidden('服务项目不属于本店')
+  }
+  const lines = a.items.map((i) => ({ service: byId.get(i.serviceId)!, quantity: i.quantity }))
+  const priceFen = lines.reduce((s, l) => s + l.service.price_fen * l.quantity, 0)
+  const project = projectOf(lines.map((l) => l.service.name))
+
+  return db.transaction().execute(async (trx) => {
+    const code = verificationCode()
+    const row = await trx
+      .insertInto('appointments')
+      .values({
+        busine_id: a.busineId, member_id: a.memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
+        appoint_time: time, status: STATUS.pending, create_time: now, update_time: now,
+        // replaced by the number of the id just below, within this transaction
+        order_no: `new-${code}`, verify_code: code, contact_name: a.memberId ? '' : name, mobile: a.memberId ? '' : mobile,
+        project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const no = bookingNo(row.id)
+    await trx.updateTable('appointments').set({ order_no: no }).where('id', '=', row.id).execute()
+    await trx
+      .insertInto('appointment_items')
+      .values(lines.map((l) => ({
+        appointment_id: row.id, service_id: l.service.id, name: l.service.name, price_fen: l.service.price_fen, quantity: l.quantity,
+      })))
+      .execute()
+    await log(trx, { appointmentId: row.id, busineId: a.busineId, action: 'create', from: null, to: STATUS.pending, detail: `${a.date} ${time}`, operatorId: a.operatorId ?? 0, now })
+    await writeNotice(trx, {
+      busineId: a.busineId, kind: 'appointment', title: '新的预约',
+      content: `<p>${escapeHtml(name)} 预约了 ${a.date} ${time} 的 ${escapeHtml(project)}（预约单号 ${no}），请及时确认。</p>`,
+    })
+    return { id: row.id, orderNo: no, code }
+  })
+}
+
+interface LogRow {
+  appointmentId: number
+  busineId: number
+  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle'
+  from: number | null
+  to: number
+  detail: string
+  operatorId: number
+  now: number
+}
+
+async function log(trx: Trx, l: LogRow): Promise<void> {
+  await trx
+    .insertInto('appointment_log')
+    .values({
+      appointment_id: l.appointmentId, busine_id: l.busineId, action: l.action, from_status: l.from, to_status: l.to,
+      detail: l.detail, operator_id: l.operatorId, create_time: l.now,
+    })
+    .execute()
+}
+
+/** An appointment of the session's store: missing 404, another store's 403. */
+export async function ownedAppointment(db: Db | Trx, busineId: number, id: number): Promise<AppointmentRow> {
+  const a = await db.selectFrom('appointments').selectAll().where('id', '=', id).executeTakeFirst()
+  if (!a) throw notFound('预约不存在')
+  if (a.busine_id !== busineId) throw forbidden()
+  return a
+}
+
+type Action = 'confirm' | 'cancel' | 'complete'
+
+const TRANSITIONS: Record<Action, { from: number; to: number; verb: string }> = {
+  confirm: { from: STATUS.pending, to: STATUS.confirmed, verb: '确认' },
+  cancel: { from: STATUS.pending, to: STATUS.cancelled, verb: '取消' },
+  complete: { from: STATUS.confirmed, to: STATUS.completed, verb: '标记完成' },
+}
+
+function refusedTransition(status: number, verb: string): ApiError {
+  const now = STATUS_TEXT[status]
+  return conflict(now ? `该预约${now}，不能${verb}` : `该预约的状态不能${verb}`)
+}
+
+export interface Move {
+  /** YYYY-MM-DD, '' to keep */
+  date: string
+  /** HH:mm, '' to keep */
+  time: string
+}
+
+export interface TransitionInput {
+  busineId: number
+  operatorId: number
+  id: number
+  action: Action
+  /** confirm only: the date and time the customer agreed to */
+  move?: Move
+}
+
+export async function changeStatus(db: Db, tz: string, t: TransitionInput, now = nowSeconds()): Promise<void> {
+  const rule = TRANSITIONS[t.action]
+  const a = await ownedAppointment(db, t.busineId, t.id)
+  if (a.status !== rule.from) throw refusedTransition(a.status, rule.verb)
+  let date = a.appoint_date
+  let time = a.appoint_time
+  const moving = t.action === 'confirm' && !!t.move && (!!t.move.date || !!t.move.time)
+  if (moving) {
+    if (t.move!.time) {
+      const nt = normalTime(t.move!.time)
+      if (!nt) throw badInput('预约时间必须是 HH:mm 格式')
+      time = nt
+    }
+    if (t.move!.date) date = t.move!.date
+    await checkSlot(db, t.busineId, tz, date, time, now)
+  }
+  await db.transaction().execute(async (trx) => {
+    const done = await trx
+      .updateTable('appointments')
+      .set({ status: rule.to, appoint_date: date, appoint_time: time, update_time: now })
+      .where('id', '=', t.id)
+      .where('busine_id', '=', t.busineId)
+      .where('status', '=', rule.from)
+      .where('settled_order_id', '=', 0)
+      .executeTakeFirst()
+    if (Number(done.numUpdatedRows) !== 1) {
+      const current = await ownedAppointment(trx, t.busineId, t.id)
+      throw current.settled_order_id ? conflict('该预约已核销') : refusedTransition(current.status, rule.verb)
+    }
+    const moved = date !== a.appoint_date || time !== a.appoint_time
+    await log(trx, {
+      appointmentId: t.id, busineId: t.busineId, action: t.action, from: rule.from, to: rule.to, operatorId: t.operatorId, now,
+      detail: moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',
+    })
+  })
+}
+
+export interface SettleLine {
+  /** the booked line's id */
+  id: number
+  name: string
+  priceFen: number
+  quantity: number
+}
+
+export interface Settlement extends SaleTotals {
+  busineId: number
+  operatorId: number
+  appointmentId: number
+  memberId: number
+  lines: SettleLine[]
+  remark: string
+}
+
+function alreadySettled(no: string): ApiError {
+  return new ApiError(409, `该预约已核销，订单号：${no}`, { order_no: no })
+}
+
+async function settledOrderNo(db: Db | Trx, orderId: number): Promise<string> {
+  const o = await db.selectFrom('orders').select('order_no').where('id', '=', orderId).executeTakeFirst()
+  return o?.order_no ?? ''
+}
+
+function settleRefusal(a: AppointmentRow): ApiError | null {
+  if (a.status === STATUS.cancelled) return conflict('该预约已取消，不能核销')
+  if (a.status !== STATUS.pending && a.status !== STATUS.confirmed) return refusedTransition(a.status, '核销')
+  return null
+}
+
+/**
+ * Settles an appointment against the member's balance, all or nothing: the status update
+ * guarded by "not yet settled", the order and its lines, the balance change and the
+ * verification row. Nothing in the desk's body is trusted: the member, the lines and their
+ * prices must be the booked ones and the totals must follow from them to the fen.
+ */
+export async function settleAppointment(db: Db, s: Settlement): Promise<{ orderNo: string; balanceFen: number }> {
+  const a = await ownedAppointment(db, s.busineId, s.appointmentId)
+  if (a.settled_order_id) throw alreadySettled(await settledOrderNo(db, a.settled_order_id))
+  const refusal = settleRefusal(a)
+  if (refusal) throw refusal
+  if (!a.member_id) throw badInput('预约未关联会员，不能用会员余额核销')
+  if (s.memberId !== a.member_id) throw forbidden('会员与预约不符')
+  await ownedMember(db, s.busineId, s.memberId)
+
+  const booked = await db.selectFrom('appointment_items').selectAll().where('appointment_id', '=', a.id).orderBy('id').execute()
+  const sent = new Map(s.lines.map((l) => [l.id, l]))
+  if (booked.length === 0 || sent.size !== s.lines.length || s.lines.length !== booked.length) {
+    throw badInput('核销项目与预约项目不符')
+  }
+  for (const b of booked) {
+    const l = sent.get(b.id)
+    if (!l || l.name !== b.name || l.priceFen !== b.price_fen) throw badInput('核销项目与预约项目不符')
+    if (l.quantity > 999) throw badInput('项目数量不能超过999')
+  }
+  checkTotals(s.lines.map((l) => ({ ...l })), s)
+  if (s.finalFen > MAX_AMOUNT_FEN) throw badInput('实付金额超出上限')
+
+  return db.transaction().execute(async (trx) => {
+    const now = nowSeconds()
+    const claimed = await trx
+      .updateTable('appointments')
+      .set({ status: STATUS.completed, update_time: now })
+      .where('id', '=', a.id)
+      .where('busine_id', '=', s.busineId)
+      .where('settled_order_id', '=', 0)
+      .where('status', 'in', [STATUS.pending, STATUS.confirmed])
+      .executeTakeFirst()
+    if (Number(claimed.numUpdatedRows) !== 1) {
+      const current = await ownedAppointment(trx, s.busineId, a.id)
+      if (current.settled_order_id) throw alreadySettled(await settledOrderNo(trx, current.settled_order_id))
+      throw settleRefusal(current) ?? conflict('该预约的状态已变化，请刷新后重试')
+    }
+    const no = orderNo('Y')
+    const order = await trx
+      .insertInto('orders')
+      .values({
+        busine_id: s.busineId, order_no: no, member_id: s.memberId, mode: 'appointment', project: projectOf(s.lines.map((l) => l.name)),
+        total_fen: s.totalFen, discount_fen: bookedDiscount(s), final_fen: s.finalFen, pay_method: 0, phone: '',
+        remark: s.remark, operator_id: s.operatorId, create_time: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const serviceOf = new Map(booked.map((b) => [b.id, b.service_id]))
+    await trx
+      .insertInto('order_items')
+      .values(s.lines.map((l) => ({ order_id: order.id, service_id: serviceOf.get(l.id) ?? null, name: l.name, price_fen: l.priceFen, quantity: l.quantity })))
+      .execute()
+    const balanceFen = await changeBalance(trx, {
+      busineId: s.busineId, memberId: s.memberId, deltaFen: -s.finalFen, kind: 'consume', refId: order.id, now,
+    })
+    await trx.updateTable('appointments').set({ settled_order_id: order.id }).where('id', '=', a.id).execute()
+    await trx
+      .insertInto('verifications')
+      .values({ busine_id: s.busineId, appointment_id: a.id, member_id: s.memberId, amount_fen: s.finalFen, create_time: now })
+      .execute()
+    await log(trx, {
+      appointmentId: a.id, busineId: s.busineId, action: 'settle', from: a.status, to: STATUS.completed, operatorId: s.operatorId, now,
+      detail: `订单号：${no}`,
+    })
+    return { orderNo: no, balanceFen }
+  })
+}
+
+/** The appointment a scanned or typed code stands for, in the session's store only. */
+export async function appointmentByCode(db: Db, busineId: number, content: string): Promise<AppointmentRow> {
+  const code = normalCode(content)
+  const a = code.length === CODE_LENGTH
+    ? await db.selectFrom('appointments').selectAll().where('busine_id', '=', busineId).where('verify_code', '=', code).executeTakeFirst()
+    : undefined
+  // another store's code is answered exactly like an unknown one
+  if (!a) throw notFound('未找到该核销码对应的预约')
+  if (a.settled_order_id) throw alreadySettled(await settledOrderNo(db, a.settled_order_id))
+  const refusal = settleRefusal(a)
+  if (refusal) throw refusal
+  return a
+}
+
+/** Counts a scan lookup of a session in the current minute; refuses past the limit. */
+export async function countScan(db: Db, sessionKey: string, limit: number, now = nowSeconds()): Promise<void> {
+  const windowStart = now - (now % 60)
+  const row = await db
+    .insertInto('scan_limits')
+    .values({ session_key: sessionKey, window_start: windowStart, attempts: 1 })
+    .onConflict((oc) =>
+      oc.column('session_key').doUpdateSet({
+        attempts: sql`case when scan_limits.window_start = ${windowStart} then scan_limits.attempts + 1 else 1 end`,
+        window_start: windowStart,
+      }),
+    )
+    .returning('attempts')
+    .executeTakeFirstOrThrow()
+  if (row.attempts > limit) throw new ApiError(429, '扫码过于频繁，请稍后再试')
+}

@@ -1,0 +1,138 @@
+// The store's booking calendar: opening hours and slot length, rest days, and the check that
+// a date and time is a real, future, open slot. Opening and closing times live on `busine`,
+// shared with the shop editor and the workbench.
+import type { Db } from '../db/connection'
+import { badInput, conflict, forbidden, notFound } from '../http/errors'
+import { dayStart, nowSeconds } from '../time'
+import type { Trx } from './ledger'
+
+export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
+export const DEFAULT_OPEN = '08:00'
+export const DEFAULT_CLOSE = '17:00'
+export const DEFAULT_INTERVAL = 15
+export const MIN_INTERVAL = 10
+export const MAX_INTERVAL = 240
+/** Largest batch of rest days written at once: a year, leap day included. */
+export const MAX_REST_BATCH = 366
+
+export interface BookingHours {
+  open: string
+  close: string
+  /** minutes */
+  interval: number
+}
+
+export const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
+
+/** Refuses hours the booking screen could not show as a day of slots. */
+export function checkHours(h: BookingHours): void {
+  if (!HHMM.test(h.open)) throw badInput('营业开始时间必须是 HH:mm 格式')
+  if (!HHMM.test(h.close)) throw badInput('营业结束时间必须是 HH:mm 格式')
+  if (minutesOf(h.open) >= minutesOf(h.close)) throw badInput('营业结束时间必须晚于开始时间')
+  if (!Number.isInteger(h.interval) || h.interval < MIN_INTERVAL) throw badInput('时段间隔至少为10分钟')
+  if (h.interval > MAX_INTERVAL) throw badInput('时段间隔不能超过240分钟')
+}
+
+export async function bookingHours(db: Db | Trx, busineId: number): Promise<BookingHours> {
+  const b = await db.selectFrom('busine').select(['open_time', 'close_time']).where('id', '=', busineId).executeTakeFirst()
+  const c = await db.selectFrom('booking_config').select('slot_interval').where('busine_id', '=', busineId).executeTakeFirst()
+  return {
+    open: b && HHMM.test(b.open_time) ? b.open_time : DEFAULT_OPEN,
+    close: b && HHMM.test(b.close_time) ? b.close_time : DEFAULT_CLOSE,
+    interval: c?.slot_interval || DEFAULT_INTERVAL,
+  }
+}
+
+export async function saveBookingHours(db: Db, busineId: number, h: BookingHours): Promise<void> {
+  checkHours(h)
+  const now = nowSeconds()
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('busine').set({ open_time: h.open, close_time: h.close, update_time: now }).where('id', '=', busineId).execute()
+    await trx
+      .insertInto('booking_config')
+      .values({ busine_id: busineId, slot_interval: h.interval, update_time: now })
+      .onConflict((oc) => oc.column('busine_id').doUpdateSet({ slot_interval: h.interval, update_time: now }))
+      .execute()
+  })
+}
+
+/** A time of day as stored: HH:mm; HH:mm:ss is accepted when the seconds are 00. */
+export function normalTime(t: string): string | null {
+  const m = /^(\d{2}:\d{2})(?::00)?$/.exec(t.trim())
+  return m && HHMM.test(m[1]) ? m[1] : null
+}
+
+/** Why a time is not one of the day's slots, or null when it is. */
+export function slotProblem(h: BookingHours, time: string): string | null {
+  const t = minutesOf(time)
+  const open = minutesOf(h.open)
+  // a slot must end by closing time
+  if (t < open || t + h.interval > minutesOf(h.close)) return `预约时间不在营业时间内（${h.open} - ${h.close}）`
+  if ((t - open) % h.interval !== 0) return `预约时间不在可预约时段上（自${h.open}起每${h.interval}分钟一个时段）`
+  return null
+}
+
+export async function isRestDay(db: Db | Trx, busineId: number, day: string): Promise<boolean> {
+  const r = await db.selectFrom('rest_days').select('id').where('busine_id', '=', busineId).where('rest_date', '=', day).executeTakeFirst()
+  return !!r
+}
+
+/**
+ * Refuses a date and time that is not a future, open slot of the store: a rest day, outside
+ * the hours, off the slot grid, or already begun in the store's time zone.
+ */
+export async function checkSlot(db: Db | Trx, busineId: number, tz: string, day: string, time: string, now = nowSeconds()): Promise<void> {
+  const problem = slotProblem(await bookingHours(db, busineId), time)
+  if (problem) throw badInput(problem)
+  if (dayStart(tz, day) + minutesOf(time) * 60 <= now) throw badInput('预约时间已过，请选择之后的时间')
+  if (await isRestDay(db, busineId, day)) throw badInput(`${day} 是休息日，不接受预约`)
+}
+
+export interface NewRestDay {
+  rest_date: string
+  reason: string
+}
+
+const reasonOf = (r: string) => r.trim() || '休息'
+
+export async function addRestDay(db: Db, busineId: number, d: NewRestDay): Promise<{ id: number }> {
+  const row = await db
+    .insertInto('rest_days')
+    .values({ busine_id: busineId, rest_date: d.rest_date, reason: reasonOf(d.reason), create_time: nowSeconds() })
+    .onConflict((oc) => oc.columns(['busine_id', 'rest_date']).doNothing())
+    .returning('id')
+    .executeTakeFirst()
+  if (!row) throw conflict('该日期已设为休息日')
+  return row
+}
+
+/**
+ * Adds the days not yet marked, in one transaction, and answers those it created; a day
+ * another phone marked meanwhile is left as it is.
+ */
+export async function addRestDays(db: Db, busineId: number, days: NewRestDay[]) {
+  if (days.length === 0) throw badInput('请选择日期')
+  if (days.length > MAX_REST_BATCH) throw badInput(`一次最多添加${MAX_REST_BATCH}天`)
+  const unique = [...new Map(days.map((d) => [d.rest_date, d])).values()]
+  const now = nowSeconds()
+  return db.transaction().execute(async (trx) => {
+    const created: { id: number; rest_date: string; reason: string }[] = []
+    for (const d of unique) {
+      const row = await trx
+        .insertInto('rest_days')
+        .values({ busine_id: busineId, rest_date: d.rest_date, reason: reasonOf(d.reason), create_time: now })
+        .onConflict((oc) => oc.columns(['busine_id', 'rest_date']).doNothing())
+        .returning(['id', 'rest_date', 'reason'])
+        .executeTakeFirst()
+      if (row) created.push(row)
+    }
+    return created.sort((a, b) => a.rest_date.localeCompare(b.rest_date))
+  })
+}
+
+export async function deleteRestDay(db: Db, busineId: number, id: number): Promise<void> {
+  const r = await db.selectFrom('rest_days').select('busine_id').where('id', '=', id).executeTakeFirst()
+  if (!r) throw notFound('休息日不存在')
+  if (r.busine_id !== busineId) throw forbidden()
+  await db.deleteFrom('rest_days').where('id', '=', id).where('busine_id', '=', busineId).execute()
+}

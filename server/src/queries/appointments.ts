@@ -1,0 +1,114 @@
+// Reads of the appointment screens: the list by status and day, one appointment with its
+// member and booked lines, and the counts behind the tab badges.
+import type { Db } from '../db/connection'
+import { addDays, dayOf, nowSeconds } from '../time'
+
+/** Date filter codes of the list: all, today, tomorrow, this week (Monday to Sunday). */
+export type DateCode = 0 | 1 | 2 | 3
+
+/** The first and last day a date filter covers, in the store's zone; null for all days. */
+export function dateRange(code: DateCode, tz: string, now = nowSeconds()): [string, string] | null {
+  const today = dayOf(tz, now)
+  if (code === 1) return [today, today]
+  if (code === 2) return [addDays(today, 1), addDays(today, 1)]
+  if (code === 3) {
+    const [y, m, d] = today.split('-').map(Number)
+    const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay()
+    const monday = addDays(today, -((weekday + 6) % 7))
+    return [monday, addDays(monday, 6)]
+  }
+  return null
+}
+
+const listColumns = [
+  'a.id', 'a.order_no', 'a.busine_id', 'a.member_id', 'a.contact_name', 'a.mobile as contact_mobile', 'a.appoint_date',
+  'a.appoint_time', 'a.project', 'a.remark', 'a.source', 'a.status', 'a.create_time', 'a.update_time', 'a.price_fen',
+  'a.settled_order_id', 'm.realname', 'm.nickname', 'm.mobile as member_mobile', 'm.avatar', 'm.balance_fen',
+  'l.name as level_name', 'l.code as level_code',
+] as const
+
+function withMember(db: Db) {
+  return db
+    .selectFrom('appointments as a')
+    .leftJoin('members as m', 'm.id', 'a.member_id')
+    .leftJoin('member_levels as l', 'l.id', 'm.level_id')
+    .select(listColumns)
+}
+
+export type AppointmentListRow = Awaited<ReturnType<ReturnType<typeof withMember>['execute']>>[number]
+
+export interface ListQuery {
+  busineId: number
+  /** -1 for every status */
+  status: number
+  range: [string, string] | null
+  page: number
+  pageSize: number
+}
+
+/**
+ * A page of the list. A day filter reads in booking order (the day's first booking first);
+ * the unfiltered list shows the latest booked day first.
+ */
+export async function listAppointments(db: Db, q: ListQuery): Promise<AppointmentListRow[]> {
+  let query = withMember(db).where('a.busine_id', '=', q.busineId)
+  if (q.status !== -1) query = query.where('a.status', '=', q.status)
+  if (q.range) query = query.where('a.appoint_date', '>=', q.range[0]).where('a.appoint_date', '<=', q.range[1])
+  const dir = q.range ? 'asc' : 'desc'
+  return query
+    .orderBy('a.appoint_date', dir)
+    .orderBy('a.appoint_time', dir)
+    .orderBy('a.id', dir)
+    .limit(q.pageSize)
+    .offset((q.page - 1) * q.pageSize)
+    .execute()
+}
+
+export async function appointmentDetail(db: Db, id: number) {
+  const row = await withMember(db).where('a.id', '=', id).executeTakeFirst()
+  if (!row) return null
+  const [items, settled] = await Promise.all([
+    db.selectFrom('appointment_items').select(['id', 'name', 'price_fen', 'quantity']).where('appointment_id', '=', id).orderBy('id').execute(),
+    row.settled_order_id
+      ? db.selectFrom('orders').select('order_no').where('id', '=', row.settled_order_id).executeTakeFirst()
+      : Promise.resolve(undefined),
+  ])
+  return { row, items, settledOrderNo: settled?.order_no ?? '' }
+}
+
+export interface StatusCounts {
+  byStatus: Map<number, number>
+  total: number
+  todayTotal: number
+  todayPending: number
+}
+
+export async function appointmentCounts(db: Db, busineId: number, tz: string, now = nowSeconds()): Promise<StatusCounts> {
+  const today = dayOf(tz, now)
+  const [all, todays] = await Promise.all([
+    db.selectFrom('appointments').select(['status', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('busine_id', '=', busineId).groupBy('status').execute(),
+    db.selectFrom('appointments').select(['status', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('busine_id', '=', busineId).where('appoint_date', '=', today).groupBy('status').execute(),
+  ])
+  const byStatus = new Map(all.map((r) => [Number(r.status), Number(r.n)]))
+  const todayBy = new Map(todays.map((r) => [Number(r.status), Number(r.n)]))
+  return {
+    byStatus,
+    total: [...byStatus.values()].reduce((s, n) => s + n, 0),
+    // a cancelled booking is not one of today's, as on the workbench
+    todayTotal: [...todayBy].reduce((s, [st, n]) => s + (st === 4 ? 0 : n), 0),
+    todayPending: todayBy.get(0) ?? 0,
+  }
+}
+
+/** The store's appointments of one day with their codes, for the operator. */
+export async function codesOfDay(db: Db, busineId: number | null, day: string) {
+  let q = db
+    .selectFrom('appointments as a')
+    .leftJoin('members as m', 'm.id', 'a.member_id')
+    .select(['a.id', 'a.busine_id', 'a.order_no', 'a.verify_code', 'a.appoint_date', 'a.appoint_time', 'a.status', 'a.project', 'a.contact_name', 'm.realname', 'm.nickname'])
+    .where('a.appoint_date', '=', day)
+  if (busineId !== null) q = q.where('a.busine_id', '=', busineId)
+  return q.orderBy('a.busine_id').orderBy('a.appoint_time').orderBy('a.id').execute()
+}

@@ -1,0 +1,110 @@
+// The figures every report shares, defined once. Revenue is what was paid for sales of every
+// kind (member and walk-in sales, deductions, appointment settlements): the orders' final
+// amounts. Recharges are stored value, not revenue. Whole days are read from the daily
+// rollups, the unfinished tail of a range (a compared span ends mid-day) from the orders.
+import { sql, type Transaction } from 'kysely'
+import type { Db } from '../../db/connection'
+import type { Database } from '../../db/schema'
+import { dayOf, dayStart } from '../../time'
+
+export type Reader = Db | Transaction<Database>
+
+export interface Sales {
+  orders: number
+  revenueFen: number
+  /** member sales, deductions and settlements: everything but walk-in sales */
+  memberFen: number
+  guestFen: number
+  /** by payment method: 0 balance, 1 WeChat, 2 Alipay, 3 card, 4 cash */
+  byPay: Map<number, number>
+}
+
+export const emptySales = (): Sales => ({ orders: 0, revenueFen: 0, memberFen: 0, guestFen: 0, byPay: new Map() })
+
+function add(s: Sales, r: { mode: string; pay_method: number; orders: number | bigint; revenue_fen: number | bigint }): void {
+  const fen = Number(r.revenue_fen)
+  s.orders += Number(r.orders)
+  s.revenueFen += fen
+  if (r.mode === 'guest') s.guestFen += fen
+  else s.memberFen += fen
+  s.byPay.set(r.pay_method, (s.byPay.get(r.pay_method) ?? 0) + fen)
+}
+
+/**
+ * Sales in [start, end), which starts at a day's start in the zone. `null` bounds mean
+ * "from the first sale" and "up to the last".
+ */
+export async function salesIn(db: Reader, tz: string, busineId: number, start: number | null, end: number | null): Promise<Sales> {
+  const s = emptySales()
+  const fromDay = start === null ? null : dayOf(tz, start)
+  const endDay = end === null ? null : dayOf(tz, end)
+  const tailStart = endDay === null ? null : dayStart(tz, endDay)
+  let q = db
+    .selectFrom('daily_sales')
+    .select(['mode', 'pay_method', sql<number>`sum(orders)`.as('orders'), sql<number>`sum(revenue_fen)`.as('revenue_fen')])
+    .where('busine_id', '=', busineId)
+    .groupBy(['mode', 'pay_method'])
+  if (fromDay !== null) q = q.where('day', '>=', fromDay)
+  if (endDay !== null) q = q.where('day', '<', endDay)
+  for (const r of await q.execute()) add(s, r)
+  if (end !== null && tailStart !== null && tailStart < end) {
+    const rows = await db
+      .selectFrom('orders')
+      .select(['mode', 'pay_method', sql<number>`count(*)`.as('orders'), sql<number>`sum(final_fen)`.as('revenue_fen')])
+      .where('busine_id', '=', busineId)
+      .where('create_time', '>=', start === null ? tailStart : Math.max(start, tailStart))
+      .where('create_time', '<', end)
+      .groupBy(['mode', 'pay_method'])
+      .execute()
+    for (const r of rows) add(s, r)
+  }
+  return s
+}
+
+/** Revenue and orders of each day of [fromDay, toDay), from the rollups. */
+export async function salesByDay(db: Reader, busineId: number, fromDay: string, toDay: string): Promise<Map<string, { orders: number; fen: number }>> {
+  const rows = await db
+    .selectFrom('daily_sales')
+    .select(['day', sql<number>`sum(orders)`.as('orders'), sql<number>`sum(revenue_fen)`.as('fen')])
+    .where('busine_id', '=', busineId)
+    .where('day', '>=', fromDay)
+    .where('day', '<', toDay)
+    .groupBy('day')
+    .execute()
+  return new Map(rows.map((r) => [r.day, { orders: Number(r.orders), fen: Number(r.fen) }]))
+}
+
+/** The first day with a sale, or null for a store that has sold nothing. */
+export async function firstSaleDay(db: Reader, busineId: number): Promise<string | null> {
+  const row = await db
+    .selectFrom('daily_sales')
+    .select(sql<string | null>`min(day)`.as('day'))
+    .where('busine_id', '=', busineId)
+    .where('orders', '>', 0)
+    .executeTakeFirst()
+  return row?.day ?? null
+}
+
+/** num ÷ den in percent with one decimal, from integers, rounded once (halves away from zero). */
+export function percentOf(num: number, den: number): number {
+  if (den === 0) return 0
+  const neg = num < 0 !== den < 0
+  const a = Math.abs(num) * 1000
+  const b = Math.abs(den)
+  const tenths = Math.floor((2 * a + b) / (2 * b))
+  return (neg && tenths !== 0 ? -tenths : tenths) / 10
+}
+
+/** Percent change from `prev` to `cur`; null when there is nothing to compare with. */
+export function change(cur: number, prev: number): number | null {
+  if (prev === 0) return cur === 0 ? 0 : null
+  return percentOf(cur - prev, prev)
+}
+
+/** Average order value in fen, rounded once. */
+export const averageFen = (s: { orders: number; revenueFen: number }) => (s.orders === 0 ? 0 : Math.round(s.revenueFen / s.orders))
+
+/** Runs a report's reads in one transaction, so a sale landing meanwhile cannot split its figures. */
+export function readTogether<T>(db: Db, run: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+  return db.transaction().execute(run)
+}
