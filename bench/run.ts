@@ -9,6 +9,7 @@ type Bench = { title: string; file: string; fn: string }
 const more: Bench[] = [
   { title: 'Member list and search', file: 'members.ts', fn: 'benchMembers' },
   { title: 'Checkout', file: 'checkout.ts', fn: 'benchCheckout' },
+  { title: 'Service worker precache', file: 'precache.ts', fn: 'benchPrecache' },
   { title: 'Lighthouse mobile', file: 'lighthouse.ts', fn: 'benchLighthouse' },
 ]
 

@@ -39,8 +39,11 @@ function pageKey(file: string): string {
   return file.replace(/^.*?\/pages\//, 'pages/').replace(/\.vue$/, '')
 }
 
+// Only route files are screens; the parts kept beside them are imported by their screen.
 let loaders: Record<string, Loader> = Object.fromEntries(
-  Object.entries(import.meta.glob('../pages/**/*.vue')).map(([file, load]) => [pageKey(file), load as Loader]),
+  Object.entries(import.meta.glob('../pages/**/*.vue'))
+    .map(([file, load]) => [pageKey(file), load as Loader] as const)
+    .filter(([key]) => isRoutePath(key)),
 )
 
 /** Tests replace the page modules (route path -> loader). */

@@ -1,0 +1,64 @@
+// Runs axe-core in the page (WCAG 2.1 A and AA plus best practice) and fails on any critical
+// or serious violation, except the contrast of colours the screens' own design prescribes.
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+
+const require = createRequire(import.meta.url)
+const AXE_PATH = require.resolve('axe-core')
+
+/**
+ * Colours prescribed for the screens that fail AA against their background; a contrast
+ * finding is let through only when its foreground or background is one of these.
+ */
+export const PRESCRIBED_COLOURS = new Set<string>([
+  '#0086f6', // the primary blue of the tab bar, buttons and headers
+  '#00c9a7', // success tone of the points dialog
+  '#ff6b6b', // failure tone of the points dialog
+])
+
+interface AxeNode {
+  target: string[]
+  html: string
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } }[]
+}
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: AxeNode[]
+}
+
+function prescribed(node: AxeNode): boolean {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data
+  return Boolean(data && (PRESCRIBED_COLOURS.has(data.fgColor ?? '') || PRESCRIBED_COLOURS.has(data.bgColor ?? '')))
+}
+
+/** The serious and critical findings on the page as it stands, after the allowlist. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const has = await page.evaluate(() => 'axe' in window)
+  if (!has) await page.addScriptTag({ path: AXE_PATH })
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } }).axe
+    const r = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    })
+    return r.violations
+  })) as AxeViolation[]
+  const out: string[] = []
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !prescribed(n)) : v.nodes
+    for (const n of nodes) out.push(`${v.id} (${v.impact}): ${v.help} — ${n.target.join(' ')} ${n.html.slice(0, 120)}`)
+  }
+  return out
+}
+
+/** Fails the test when the page, as it stands, has a serious or critical finding. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // let transitions settle so that colours are measured as shown
+  await page.waitForTimeout(350)
+  const found = await axeFindings(page)
+  expect(found, `accessibility findings on ${where}`).toEqual([])
+}
