@@ -7,6 +7,7 @@ import staticFiles from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Db } from './db/connection'
 import { uploadsDir } from './routes/files'
+import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
 import type { Settings } from './settings'
 
@@ -40,6 +41,9 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     req.log.error({ err }, 'unhandled error')
     return reply.code(200).send({ errCode: 500, errMsg: '服务器内部错误，请稍后重试' })
   })
+
+  // the reports' daily rollups follow the store's time zone
+  await prepareStats(db, settings.timeZone)
 
   const deps = { db, settings }
   for (const register of routeModules) register(app, deps)

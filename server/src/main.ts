@@ -26,7 +26,11 @@ async function main(): Promise<void> {
     // a request that never ends must not keep the process alive for good
     setTimeout(() => process.exit(1), 10_000).unref()
     try {
+      // a keep-alive connection whose request ends after the stop began would otherwise hold
+      // the close until the client lets go; drop each one as soon as it is idle
+      const idle = setInterval(() => app.server.closeIdleConnections(), 100)
       await app.close()
+      clearInterval(idle)
       await db.destroy()
       process.exit(0)
     } catch (err) {

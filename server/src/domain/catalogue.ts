@@ -1,5 +1,6 @@
 // Saving the store's service items.
 import type { Db } from '../db/connection'
+import type { ServiceItemTable } from '../db/schema'
 import { badInput, forbidden, notFound } from '../http/errors'
 import { nowSeconds } from '../time'
 import type { ServiceItemRow } from '../wire/catalogue'
@@ -12,15 +13,8 @@ export async function ownedService(db: Db, busineId: number, serviceId: number):
   return row
 }
 
-export interface ServiceFields {
-  name: string
-  price_fen: number
-  duration: number
-  /** 0 on sale, 1 off sale */
-  status: number
-  intro: string
-  sort_order: number
-}
+/** What a save sets; `status` 0 is on sale, 1 off sale. */
+export type ServiceFields = Pick<ServiceItemTable, 'name' | 'price_fen' | 'duration' | 'status' | 'intro' | 'sort_order'>
 
 /** Adds an item, or edits one of the store's (`id` 0 when the body named none). */
 export async function saveService(

@@ -185,7 +185,3 @@ export const MOBILE = /^1[3-9][0-9]{9}$/
 
 export const mobile = (o: Common & { required?: boolean } = {}): Reader<string> =>
   text({ ...o, trim: false, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
-
-/** Free text up to `max` characters; `required` refuses an empty one. */
-export const words = (label: string, max: number, o: { required?: boolean } = {}): Reader<string> =>
-  text({ label, max, required: o.required })

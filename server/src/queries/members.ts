@@ -1,5 +1,5 @@
 // Reads of the member register: levels, lists, search, statistics and a member's records.
-import { sql, type SelectQueryBuilder } from 'kysely'
+import { sql, type Selectable, type SelectQueryBuilder } from 'kysely'
 import type { Db } from '../db/connection'
 import type { Database, MemberRow } from '../db/schema'
 import type { Trx } from '../domain/ledger'
@@ -160,28 +160,22 @@ export function consumeRecords(db: Db, busineId: number, memberId: number, p: Pa
   ).execute()
 }
 
-export function rechargeRecords(db: Db, busineId: number, memberId: number, p: Page) {
+/** A page of a member's recharge or points records, newest first. */
+function memberLedger<T extends 'recharge_records' | 'points_records'>(db: Db, table: T, busineId: number, memberId: number, p: Page) {
   return pageRows(
     db
-      .selectFrom('recharge_records')
-      .select(['id', 'amount_fen', 'pay_type', 'status', 'remark', 'create_time'])
+      .selectFrom(table as 'recharge_records' | 'points_records')
+      .selectAll()
       .where('member_id', '=', memberId)
       .where('busine_id', '=', busineId)
       .orderBy('create_time', 'desc')
       .orderBy('id', 'desc'),
     p,
-  ).execute()
+  ).execute() as Promise<Selectable<Database[T]>[]>
 }
 
-export function pointsRecords(db: Db, busineId: number, memberId: number, p: Page) {
-  return pageRows(
-    db
-      .selectFrom('points_records')
-      .select(['id', 'change_type', 'change_points', 'reason', 'after_points', 'remark', 'create_time'])
-      .where('member_id', '=', memberId)
-      .where('busine_id', '=', busineId)
-      .orderBy('create_time', 'desc')
-      .orderBy('id', 'desc'),
-    p,
-  ).execute()
-}
+export const rechargeRecords = (db: Db, busineId: number, memberId: number, p: Page) =>
+  memberLedger(db, 'recharge_records', busineId, memberId, p)
+
+export const pointsRecords = (db: Db, busineId: number, memberId: number, p: Page) =>
+  memberLedger(db, 'points_records', busineId, memberId, p)

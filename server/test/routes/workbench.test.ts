@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { growthRate } from '../src/routes/workbench'
-import { addDays, dayOf, dayStart, nowSeconds } from '../src/time'
-import { buildTestApp, signedIn, type TestApp } from './helpers'
+import { growthRate } from '../../src/routes/workbench'
+import { addDays, dayOf, dayStart, nowSeconds } from '../../src/time'
+import { buildTestApp, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
 beforeEach(async () => (t = await buildTestApp()))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { containsPattern } from '../src/queries/members'
-import { buildTestApp, signedIn, type TestApp } from './helpers'
+import { containsPattern } from '../../src/queries/members'
+import { buildTestApp, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, signedIn, type TestApp } from './helpers'
+import { buildTestApp, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
 beforeEach(async () => (t = await buildTestApp()))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { recharge } from '../src/domain/ledger'
-import { buildTestApp, signedIn, type TestApp } from './helpers'
+import { recharge } from '../../src/domain/ledger'
+import { buildTestApp, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
 beforeEach(async () => (t = await buildTestApp()))

@@ -1,0 +1,74 @@
+// `npm start` as an operator runs it: a stop signal ends the whole process tree, and a
+// request already in flight still gets its answer.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { endpoints } from '../../protocol/endpoints'
+import { openDatabase } from '../src/db/connection'
+import { createStore } from '../src/seed/store'
+import { testSettings } from '../src/settings'
+
+const root = path.resolve(import.meta.dirname, '../..')
+const dirs: string[] = []
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true })
+})
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok
+  } catch {
+    return false
+  }
+}
+
+describe('npm start', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('stops on %s: the server closes and the tree exits', async (signal) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'vendrel-start-'))
+    dirs.push(dataDir)
+    // an existing demo user: the server starts without building the demo data; its full-cost
+    // password hash makes a sign-in slow enough to be in flight when the signal comes
+    const db = await openDatabase(path.join(dataDir, 'vendrel.db'))
+    await createStore(db, testSettings({ scryptCost: 2 ** 17 }), { username: 'demo', password: 'demo-pass-1' })
+    await db.destroy()
+    const port = await freePort()
+    const child = spawn('npm', ['start'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VENDREL_DATA_DIR: dataDir, VENDREL_CLIENT_DIR: dataDir, VENDREL_LOG: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    child.stdout.on('data', (d) => (output += d))
+    child.stderr.on('data', (d) => (output += d))
+    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
+    const url = `http://127.0.0.1:${port}/api/app/config`
+    const deadline = Date.now() + 30_000
+    while (!(await reachable(url))) {
+      if (child.exitCode !== null || Date.now() > deadline) throw new Error(`server did not start: ${output}`)
+      await new Promise((r) => setTimeout(r, 200))
+    }
+    const login = `http://127.0.0.1:${port}${endpoints.API_SET_LOGIN}`
+    const inFlight = fetch(login, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'wrong-pass' }),
+    })
+    await new Promise((r) => setTimeout(r, 60))
+    child.kill(signal)
+    expect(await (await inFlight).json()).toMatchObject({ errCode: 1, errMsg: '用户名或密码错误' })
+    expect(await exited).toBe(0)
+    expect(await reachable(url)).toBe(false)
+    expect(output).toContain(`收到 ${signal}`)
+  }, 40_000)
+})
