@@ -1,0 +1,96 @@
+// Report answers as the screens read them: money as yuan text with two decimals, series as
+// yuan numbers for the charts, percents with one decimal.
+import type {
+  ArrivalStats, DashboardMetrics, HotProduct, ItemRank, LevelShare, NamedValue, PointsStats, RevenueDetail,
+  RevenueSummary, RevenueTrend, StoredValueStats, TargetProgressAnswer, TopConsumer, Transaction,
+} from '../../../protocol/records'
+import { toYuan, yuanText } from '../domain/money'
+import type { AppointmentCounts } from '../queries/reports/appointments'
+import { arrivalRate } from '../queries/reports/appointments'
+import { type Metrics, type Target, trends } from '../queries/reports/dashboard'
+import { averageFen, type Sales } from '../queries/reports/figures'
+import type { DetailRow } from '../queries/reports/revenue'
+
+export function metricsOut(m: Metrics) {
+  const t = trends(m)
+  return {
+    revenue: yuanText(m.current.revenueFen),
+    revenueTrend: t.revenue,
+    orders: m.current.orders,
+    orderTrend: t.orders,
+    avgOrderValue: yuanText(averageFen(m.current)),
+    avgOrderTrend: t.avg,
+    arrivalRate: m.arrivalRate,
+    arrivalTrend: m.arrivalTrend,
+    todayRevenue: yuanText(m.today.revenueFen),
+    todayOrders: m.today.orders,
+    todayAvgOrderValue: yuanText(averageFen(m.today)),
+    todayArrivalRate: m.todayArrivalRate,
+  } satisfies DashboardMetrics
+}
+
+export const trendOut = (t: { points: { label: string; fen: number }[]; days: number }) =>
+  ({ categories: t.points.map((p) => p.label), series: t.points.map((p) => toYuan(p.fen)), days: t.days }) satisfies RevenueTrend
+
+export const countTrendOut = (points: { label: string; count: number }[]) =>
+  ({ categories: points.map((p) => p.label), series: points.map((p) => p.count) }) satisfies RevenueTrend
+
+export const hotOut = (rows: { name: string; fen: number }[]) => rows.map((r) => ({ name: r.name, amount: yuanText(r.fen) }) satisfies HotProduct)
+
+export const targetOut = (t: Target) =>
+  ({
+    targetRevenue: yuanText(t.targetFen),
+    currentRevenue: yuanText(t.currentFen),
+    hasCompareData: t.targetFen > 0,
+    remainDays: t.remainDays,
+    source: t.source,
+  }) satisfies TargetProgressAnswer
+
+export const summaryOut = (s: Sales) =>
+  ({ total: yuanText(s.revenueFen), member: yuanText(s.memberFen), guest: yuanText(s.guestFen), refund: '0.00', orders: s.orders }) satisfies RevenueSummary
+
+export const compositionOut = (rows: { name: string; fen: number }[]) => rows.map((r) => ({ name: r.name, value: yuanText(r.fen) }) satisfies NamedValue)
+
+export const detailOut = (r: DetailRow) => ({ date: r.label, count: r.orders, amount: yuanText(r.fen), compare: r.compare }) satisfies RevenueDetail
+
+export const rankOut = (r: { name: string; count: number; percent: number }) => r satisfies ItemRank
+
+export const levelOut = (l: { name: string; count: number; percent: number }) => ({ name: l.name, value: l.count, percent: l.percent }) satisfies LevelShare
+
+export const storedOut = (s: { totalFen: number; monthFen: number }) => ({ total: yuanText(s.totalFen), thisMonth: yuanText(s.monthFen) }) satisfies StoredValueStats
+
+export const pointsOut = (p: { issued: number; used: number }) => p satisfies PointsStats
+
+export const consumerOut = (m: {
+  id: number; avatar: string; realname: string; nickname: string; member_no: string; total_consume_fen: number; level: string | null
+}) =>
+  ({
+    id: m.id, avatar: m.avatar, realname: m.realname, nickname: m.nickname, member_no: m.member_no,
+    level: m.level ?? '普通会员', total_consume: yuanText(m.total_consume_fen),
+  }) satisfies TopConsumer
+
+/** The report's labels: "待确认" counts the bookings awaiting confirmation, "待履约" the confirmed ones not yet served. */
+export const arrivalOut = (c: AppointmentCounts) =>
+  ({
+    arrivalRate: arrivalRate(c), total: c.total, arrived: c.completed, noShow: c.confirmed, cancelled: c.cancelled, confirmed: c.pending,
+  }) satisfies ArrivalStats
+
+export const transactionOut = (o: {
+  id: number; create_time: number; order_no: string; mode: string; project: string; total_fen: number; discount_fen: number
+  final_fen: number; pay_method: number; phone: string; remark: string; realname: string | null; nickname: string | null
+  member_no: string | null
+}) =>
+  ({
+    id: o.id,
+    create_time: o.create_time,
+    member_name: o.realname || o.nickname || (o.member_no ? `会员${o.member_no}` : ''),
+    project: o.project,
+    amount: yuanText(o.final_fen),
+    order_no: o.order_no,
+    mode: o.mode,
+    pay_method: o.pay_method,
+    total_amount: yuanText(o.total_fen),
+    discount_amount: yuanText(o.discount_fen),
+    phone: o.phone,
+    remark: o.remark,
+  }) satisfies Transaction

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, settle, signIn, until } from '../../app'
+import { FakeServer, ok, refuse } from '../../fakeServer'
+import { byRole, shows, tap } from '../../find'
+
+const metrics = (revenue: string) => ok({ revenue, revenueTrend: 5, orders: 2, orderTrend: null, avgOrderValue: '1.00', arrivalRate: 50, todayRevenue: '9.00' })
+
+function dashboard(s = new FakeServer()) {
+  return s
+    .reply('API_GET_METRICS', metrics('100.00'))
+    .reply('API_GET_REVENUE_TREND', ok({ categories: ['03-09', '03-10'], series: [100, 101], days: 2 }))
+    .reply('API_GET_HOT_PRODUCTS', ok([{ name: '烫发', amount: '388.00' }]))
+    .reply('API_GET_TARGET_PROGRESS', ok({ targetRevenue: '600.00', currentRevenue: '250.00', hasCompareData: true, remainDays: 21 }))
+}
+
+describe('data tab', () => {
+  it('shows the figures, the target and the legend in fen, and asks the month with its view', async () => {
+    const s = dashboard()
+    signIn()
+    await openApp('/pages/database/index/index')
+    await until(() => shows('月营收'))
+    await settle()
+    expect(s.last('API_GET_METRICS')!.body).toMatchObject({ busine_id: 1, compare: 'mom' })
+    expect(s.last('API_GET_REVENUE_TREND')!.body).toMatchObject({ days: 7 })
+    expect(shows('¥100.00')).toBe(true)
+    expect(shows('较上月 5%')).toBe(true)
+    expect(shows('📊 本月目标进度')).toBe(true)
+    expect(shows('剩余 ¥350 · 剩余 21天')).toBe(true)
+    expect(shows('¥201')).toBe(true) // 100 + 101
+    expect(shows('¥101')).toBe(true) // over 2 days, 100.5 rounded up
+    expect(shows('烫发')).toBe(true)
+  })
+
+  it('keeps the hot list when the call is refused, instead of sample rows', async () => {
+    const s = dashboard()
+    signIn()
+    await openApp('/pages/database/index/index')
+    await until(() => shows('烫发'))
+    s.reply('API_GET_HOT_PRODUCTS', refuse('系统繁忙'))
+    await tap(byRole('tab', '同比上周'))
+    await settle()
+    expect(shows('烫发')).toBe(true)
+    expect(shows('经典单人套餐')).toBe(false)
+    expect(shows('本周营收')).toBe(true)
+  })
+
+  it('drops the answers of a reload that a newer one superseded', async () => {
+    const s = dashboard()
+    let release: () => void = () => undefined
+    s.on('API_GET_METRICS', (b) => (b.compare === 'yoy' ? new Promise((r) => (release = () => r(metrics('111.00')))) : metrics('222.00')))
+    signIn()
+    await openApp('/pages/database/index/index')
+    await until(() => shows('¥222.00'))
+    await tap(byRole('tab', '同比上周'))
+    await tap(byRole('tab', '环比上月'))
+    await settle()
+    release()
+    await settle()
+    expect(shows('¥222.00')).toBe(true)
+    expect(shows('¥111.00')).toBe(false)
+  })
+})
+
+describe('transaction flow', () => {
+  const row = (id: number, over: Record<string, unknown> = {}) => ({ id, create_time: 0, member_name: '', project: '洗剪吹', amount: '12.5', order_no: `G${id}`, ...over })
+
+  it('lists the range with its totals and opens a sale in a sheet', async () => {
+    const s = new FakeServer().on('API_GET_TRANSACTIONS', (b) => ok({ list: b.date === 1 ? [row(2, { member_name: '李四' })] : [row(1)], total: 1, totalAmount: '12.5' }))
+    signIn()
+    await openApp('/pages/database/operat/index')
+    await until(() => shows('共 1 笔'))
+    expect(shows('合计 ¥12.50')).toBe(true)
+    expect(shows('散客')).toBe(true)
+    expect(shows('— 已加载全部 —')).toBe(true)
+    await tap(byRole('button', '筛选日期'))
+    await tap(byRole('radio', '今天'))
+    await tap(byRole('button', '确定'))
+    await settle()
+    expect(s.last('API_GET_TRANSACTIONS')!.body).toEqual({ page: 1, pageSize: 20, date: 1, busine_id: 1 })
+    await tap(byRole('button', /李四/))
+    expect(byRole('dialog', '交易详情')).toBeTruthy()
+    expect(shows('G2')).toBe(true)
+  })
+
+  it('lets the newest first page win over one still on its way', async () => {
+    let release: () => void = () => undefined
+    const s = new FakeServer().on('API_GET_TRANSACTIONS', (b) =>
+      b.date === 0 ? new Promise((r) => (release = () => r(ok({ list: [row(1, { project: '旧范围' })], total: 1, totalAmount: 1 })))) : ok({ list: [row(2, { project: '新范围' })], total: 1, totalAmount: 2 }))
+    signIn()
+    await openApp('/pages/database/operat/index')
+    await until(() => s.sent('API_GET_TRANSACTIONS').length === 1)
+    await tap(byRole('button', '筛选日期'))
+    await tap(byRole('radio', '本月'))
+    await tap(byRole('button', '确定'))
+    await settle()
+    release()
+    await settle()
+    expect(shows('新范围')).toBe(true)
+    expect(shows('旧范围')).toBe(false)
+    expect(shows('合计 ¥2.00')).toBe(true)
+  })
+})
