@@ -4,6 +4,7 @@ import type { Db } from '../db/connection'
 import { changeBalance, recharge } from '../domain/ledger'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayStart, nowSeconds } from '../time'
+import { seedDemoAppointments } from './demo-appointments'
 import { createStore } from './store'
 
 /** Small deterministic generator, so the demo looks the same on every machine. */
@@ -121,27 +122,12 @@ export async function seedDemo(db: Db, settings: Settings): Promise<void> {
     }
   }
 
-  // appointments: some today, pending and confirmed, and a spread over the coming days
-  for (let d = -10; d <= 7; d++) {
-    const day = addDays(today, d)
-    const n = d === 0 ? 4 : 1 + Math.floor(random() * 3)
-    for (let k = 0; k < n; k++) {
-      const status = d < 0 ? pick([3, 3, 4]) : d === 0 ? (k < 2 ? 0 : 1) : pick([0, 1])
-      const hour = 10 + Math.floor(random() * 9)
-      await db
-        .insertInto('appointments')
-        .values({
-          busine_id: busineId, member_id: pick(memberIds), service_id: pick(itemIds).id, appoint_date: day,
-          appoint_time: `${String(hour).padStart(2, '0')}:${k % 2 ? '30' : '00'}`, status, create_time: now - 86400, update_time: now,
-        })
-        .execute()
-    }
-  }
+  await seedDemoAppointments(db, settings, { busineId, userId, items: itemIds, random })
 
   await db
     .insertInto('notices')
     .values([
-      { busine_id: busineId, type: 'system', title: '欢迎使用 Vendrel', content: '门店资料已审核通过，现在可以开始经营了。', is_read: 0, create_time: now - 86400 },
+      { busine_id: busineId, type: 'system', title: '门店审核通过', content: '门店资料已审核通过，现在可以开始经营了。', is_read: 0, create_time: now - 86400 },
       { busine_id: busineId, type: 'appointment', title: '新的预约', content: '有会员预约了今天的服务，请及时确认。', is_read: 0, create_time: now - 3600 },
       { busine_id: busineId, type: 'member', title: '会员生日提醒', content: '今天有会员过生日，别忘了送上祝福。', is_read: 0, create_time: now - 1800 },
     ])

@@ -1,0 +1,45 @@
+// Booking hours: the slots a day holds, and the checks of the interval and the times.
+import { call, failureText } from '@/common/api'
+import { toast } from '@/common/ui'
+import type { ApiName } from '#protocol/endpoints'
+
+export const DEFAULTS = { open: '08:00', close: '17:00', interval: 15 }
+
+const minutes = (t: string) => {
+  const m = /^(\d{1,2}):(\d{2})/.exec(t)
+  return m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN
+}
+
+export function slotsPerDay(open: string, close: string, interval: string | number): number {
+  const n = Number(interval)
+  if (!open || !close || String(interval).trim() === '' || !(n > 0)) return 0
+  const span = minutes(close) - minutes(open)
+  if (!(span > 0)) return 0
+  return Math.floor(span / n)
+}
+
+const isInt = (t: string | number) => /^\s*\d+\s*$/.test(String(t))
+
+/** The interval field losing focus: the value it keeps and the toast that says why. */
+export function intervalOnBlur(text: string | number): { value: number | string; toast?: string } {
+  if (!isInt(text) || Number(text) < 10) return { value: 30, toast: '时段间隔至少为10分钟' }
+  if (Number(text) > 240) return { value: 240, toast: '时段间隔不能超过240分钟' }
+  return { value: Number(text) }
+}
+
+/** Why the form cannot be saved, or null. The upper bound is checked here too, not only on blur. */
+export function saveProblem(open: string, close: string, interval: string | number): string | null {
+  if (!(open < close)) return '营业结束时间必须晚于开始时间'
+  if (!isInt(interval) || Number(interval) < 10) return '时段间隔至少为10分钟'
+  if (Number(interval) > 240) return '时段间隔不能超过240分钟'
+  return null
+}
+
+/** The booking screens' call: data on success, else their toast and a console line, and null. */
+export async function bookingCall<T>(name: ApiName, body: Record<string, unknown>, label: string): Promise<{ data: T } | null> {
+  const got = await call<T>(name, body)
+  if (got.kind === 'ok') return { data: got.data }
+  toast(failureText(got, { offline: '网络请求失败', refused: '请求失败' }))
+  console.error(label, got)
+  return null
+}

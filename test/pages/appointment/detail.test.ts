@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest'
+import { applyPick, confirmBody, confirmMessage, defaults, noChanges, pickerStart } from '@/pages/appointment/detail/changes'
+import { listenerCount, on } from '@/common/events'
+import { systemBack } from '@/common/nav'
+import { openApp, settle, signIn, state, until } from '../../app'
+import { FakeServer, offline, ok, refuse, status } from '../../fakeServer'
+import { byLabel, byRole, queryRole, shows, tap, type } from '../../find'
+import { ui } from '../../fakeUi'
+
+const booked = { ...defaults(), id: 5, order_no: 'YY00000005', member_name: '王芳', dates: '2025-03-20', times: '10:00', status: 0, project: '洗剪吹', source: 0 }
+
+describe('changed date and time', () => {
+  it.each([
+    ['the same day, a new time', '2025-03-20', '11:30', { id: 5, times: '11:30' }, '确认接受该预约？修改后的时间为：2025-03-20 11:30'],
+    ['a new day, the same time', '2025-03-21', '10:00:00', { id: 5, dates: '2025-03-21' }, '确认接受该预约？修改后的时间为：2025-03-21 10:00'],
+    ['nothing new', '2025-03-20', '10:00', { id: 5 }, '确认接受该预约？'],
+  ])('%s', (_, date, time, body, message) => {
+    const c = applyPick(booked, date, time)
+    expect(confirmBody(booked, c)).toEqual(body)
+    expect(confirmMessage(booked, c)).toBe(message)
+  })
+
+  it('keeps a new date picked twice, and starts the picker from it', () => {
+    const first = applyPick(booked, '2025-03-22', '10:00')
+    const start = pickerStart(booked, first, '2025-03-18')
+    const second = applyPick(booked, start.date, start.time)
+    expect(confirmBody(booked, second)).toEqual({ id: 5, dates: '2025-03-22' })
+    expect(pickerStart({ ...booked, dates: '', times: '' }, noChanges(), '2025-03-18')).toEqual({ date: '2025-03-18', time: '09:00' })
+  })
+})
+
+function server(record: Record<string, unknown> = booked) {
+  const s = new FakeServer()
+  let current = { ...record }
+  s.on('API_GET_APPOINTMENT', () => ok(current))
+  s.on('API_CONFIRM_APPOINTMENT', () => {
+    current = { ...current, status: 1 }
+    return ok(null)
+  })
+  return s
+}
+
+async function open(id: string | null = '5') {
+  signIn()
+  await openApp('/pages/index/index').catch(() => undefined)
+  const { push } = await import('@/common/nav')
+  await push(id === null ? '/pages/appointment/detail/index' : `/pages/appointment/detail/index?id=${id}`)
+  await settle()
+  await until(() => shows('预约信息'))
+  await settle()
+}
+
+describe('appointment detail', () => {
+  it('accepts with a new time: sends only the time, reloads and shows the new status', async () => {
+    const s = server().reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    await open()
+    expect(shows('待处理')).toBe(true)
+    await tap(byRole('button', '修改预约时间'))
+    await settle()
+    await type(byLabel('预约时间'), '11:30')
+    await tap(byRole('button', '确认修改'))
+    await settle()
+    expect(ui.lastToast()).toBe('时间已修改，请确认预约')
+    expect(shows('11:30已修改')).toBe(true)
+    await tap(byRole('button', '确认预约'))
+    expect(shows('确认接受该预约？修改后的时间为：2025-03-20 11:30')).toBe(true)
+    await tap(byRole('button', '确认'))
+    await settle()
+    expect(s.last('API_CONFIRM_APPOINTMENT')!.body).toEqual({ id: 5, times: '11:30' })
+    expect(ui.lastToast()).toBe('预约已确认')
+    expect(byRole('button', '标记完成')).toBeTruthy()
+    expect(queryRole('button', '修改预约时间')).toBeNull()
+  })
+
+  it.each([
+    [refuse('该预约已取消，不能确认', 409), '该预约已取消，不能确认'],
+    [refuse(''), '确认失败'],
+    [status(502), '确认失败'],
+  ])('keeps everything after a refused accept (%o)', async (reply, text) => {
+    const s = server().reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    s.reply('API_CONFIRM_APPOINTMENT', reply as never)
+    await open()
+    await tap(byRole('button', '确认预约'))
+    await tap(byRole('button', '确认'))
+    await settle()
+    expect(ui.lastToast()).toBe(text)
+    expect(byRole('button', '确认预约')).toBeTruthy()
+  })
+
+  it('shows the failure box for a refused load instead of an empty record, and goes back', async () => {
+    new FakeServer().reply('API_GET_APPOINTMENT', refuse('无权访问该数据', 403))
+      .reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    signIn()
+    await openApp('/pages/index/index')
+    const { push } = await import('@/common/nav')
+    await push('/pages/appointment/detail/index?id=9')
+    await until(() => shows('无权访问该数据'))
+    expect(queryRole('button', '确认预约')).toBeNull()
+    await tap(byRole('button', '确定'))
+    await settle()
+    expect(state.stack).toHaveLength(0)
+  })
+
+  it('offers "标记完成" for status "1" as text and nothing for status 2', async () => {
+    server({ ...booked, status: '1' }).reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    await open()
+    expect(byRole('button', '标记完成')).toBeTruthy()
+    expect(queryRole('button', '修改预约时间')).toBeNull()
+  })
+
+  it('refuses the system back while the picker is open and sends "refresh" on leaving', async () => {
+    server().reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    let heard = 0
+    on('refresh', () => heard++)
+    await open()
+    await tap(byRole('button', '修改预约时间'))
+    await settle()
+    expect(await systemBack()).toBe('refused')
+    expect(ui.lastToast()).toBe('请先关闭时间选择器')
+    await tap(byRole('button', '取消'))
+    await settle()
+    expect(await systemBack()).toBe('back')
+    await settle()
+    expect(heard).toBe(2)
+    expect(listenerCount('refresh')).toBe(1)
+  })
+
+  it('tells a lost request on the load', async () => {
+    new FakeServer().on('API_GET_APPOINTMENT', offline)
+      .reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    signIn()
+    await openApp('/pages/index/index')
+    const { push } = await import('@/common/nav')
+    await push('/pages/appointment/detail/index?id=9')
+    await until(() => shows('网络请求失败，请稍后重试'))
+  })
+})

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { intervalOnBlur, saveProblem, slotsPerDay } from '@/pages/my/booking/config/hours'
+import { openApp, settle, signIn, until } from '../../../app'
+import { FakeServer, ok, refuse } from '../../../fakeServer'
+import { button, byLabel, shows, tap, type } from '../../../find'
+import { ui } from '../../../fakeUi'
+
+describe('booking hours rules', () => {
+  it.each([
+    ['08:00', '17:00', 15, 36],
+    ['08:00', '17:00', 45, 12],
+    ['09:00', '09:00', 15, 0],
+    ['08:00', '17:00', '', 0],
+  ])('%s-%s every %s minutes gives %i slots', (open, close, n, slots) => expect(slotsPerDay(open, close, n)).toBe(slots))
+
+  it.each([
+    ['5', { value: 30, toast: '时段间隔至少为10分钟' }],
+    ['abc', { value: 30, toast: '时段间隔至少为10分钟' }],
+    ['300', { value: 240, toast: '时段间隔不能超过240分钟' }],
+    ['45', { value: 45 }],
+  ])('interval %s on blur', (text, expected) => expect(intervalOnBlur(text)).toEqual(expected))
+
+  it.each([
+    ['09:00', '09:00', '15', '营业结束时间必须晚于开始时间'],
+    ['08:00', '17:00', '9', '时段间隔至少为10分钟'],
+    ['08:00', '17:00', '300', '时段间隔不能超过240分钟'],
+    ['08:00', '17:00', '15', null],
+  ])('saving %s-%s / %s', (open, close, n, problem) => expect(saveProblem(open, close, n)).toBe(problem))
+})
+
+async function open(s: FakeServer) {
+  signIn()
+  s.reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  await openApp('/pages/index/index')
+  const { push } = await import('@/common/nav')
+  await push('/pages/my/booking/config/index')
+  await until(() => shows('营业时间预览'))
+  await settle()
+}
+
+describe('booking hours screen', () => {
+  it('shows the server\'s hours (15 when no interval), previews and saves them', async () => {
+    const s = new FakeServer().reply('API_GET_BOOKING_CONFIG', ok({ open_time: '09:00', close_time: '21:00', slot_interval: 0 }))
+      .reply('API_SAVE_BOOKING_CONFIG', ok(null))
+    await open(s)
+    expect(shows('09:00 - 21:00')).toBe(true)
+    expect(shows('48 个')).toBe(true)
+    await type(byLabel('时段间隔'), '30')
+    byLabel('时段间隔').dispatchEvent(new Event('blur'))
+    await tap(button('保存配置'))
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 30, busine_id: 1 })
+    expect(ui.lastToast()).toBe('配置保存成功')
+  })
+
+  it('tells a refused save in the server\'s words and keeps the form', async () => {
+    const s = new FakeServer().reply('API_GET_BOOKING_CONFIG', ok(null)).reply('API_SAVE_BOOKING_CONFIG', refuse('时段间隔不能超过240分钟', 400))
+    await open(s)
+    expect(shows('08:00 - 17:00')).toBe(true)
+    await tap(button('保存配置'))
+    expect(ui.lastToast()).toBe('时段间隔不能超过240分钟')
+    expect(shows('36 个')).toBe(true)
+  })
+})
