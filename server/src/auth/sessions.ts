@@ -8,6 +8,8 @@ import { nowSeconds } from '../time'
 
 export const SESSION_COOKIE = 'vendrel_sid'
 
+const OLD_SESSION_GRACE_SECONDS = 60
+
 export interface Session {
   userId: number
   busineId: number
@@ -45,7 +47,17 @@ export async function startSession(
   const now = nowSeconds()
   const ttl = settings.sessionDays * 86400
   await db.deleteFrom('sessions').where('expire_time', '<=', now).execute()
-  await endSession(db, req)
+  // the replaced session lives on for a minute: calls the phone sent beside this re-login
+  // (a screen loading while the home tab signs in again) still carry the old cookie
+  const old = req.cookies?.[SESSION_COOKIE]
+  if (old) {
+    await db
+      .updateTable('sessions')
+      .set({ expire_time: now + OLD_SESSION_GRACE_SECONDS })
+      .where('token_hash', '=', hashToken(old))
+      .where('expire_time', '>', now + OLD_SESSION_GRACE_SECONDS)
+      .execute()
+  }
   await db
     .insertInto('sessions')
     .values({ token_hash: hashToken(sid), user_id: user.id, busine_id: user.busine_id, create_time: now, expire_time: now + ttl })
