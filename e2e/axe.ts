@@ -14,7 +14,8 @@ const AXE_PATH = require.resolve('axe-core')
 export const PRESCRIBED_COLOURS = new Set<string>([
   '#0086f6', // the primary blue of the tab bar, buttons and headers
   '#00c9a7', // success tone of the points dialog
-  '#ff6b6b', // failure tone of the points dialog
+  '#ff6b6b', // failure tone of the points dialog; the deduction dialogs' red
+  '#52c41a', // the deduction's success dialog
 ])
 
 interface AxeNode {

@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest'
+import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 
@@ -11,12 +12,20 @@ describe('service items and deduction', () => {
     await page.getByRole('button', { name: '服务项目' }).tap()
     const list = screen(page, 'pages/my/category/index')
     await list.getByText('精致洗剪吹').waitFor()
+    await expectAccessible(page, 'the service list')
     await list.getByRole('button', { name: '添加服务' }).tap()
 
     const edit = screen(page, 'pages/my/category/edit')
     await edit.getByPlaceholder('请输入服务名称').fill('男士造型')
+    await expectAccessible(page, 'the service edit screen')
+    await edit.getByRole('button', { name: '保 存' }).tap()
+    await edit.getByRole('dialog', { name: '提示' }).getByText('请填写服务价格').waitFor()
+    await expectAccessible(page, 'the edit screen\'s warning')
+    await edit.getByRole('dialog').getByRole('button', { name: '知道了' }).tap()
     await edit.getByPlaceholder('请输入价格').fill('88')
     await edit.getByRole('button', { name: '保 存' }).tap()
+    await edit.getByRole('dialog', { name: '确认保存' }).waitFor()
+    await expectAccessible(page, 'the save confirmation')
     await edit.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
     await page.getByText('添加成功').waitFor()
     await edit.waitFor({ state: 'detached' })
@@ -31,14 +40,19 @@ describe('service items and deduction', () => {
     const detail = screen(page, 'pages/member/detail/index')
     const card = detail.getByLabel('会员卡')
     await card.getByText(/¥\d/).waitFor()
+    await expectAccessible(page, 'the member detail')
     const before = Number((await card.getByText(/^¥[\d.]+$/).first().textContent())!.slice(1))
 
     await detail.getByRole('button', { name: '扣费' }).tap()
     const deduct = screen(page, 'pages/member/deduct/index')
     await deduct.getByRole('button', { name: /男士造型/ }).tap()
+    await expectAccessible(page, 'the deduction screen')
     await deduct.getByRole('button', { name: '确认扣费' }).tap()
+    await deduct.getByRole('dialog', { name: '确认扣费' }).waitFor()
+    await expectAccessible(page, 'the deduction confirmation')
     await deduct.getByRole('dialog').getByRole('button', { name: '确认扣费' }).tap()
     await deduct.getByText('已成功扣除 ¥88.00').waitFor()
+    await expectAccessible(page, 'the deduction\'s success dialog')
     await deduct.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
     await deduct.waitFor({ state: 'detached' })
 

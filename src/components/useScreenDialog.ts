@@ -8,6 +8,8 @@ export type DialogClose = 'confirm' | 'cancel' | 'dismiss'
 export interface DialogOptions {
   /** the glyph in the circle */
   icon?: DialogIcon
+  /** a large emoji drawn instead of the circle */
+  emoji?: string
   /** the circle's and main button's colour; by default the primary blue for success, red otherwise */
   tone?: string
   title?: string
@@ -40,7 +42,7 @@ export interface ScreenDialogController {
 }
 
 const closed = (): DialogState => ({
-  open: false, icon: 'info', tone: '', title: '', message: '', confirmText: '确定', cancelText: '', mask: 'dismiss',
+  open: false, icon: 'info', emoji: '', tone: '', title: '', message: '', confirmText: '确定', cancelText: '', mask: 'dismiss',
 })
 
 export function useScreenDialog(): ScreenDialogController {

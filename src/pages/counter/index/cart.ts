@@ -1,8 +1,8 @@
 // The cashier's pure rules: cart lines, totals, the discount field, the picked member's
 // shown fields and the checkout body.
-import type { Member, ServiceItem } from '../../../../protocol/records'
-import { toInt, toNumber } from '../../../common/format'
-import { cashierName } from '../../../common/member'
+import type { Member, ServiceItem } from '#protocol/records'
+import { toInt, toNumber } from '@/common/format'
+import { cashierName } from '@/common/member'
 
 export interface CartLine {
   id: number | string
@@ -24,6 +24,9 @@ export interface PayOption {
   payMethod: number
   enabled: boolean
 }
+
+// the brand colours and the disabled grey are the payment table's own, kept as it gives them
+export const DISABLED_PAY_COLOUR = '#c0c0cc'
 
 export const PAY_OPTIONS: PayOption[] = [
   { value: 'cash', name: '现金', emoji: '💵', payMethod: 4, enabled: true },
@@ -123,6 +126,12 @@ export function pickedMember(m: Member): PickedMember {
     level: String(m.level_id) === '0' ? '普通会员' : 'VIP会员',
     raw: m,
   }
+}
+
+/** The member bar's accessible name: who is chosen and the balance, or what a tap does. */
+export function memberBarName(m: PickedMember | null): string {
+  if (!m) return '选择会员：搜索会员/扫码识别'
+  return `已选会员：${m.name} ${m.phone} 余额 ¥${m.balance.toFixed(2)}`.replace(/\s+/g, ' ')
 }
 
 export interface CheckoutState {

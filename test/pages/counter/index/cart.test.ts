@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   PAY_OPTIONS, addItem, amountToPay, checkoutBody, decrease, discountBlurText, discountTyped, goodsTotal, manualLine,
-  pickedMember, projectText, shortfallText, type CartLine,
-} from '../src/pages/counter/index/cart'
+  memberBarName, pickedMember, projectText, shortfallText, type CartLine,
+} from '@/pages/counter/index/cart'
 
 const wash = { id: 1, name: '洗剪吹', price: '68.00' }
 const cut = { id: '2', name: '快剪', price: 33.3 }
@@ -111,6 +111,12 @@ describe('checkout body', () => {
     [{ id: 1 }, '用户'],
   ])('member %j is shown as %s', (m, name) => {
     expect(pickedMember(m).name).toBe(name)
+  })
+
+  it('names the member bar by the chosen member and balance, or by what a tap does', () => {
+    expect(memberBarName(pickedMember({ id: 1, realname: '张三', mobile: '13800001111', balance: '12.5' }))).toBe('已选会员：张三 13800001111 余额 ¥12.50')
+    expect(memberBarName(pickedMember({ id: 1, member_no: '57' }))).toBe('已选会员：用户57 余额 ¥0.00')
+    expect(memberBarName(null)).toBe('选择会员：搜索会员/扫码识别')
   })
 
   it('derives balance, points and level from wire text', () => {

@@ -1,29 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserScanner } from '../src/platform/scanner'
-import { until } from './app'
+import { browserScanner } from '@/platform/scanner'
+import { until } from '../../../app'
+import { button, byPlaceholder, queryRole, type } from '../../../find'
 
-const sheet = () => document.querySelector('[role="dialog"][aria-label="扫码"]')
-const field = () => document.querySelector<HTMLInputElement>('input[placeholder="手动输入编码"]')
+const sheet = () => queryRole('dialog', '扫码')
+const field = () => byPlaceholder('手动输入编码')
 
 describe('scanner without a camera', () => {
   it('offers typing the code and resolves it trimmed; the sheet goes away', async () => {
     const scanned = browserScanner.scan()
-    await until(() => field() !== null)
-    const input = field()!
-    input.value = '  M100001 '
-    input.dispatchEvent(new Event('input'))
-    await until(() => !document.querySelector<HTMLButtonElement>('button[type="submit"]')!.disabled)
-    document.querySelector<HTMLFormElement>('.typed')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await until(() => sheet() !== null)
+    await type(field(), '  M100001 ')
+    await until(() => !(button('确定') as HTMLButtonElement).disabled)
+    button('确定').closest('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
     expect(await scanned).toBe('M100001')
     expect(sheet()).toBeNull()
   })
 
   it('cancelling resolves null; a blank code cannot be sent', async () => {
     const scanned = browserScanner.scan()
-    await until(() => field() !== null)
-    const buttons = [...document.querySelectorAll<HTMLButtonElement>('button')]
-    expect(buttons.find((b) => b.textContent?.trim() === '确定')!.disabled).toBe(true)
-    buttons.find((b) => b.textContent?.trim() === '取消')!.click()
+    await until(() => sheet() !== null)
+    expect((button('确定') as HTMLButtonElement).disabled).toBe(true)
+    button('取消').click()
+    expect(await scanned).toBeNull()
+    expect(sheet()).toBeNull()
+  })
+
+  it('is modal: focus moves into the sheet, and Escape cancels', async () => {
+    const scanned = browserScanner.scan()
+    await until(() => sheet() !== null)
+    await until(() => sheet()!.contains(document.activeElement))
+    expect(sheet()!.getAttribute('aria-modal')).toBe('true')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     expect(await scanned).toBeNull()
     expect(sheet()).toBeNull()
   })
@@ -45,8 +53,8 @@ describe('scanner with a camera', () => {
     const getUserMedia = vi.fn(async () => ({ getTracks: () => [] }))
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
     const scanned = browserScanner.scan()
-    await until(() => field() !== null)
-    ;[...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '取消')!.click()
+    await until(() => sheet() !== null)
+    button('取消').click()
     expect(await scanned).toBeNull()
     formatsReady(['qr_code'])
     await new Promise((r) => setTimeout(r, 10))
