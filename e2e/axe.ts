@@ -1,5 +1,6 @@
 // Runs axe-core in the page (WCAG 2.1 A and AA plus best practice) and fails on any critical
 // or serious violation, except the contrast of colours the screens' own design prescribes.
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
@@ -16,6 +17,11 @@ export const PRESCRIBED_COLOURS = new Set<string>([
   '#00c9a7', // success tone of the points dialog
   '#ff6b6b', // failure tone of the points dialog; the deduction dialogs' red
   '#52c41a', // the deduction's success dialog
+  '#8c8c9a', // the ordinary level badge's text (on #f0f0f5)
+  '#ff9f43', '#48dbfb', '#0abde3', '#10ac84', '#ff9ff3', '#54a0ff', '#5f6dec', // level badges, white text
+  '#ff3b30', // the recharge screens' error dialog
+  '#2b6aff', // the report series blue; the platform-notice kind tag (on #e8edff) of the notice list and detail
+  '#ff9800', // the me tab's online-payment state in orange ("未开通", "待签约")
 ])
 
 interface AxeNode {
@@ -38,7 +44,8 @@ function prescribed(node: AxeNode): boolean {
 /** The serious and critical findings on the page as it stands, after the allowlist. */
 export async function axeFindings(page: Page): Promise<string[]> {
   const has = await page.evaluate(() => 'axe' in window)
-  if (!has) await page.addScriptTag({ path: AXE_PATH })
+  // evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses
+  if (!has) await page.evaluate(readFileSync(AXE_PATH, 'utf8'))
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } }).axe
     const r = await axe.run(document, {

@@ -6,6 +6,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { endpoints } from '../protocol/endpoints'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -51,7 +52,7 @@ export async function startServer(env: Record<string, string> = {}, port?: numbe
   for (;;) {
     if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
     try {
-      const r = await fetch(`${url}/api/app/config`)
+      const r = await fetch(`${url}${endpoints.API_GET_CONFIG}`)
       if (r.ok) break
     } catch {
       // not listening yet
@@ -84,7 +85,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // axe-core is injected as an inline script, which the app's own policy rightly refuses
+  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
   const page = await context.newPage()
   page.setDefaultTimeout(10000)
   return { context, page }

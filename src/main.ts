@@ -1,12 +1,13 @@
-import './styles/tokens.css'
+import '@/styles/tokens.css'
 import { createApp } from 'vue'
-import App from './App.vue'
-import FaIcon from './common/FaIcon.vue'
-import { installHistoryMirror } from './common/history'
-import { reLaunch } from './common/nav'
-import { ENTRY } from './common/routes'
-import { setScanSheet } from './platform/scanner'
-import { openBrowserVault, setCredentialVault } from './platform/vault'
+import App from '@/App.vue'
+import FaIcon from '@/common/FaIcon.vue'
+import { installHistoryMirror } from '@/common/history'
+import { reLaunch } from '@/common/nav'
+import { ENTRY } from '@/common/routes'
+import { setLocationSheet } from '@/platform/location'
+import { setScanSheet } from '@/platform/scanner'
+import { openBrowserVault, setCredentialVault } from '@/platform/vault'
 
 async function start(): Promise<void> {
   try {
@@ -15,7 +16,8 @@ async function start(): Promise<void> {
     // without IndexedDB or WebCrypto nothing can be kept safely: the user signs in each time
     console.error('凭据存储不可用:', (err as Error).name)
   }
-  setScanSheet(() => import('./components/ScanSheet.vue').then((m) => m.default))
+  setScanSheet(() => import('@/components/ScanSheet.vue').then((m) => m.default))
+  setLocationSheet(() => import('@/components/LocationSheet.vue').then((m) => m.default))
   const app = createApp(App)
   app.component('fa-icon', FaIcon)
   app.mount('#app')

@@ -37,11 +37,12 @@ export async function apiRequest(
   method: 'GET' | 'POST' = 'POST',
   body?: Record<string, unknown>,
   timeoutMs = DEFAULT_TIMEOUT,
+  headers: Record<string, string> = {},
 ): Promise<ApiResponse> {
   const res = await http().request({
     url: endpointUrl(name),
     method,
-    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+    headers: { ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...headers },
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     timeoutMs,
   })
@@ -78,6 +79,16 @@ export type Failure = Exclude<Outcome, { kind: 'ok' }>
 export interface CallOptions {
   method?: 'GET' | 'POST'
   timeoutMs?: number
+  /**
+   * For calls that move money or points: made once when the user confirms (`newIdempotencyKey`)
+   * and sent again with any retry of that action, so the server charges it once.
+   */
+  idempotencyKey?: string
+}
+
+/** A fresh key for one confirmed money action. */
+export function newIdempotencyKey(): string {
+  return crypto.randomUUID()
 }
 
 /** The server's own words for a refusal: errMsg, else msg, else message. */
@@ -106,7 +117,8 @@ export async function call<T = unknown>(
   opts: CallOptions = {},
 ): Promise<Outcome<T>> {
   try {
-    return outcomeOf<T>(await apiRequest(name, opts.method ?? 'POST', body, opts.timeoutMs ?? DEFAULT_TIMEOUT))
+    const headers: Record<string, string> = opts.idempotencyKey ? { 'Idempotency-Key': opts.idempotencyKey } : {}
+    return outcomeOf<T>(await apiRequest(name, opts.method ?? 'POST', body, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
   } catch (error) {
     return { kind: 'offline', error }
   }

@@ -1,7 +1,7 @@
 // The browser's back button acts as the system back key. Two history entries are kept: a
 // guard and the current screen; going back lands on the guard, the navigator decides, and
 // the entry is pushed again unless the app is left.
-import { onNavChange, systemBack, topUrl } from './nav'
+import { onNavChange, systemBack, topUrl } from '@/common/nav'
 
 export function installHistoryMirror(): void {
   const here = () => `#${topUrl()}`

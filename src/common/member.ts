@@ -1,6 +1,7 @@
 // Member display rules shared by the member, cashier and scan screens.
-import type { Member } from '../../protocol/records'
-import { dateText } from './format'
+import type { Member } from '#protocol/records'
+import { failureText, type Outcome } from './api'
+import { dateText, moneyPlain } from './format'
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const nonBlank = (v: unknown): string => (str(v).trim() !== '' ? str(v) : '')
@@ -27,22 +28,6 @@ export function searchName(m: Partial<Member>): string {
   return str(m.realname) || str(m.nickname) || `用户${str(m.member_no)}`
 }
 
-export type NameRule = 'list' | 'detail' | 'cashier' | 'search'
-
-/** The shown name of a member by the rule of the screen group. */
-export function displayName(m: Partial<Member>, rule: NameRule): string {
-  switch (rule) {
-    case 'list':
-      return listName(m)
-    case 'detail':
-      return detailName(m)
-    case 'cashier':
-      return cashierName(m)
-    default:
-      return searchName(m)
-  }
-}
-
 /** The member's number: `mobile`, else `phone`, else ''. */
 export function phoneOf(m: Partial<Member>): string {
   return str(m.mobile) || str(m.phone)
@@ -60,6 +45,8 @@ export interface BadgeColours {
   color: string
 }
 
+// The badge colours and dialog tones below are the design's own values (several fail WCAG AA
+// against their text; kept as drawn, listed for a later decision).
 export const ORDINARY_LOOK: BadgeColours = { background: '#f0f0f5', color: '#8c8c9a' }
 
 const PALETTE: [string, string][] = [
@@ -149,3 +136,40 @@ export function levelCodeName(code: unknown): { code: string; name: string } {
   return names[c] ? { code: c, name: names[c] } : { code: 'ordinary', name: '普通会员' }
 }
 
+
+/** The recharge screens' result dialog: blue check for success, red cross for failure. */
+export const RECHARGE_TONES = { success: '#2B6AFF', error: '#FF3B30' } as const
+
+/** The points screen: increase green, decrease (and its information dialog) red. */
+export const POINTS_TONES = { success: '#00C9A7', info: '#FF6B6B' } as const
+
+/** A balance as a screen shows it (grouped or not) read back as a number; 0 when unreadable. */
+export function shownBalance(text: unknown): number {
+  const n = Number.parseFloat(String(text ?? '').replace(/,/g, ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A shown balance plus an amount, as two-decimal text. */
+export function addToBalance(balance: unknown, amount: number): string {
+  return moneyPlain(shownBalance(balance) + amount)
+}
+
+/**
+ * The member of an API_GET_MEMBER answer as the detail and points screens read it: `data`,
+ * or the answer itself when a success carries no `data`; null for a failure.
+ */
+export function memberOf(o: Outcome<Member>): Partial<Member> | null {
+  if (o.kind === 'ok') return o.data
+  if (o.kind === 'refused' && o.errCode === 0 && o.result) return o.result as unknown as Partial<Member>
+  return null
+}
+
+/** The detail and points screens' text for a member that could not be loaded. */
+export function memberLoadFailure(f: Outcome<unknown>): string {
+  if (f.kind === 'ok') return '获取会员信息失败'
+  return failureText(f, {
+    offline: '获取会员信息失败，请稍后重试',
+    http: f.kind === 'http' ? `请求失败: ${f.status}` : undefined,
+    refused: '获取会员信息失败',
+  })
+}

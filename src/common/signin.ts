@@ -1,8 +1,8 @@
 // The sign-in record and the app configuration, the only two records the device keeps.
 // The record's password lives in the credential vault, never in plain storage.
-import type { AppConfig, UserInfo } from '../../protocol/records'
-import { storage } from '../platform/storage'
-import { credentialVault } from '../platform/vault'
+import type { AppConfig, UserInfo } from '#protocol/records'
+import { storage } from '@/platform/storage'
+import { credentialVault } from '@/platform/vault'
 
 const USER_KEY = 'userInfo'
 const CONFIG_KEY = 'config'

@@ -1,7 +1,7 @@
 // The login popup's reading of a legal document answer.
-import type { LegalDocument } from '../../../protocol/records'
-import { isObject } from '../../common/api'
-import { dateText, todayText } from '../../common/format'
+import type { LegalDocument } from '#protocol/records'
+import { isObject } from '@/common/api'
+import { dateText, todayText } from '@/common/format'
 
 export type DocKind = 'agreement' | 'policy'
 

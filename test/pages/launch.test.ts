@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { SignInStore } from '../src/common/signin'
-import { credentialVault } from '../src/platform/vault'
-import { demoUser, openApp, settle, signIn, top, until } from './app'
-import { device } from './fakeDevice'
-import { FakeServer, never, offline, ok, rawText, refuse, status } from './fakeServer'
-import { ui } from './fakeUi'
+import { SignInStore } from '@/common/signin'
+import { endpointUrl } from '@/common/api'
+import { http, setHttpTransport } from '@/platform/http'
+import { credentialVault } from '@/platform/vault'
+import { demoUser, openApp, settle, signIn, top, until } from '../app'
+import { device } from '../fakeDevice'
+import { FakeServer, never, offline, ok, rawText, refuse, status } from '../fakeServer'
+import { allByRole, byRole, shows } from '../find'
+import { ui } from '../fakeUi'
 
 const config = (over = {}) => ok({ app_name: 'Vendrel', sub_app_name: '让门店经营更简单', app_version_code: 1, ...over })
 
@@ -23,11 +26,11 @@ function server() {
 describe('launch', () => {
   it('first start: stores the configuration, shows the slogan, opens login without a re-login', async () => {
     const s = server()
-    const w = await openApp('/pages/launch/index')
+    await openApp('/pages/launch/index')
     await until(() => top()?.path === 'pages/login/index')
     expect(SignInStore.readConfig()).toMatchObject({ app_name: 'Vendrel' })
     expect(s.sent('API_CHECK_LOGIN')).toHaveLength(0)
-    expect(w.text()).toContain('Vendrel商家版')
+    expect(byRole('heading', 'Vendrel商家版', { level: 1 })).toBeTruthy()
   })
 
   it('a kept record signs in again and opens home with the fresh record', async () => {
@@ -101,9 +104,30 @@ describe('launch', () => {
     expect(ui.modals).toHaveLength(notice ? 1 : 0)
   })
 
-  it('times the configuration call out after 10 s', async () => {
-    const s = server().on('API_GET_CONFIG', never)
+  it('asks for the configuration by GET with a 10 s time-out, and the re-login with 10 s', async () => {
+    const timeouts: Record<string, number> = {}
+    const s = server()
+    const real = http()
+    setHttpTransport({ ...real, request: (req) => ((timeouts[req.url] ??= req.timeoutMs), real.request(req)) })
+    signIn()
     await openApp('/pages/launch/index')
-    expect(s.sent('API_GET_CONFIG')).toHaveLength(1)
+    await until(() => top()?.path === 'pages/index/index')
+    expect(s.sent('API_GET_CONFIG')[0].method).toBe('GET')
+    expect(timeouts[endpointUrl('API_GET_CONFIG')]).toBe(10000)
+    expect(timeouts[endpointUrl('API_CHECK_LOGIN')]).toBe(10000)
   })
+
+  it('shows the slogan, its one heading and "初始化中..." while the re-login runs', async () => {
+    server().on('API_CHECK_LOGIN', never)
+    signIn()
+    await openApp('/pages/launch/index')
+    await until(() => shows('初始化中...'))
+    expect(byRole('status').textContent).toBe('初始化中...')
+    expect(shows('让门店经营更简单')).toBe(true)
+    // the rights line's second year follows the device clock
+    expect(shows(`Copyright © 2025-${new Date().getFullYear()} Vendrel All Rights Reserved`)).toBe(true)
+    expect(allByRole('heading', undefined, { level: 1 }).map((h) => h.textContent)).toEqual(['Vendrel'])
+    expect(top()?.path).toBe('pages/launch/index')
+  })
+
 })

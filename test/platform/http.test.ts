@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserTransport, TransportError } from '../src/platform/http'
+import { browserTransport, TransportError } from '@/platform/http'
 
 afterEach(() => {
   vi.useRealTimers()

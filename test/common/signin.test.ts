@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { SignInStore } from '../src/common/signin'
-import { storage } from '../src/platform/storage'
-import { credentialVault } from '../src/platform/vault'
-import { demoUser } from './app'
+import { SignInStore } from '@/common/signin'
+import { storage } from '@/platform/storage'
+import { credentialVault } from '@/platform/vault'
+import { demoUser } from '../app'
 
 describe('SignInStore', () => {
   it('keeps the password in the vault, never in plain storage, and joins it back on read', () => {

@@ -1,14 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
-import App from '../src/App.vue'
-import { emit, listenerCount, off, on } from '../src/common/events'
+import App from '@/App.vue'
+import { emit, listenerCount, off, on } from '@/common/events'
 import {
   back, backOrHome, onBack, onLoad, onShow, onUnload, push, reLaunch, replace, setPageLoaders, state, switchTab, systemBack, top,
-} from '../src/common/nav'
-import { usableHeight, statusBarInset } from '../src/common/metrics'
-import { settle } from './app'
-import { device } from './fakeDevice'
+} from '@/common/nav'
+import { usableHeight, statusBarInset } from '@/common/metrics'
+import { settle } from '../app'
+import { device } from '../fakeDevice'
+import { allByRole, tap, within } from '../find'
 
 const log: string[] = []
 
@@ -45,19 +46,21 @@ function setup() {
 
 afterEach(() => setPageLoaders({}))
 
-const visible = (w: ReturnType<typeof setup>) =>
-  w.findAll('.screen').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.text())
+/** The texts of the screens shown: each screen is a main landmark, the hidden ones left out. */
+const visible = () => allByRole('main').map((m) => m.textContent?.trim())
+/** The shown screen's one control. */
+const shownButton = () => within(allByRole('main')[0]).getByRole('button')
 
 describe('navigator', () => {
   it('keeps a tab alive across switches and creates a pushed screen anew on each push', async () => {
-    const w = setup()
+    setup()
     await reLaunch('/pages/index/index')
     await settle()
-    await w.find('button').trigger('click')
+    await tap(shownButton())
     await switchTab('/pages/member/index/index')
     await switchTab('/pages/index/index')
     await settle()
-    expect(visible(w)[0]).toBe('home 1')
+    expect(visible()[0]).toBe('home 1')
     expect(log.filter((l) => l === 'home:load')).toHaveLength(1)
 
     await push('/pages/member/detail/index?id=3')
@@ -70,17 +73,17 @@ describe('navigator', () => {
   })
 
   it('shows the screen below again on back, as it was', async () => {
-    const w = setup()
+    setup()
     await reLaunch('/pages/index/index')
     await settle()
-    await w.find('button').trigger('click')
+    await tap(shownButton())
     await push('/pages/member/detail/index')
     await settle()
-    expect(visible(w)).toEqual(['detail 0'])
+    expect(visible()).toEqual(['detail 0'])
     log.length = 0
     await back()
     await settle()
-    expect(visible(w)).toEqual(['home 1'])
+    expect(visible()).toEqual(['home 1'])
     expect(log).toEqual(['detail:unload', 'home:show'])
   })
 

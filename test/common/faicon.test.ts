@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import FaIcon from '../src/common/FaIcon.vue'
+import FaIcon from '@/common/FaIcon.vue'
 
 describe('FaIcon', () => {
   it.each([
