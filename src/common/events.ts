@@ -1,5 +1,6 @@
 // The app-wide event channel: named broadcasts without payload.
-export type AppEvent = 'refresh' | 'refreshUserInfo' | 'refreshServiceList' | 'wepay-updated'
+// "noticesRead": notices were marked read, so the workbench's unread badge is stale
+export type AppEvent = 'refresh' | 'refreshUserInfo' | 'refreshServiceList' | 'wepay-updated' | 'noticesRead'
 
 const listeners = new Map<string, Set<() => void>>()
 
