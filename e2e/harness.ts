@@ -86,7 +86,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   // axe-core is injected as an inline script, which the app's own policy rightly refuses
-  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
+  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   page.setDefaultTimeout(10000)
   return { context, page }

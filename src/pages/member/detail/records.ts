@@ -1,7 +1,7 @@
 // The record rows of the member detail's three tabs.
-import type { ConsumeRecord, PointsRecord, RechargeRecord } from '../../../../protocol/records'
-import { dateTimeText, moneyPlain, toInt } from '../../../common/format'
-import { pointsReasonName, rechargePayText } from '../../../common/member'
+import type { ConsumeRecord, PointsRecord, RechargeRecord } from '#protocol/records'
+import { dateTimeText, moneyPlain, toInt } from '@/common/format'
+import { pointsReasonName, rechargePayText } from '@/common/member'
 
 export interface RecordRow {
   title: string

@@ -1,7 +1,7 @@
 // The amount, payment and remark state both recharge screens share, and the recharge call.
 import { computed, reactive } from 'vue'
-import { apiRequest, envelope } from '../../../common/api'
-import { hideLoading, showLoading } from '../../../common/ui'
+import { call, failureText } from '@/common/api'
+import { hideLoading, showLoading } from '@/common/ui'
 
 export const PRESETS = [100, 200, 500, 1000, 2000, 5000]
 
@@ -35,6 +35,8 @@ export interface RechargeFailure {
   message: string
 }
 
+const RECHARGE_FAILED = { offline: '网络连接失败，请检查网络后重试', refused: '充值失败，请稍后重试' }
+
 /** Sends a recharge behind the "充值中..." overlay; null when it is done, else what the error dialog says. */
 export async function sendRecharge(
   storeId: number,
@@ -42,27 +44,17 @@ export async function sendRecharge(
   amount: number,
   form: { payType: PayType; remark: string },
 ): Promise<RechargeFailure | null> {
-  const network = { title: '网络错误', message: '网络连接失败，请检查网络后重试' }
   showLoading('充值中...')
+  let o
   try {
-    const env = envelope(
-      await apiRequest('API_RECHARGE_MEMBER', 'POST', {
-        busine_id: storeId, member_id: memberId, amount: amount.toFixed(2), pay_type: form.payType, remark: form.remark,
-      }),
-    )
-    if (!env) return network
-    if (env.errCode !== 0) return { title: '充值失败', message: env.errMsg || '充值失败，请稍后重试' }
-    return null
-  } catch (err) {
-    console.error('会员充值失败:', err)
-    return network
+    o = await call('API_RECHARGE_MEMBER', {
+      busine_id: storeId, member_id: memberId, amount: amount.toFixed(2), pay_type: form.payType, remark: form.remark,
+    })
   } finally {
     hideLoading()
   }
-}
-
-/** A balance text (possibly grouped) plus an amount, as two-decimal text. */
-export function addToBalance(balance: unknown, amount: number): string {
-  const n = Number.parseFloat(String(balance ?? '').replace(/,/g, ''))
-  return ((Number.isFinite(n) ? n : 0) + amount).toFixed(2)
+  if (o.kind === 'ok') return null
+  if (o.kind === 'refused') return { title: '充值失败', message: failureText(o, RECHARGE_FAILED) }
+  if (o.kind === 'offline') console.error('会员充值失败:', o.error)
+  return { title: '网络错误', message: RECHARGE_FAILED.offline }
 }
