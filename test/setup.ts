@@ -2,6 +2,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { resetNav } from '@/common/nav'
+import { setLocationSheet } from '@/platform/location'
 import { setScanSheet } from '@/platform/scanner'
 import { setStorage, memoryStorage } from '@/platform/storage'
 import { memoryVault, setCredentialVault } from '@/platform/vault'
@@ -10,6 +11,7 @@ import { installFakeUi } from './fakeUi'
 
 enableAutoUnmount(afterEach)
 setScanSheet(() => import('@/components/ScanSheet.vue').then((m) => m.default))
+setLocationSheet(() => import('@/components/LocationSheet.vue').then((m) => m.default))
 
 beforeEach(() => {
   setStorage(memoryStorage())

@@ -1,0 +1,55 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openApp, settle, signIn, until } from '../../../../app'
+import { FakeServer, offline, ok } from '../../../../fakeServer'
+import { byRole, queryRole, shows } from '../../../../find'
+import { ui } from '../../../../fakeUi'
+
+// the screen and the controls it draws compile once, before the first test's clock starts
+beforeAll(async () => {
+  await import('@/pages/my/store/shop/info.vue')
+}, 30000)
+
+async function open(s: FakeServer) {
+  void s
+  signIn()
+  await openApp('/pages/my/store/shop/info')
+  await until(() => shows('编 辑 信 息'))
+  await settle()
+}
+
+const row = (label: string) => {
+  const dt = [...document.querySelectorAll('dt')].find((d) => d.textContent === label)
+  return dt?.nextElementSibling?.textContent?.trim()
+}
+
+describe('the shop information screen', () => {
+  it('shows the record; missing names are skipped and half-set hours show a dash', async () => {
+    const s = new FakeServer().reply('API_GET_BUSINE', ok({
+      id: 1, store_name: '悦享美发沙龙', store_phone: '13800138000', province_name: '辽宁省', city_name: '', district_name: '中山区',
+      open_time: '09:00', logo: '', logo_local: '/uploads/x.png', intro: '第一行\n第二行',
+    }))
+    await open(s)
+    expect(s.last('API_GET_BUSINE')?.body).toEqual({ id: 1 })
+    expect(row('门店名称')).toBe('悦享美发沙龙')
+    expect(row('联系电话')).toBe('13800138000')
+    expect(row('所在地区')).toBe('辽宁省 中山区')
+    expect(row('营业时间')).toBe('—')
+    expect(row('门店Logo')).toBe('—')
+    expect(row('详细地址')).toBe('—')
+    expect(queryRole('button', '查看门店Logo')).toBeNull()
+  })
+
+  it('shows both hours and the logo when set', async () => {
+    const s = new FakeServer().reply('API_GET_BUSINE', ok({ id: 1, open_time: '09:00', close_time: '21:00', logo: '/uploads/a.png', logo_local: '/uploads/a.png' }))
+    await open(s)
+    expect(row('营业时间')).toBe('09:00 至 21:00')
+    expect(byRole('button', '查看门店Logo')).toBeTruthy()
+  })
+
+  it('tells a failed load', async () => {
+    const s = new FakeServer().on('API_GET_BUSINE', offline)
+    await open(s)
+    expect(ui.lastToast()).toBe('加载失败，请稍后重试')
+    expect(ui.loadingShown).toBe(false)
+  })
+})
