@@ -1,5 +1,6 @@
 // Reads of the appointment screens: the list by status and day, one appointment with its
 // member and booked lines, and the counts behind the tab badges.
+import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { addDays, dayOf, nowSeconds } from '../time'
 
@@ -51,16 +52,23 @@ export interface ListQuery {
  * the unfiltered list shows the latest booked day first.
  */
 export async function listAppointments(db: Db, q: ListQuery): Promise<AppointmentListRow[]> {
-  let query = withMember(db).where('a.busine_id', '=', q.busineId)
-  if (q.status !== -1) query = query.where('a.status', '=', q.status)
-  if (q.range) query = query.where('a.appoint_date', '>=', q.range[0]).where('a.appoint_date', '<=', q.range[1])
   const dir = q.range ? 'asc' : 'desc'
-  return query
+  // the page's ids first, from the index alone, so a deep page skips index entries rather
+  // than joined rows; then those rows with their member
+  let page = db.selectFrom('appointments as p').select('p.id').where('p.busine_id', '=', q.busineId)
+  if (q.status !== -1) page = page.where('p.status', '=', q.status)
+  if (q.range) page = page.where('p.appoint_date', '>=', q.range[0]).where('p.appoint_date', '<=', q.range[1])
+  page = page
+    .orderBy('p.appoint_date', dir)
+    .orderBy('p.appoint_time', dir)
+    .orderBy('p.id', dir)
+    .limit(q.pageSize)
+    .offset((q.page - 1) * q.pageSize)
+  return withMember(db)
+    .where('a.id', 'in', page)
     .orderBy('a.appoint_date', dir)
     .orderBy('a.appoint_time', dir)
     .orderBy('a.id', dir)
-    .limit(q.pageSize)
-    .offset((q.page - 1) * q.pageSize)
     .execute()
 }
 
@@ -86,8 +94,9 @@ export interface StatusCounts {
 export async function appointmentCounts(db: Db, busineId: number, tz: string, now = nowSeconds()): Promise<StatusCounts> {
   const today = dayOf(tz, now)
   const [all, todays] = await Promise.all([
-    db.selectFrom('appointments').select(['status', (eb) => eb.fn.countAll<number>().as('n')])
-      .where('busine_id', '=', busineId).groupBy('status').execute(),
+    // kept by triggers: counting the whole store's bookings at each read takes tens of ms
+    sql<{ status: number; n: number }>`select status, n from appointment_counts where busine_id = ${busineId}`
+      .execute(db).then((r) => r.rows),
     db.selectFrom('appointments').select(['status', (eb) => eb.fn.countAll<number>().as('n')])
       .where('busine_id', '=', busineId).where('appoint_date', '=', today).groupBy('status').execute(),
   ])

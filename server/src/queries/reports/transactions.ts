@@ -14,21 +14,22 @@ export function flowRange(tz: string, kind: PeriodKind | null, now: number): [nu
 export async function transactions(db: Reader, tz: string, busineId: number, kind: PeriodKind | null, now: number, page: number, size: number) {
   const [start, end] = flowRange(tz, kind, now)
   const totals = await salesIn(db, tz, busineId, start, end)
-  let q = db
+  // the page's ids first, from the index alone: a deep page then skips index entries, not
+  // joined rows, and the member lookup is planned for one page of orders rather than the range
+  let ids = db.selectFrom('orders as p').select('p.id').where('p.busine_id', '=', busineId)
+  if (start !== null) ids = ids.where('p.create_time', '>=', start)
+  if (end !== null) ids = ids.where('p.create_time', '<', end)
+  ids = ids.orderBy('p.create_time', 'desc').orderBy('p.id', 'desc').limit(size).offset((page - 1) * size)
+  const rows = await db
     .selectFrom('orders as o')
     .leftJoin('members as m', (j) => j.onRef('m.id', '=', 'o.member_id').on('m.busine_id', '=', busineId))
     .select([
       'o.id', 'o.create_time', 'o.order_no', 'o.mode', 'o.project', 'o.total_fen', 'o.discount_fen', 'o.final_fen',
       'o.pay_method', 'o.phone', 'o.remark', 'm.realname', 'm.nickname', 'm.member_no',
     ])
-    .where('o.busine_id', '=', busineId)
-  if (start !== null) q = q.where('o.create_time', '>=', start)
-  if (end !== null) q = q.where('o.create_time', '<', end)
-  const rows = await q
+    .where('o.id', 'in', ids)
     .orderBy('o.create_time', 'desc')
     .orderBy('o.id', 'desc')
-    .limit(size)
-    .offset((page - 1) * size)
     .execute()
   return { rows, count: totals.orders, fen: totals.revenueFen }
 }

@@ -1,0 +1,203 @@
+// Reports with a million orders over three years and 100,000 members in one store: every
+// report endpoint against a bare route, the rollups' rebuild, then in Chromium the weight of
+// the chart chunk and the time from tapping the data tab to the first chart drawn.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { sql } from 'kysely'
+import { launchBrowser, login, phone, startServer, tabBar } from '../e2e/harness'
+import { endpoints, type ApiName } from '../protocol/endpoints'
+import { buildServer } from '../server/src/app'
+import { openDatabase } from '../server/src/db/connection'
+import { rebuildStats } from '../server/src/queries/reports/rollups'
+import { createStore } from '../server/src/seed/store'
+import { testSettings } from '../server/src/settings'
+import { dayOf } from '../server/src/time'
+
+const ORDERS = 1_000_000
+const MEMBERS = 100_000
+const APPOINTMENTS = 100_000
+const RECHARGES = 50_000
+const POINTS = 100_000
+const SPAN = 3 * 365 * 86400
+const RUNS = 300
+/** gzip weight the chart chunk may have */
+export const CHART_BUDGET = 170 * 1024
+/** data-tab visits in fresh browser contexts, each with a cold cache */
+const VISITS = 5
+
+function pct(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+}
+
+const ITEMS: [string, number][] = [['洗剪吹', 6800], ['快剪', 3300], ['头皮护理', 15850], ['染发', 28800], ['烫发', 38800], ['儿童剪发', 2500], ['造型', 9900], ['修眉', 1500]]
+
+export async function benchReports(): Promise<string[]> {
+  return [...(await serverSide()), ...(await browserSide())]
+}
+
+async function serverSide(): Promise<string[]> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-'))
+  const db = await openDatabase(path.join(dir, 'bench.db'))
+  const settings = testSettings({ dataDir: dir })
+  const app = await buildServer({ db, settings })
+  await app.ready()
+  const lines: string[] = []
+  try {
+    const { busineId } = await createStore(db, settings, { username: 'bench', password: 'bench-pass', store_name: '压测门店', audit_status: 2 })
+    const now = Math.floor(Date.now() / 1000)
+    const levels = (await db.selectFrom('member_levels').select('id').where('busine_id', '=', busineId).orderBy('id').execute()).map((l) => l.id)
+    const service = await db
+      .insertInto('service_items')
+      .values({ busine_id: busineId, name: ITEMS[0][0], price_fen: ITEMS[0][1], duration: 45, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const pick = (k: string, col: 0 | 1) =>
+      sql.raw(`case ${k} % ${ITEMS.length} ${ITEMS.map((it, j) => `when ${j} then ${typeof it[col] === 'string' ? `'${it[col]}'` : it[col]}`).join(' ')} end`)
+
+    // generated in SQL, one statement a table, so the rollup triggers run as they do for real
+    // sales; the newest rows are now, the oldest three years back
+    const t0 = performance.now()
+    await db.transaction().execute(async (trx) => {
+      await sql`insert into members (busine_id, member_no, realname, nickname, mobile, avatar, gender, birthday, birth_md, balance_fen,
+          points, level_id, remark, total_consume_fen, total_order, source, status, create_time, update_time, last_consume_time)
+        with recursive n(i) as (select 0 union all select i + 1 from n where i < ${MEMBERS - 1})
+        select ${busineId}, 'M' || (100001 + i), '会员' || i, '', printf('139%08d', i), '', i % 3, '', '', (i * 7919) % 200000,
+          (i * 31) % 5000, case i % 10 when 0 then ${levels[2]} when 1 then ${levels[1]} when 2 then ${levels[1]} else ${levels[0]} end,
+          '', (i * 104729) % 5000000, i % 40, 'store', 0, ${now} - ${SPAN} + i * ${Math.floor(SPAN / MEMBERS)}, ${now}, 0 from n`.execute(trx)
+      const first = await trx.selectFrom('members').select((eb) => eb.fn.min<number>('id').as('id')).where('busine_id', '=', busineId).executeTakeFirstOrThrow()
+      const m0 = Number(first.id)
+      // seven sales in ten are members' (paid from the balance), the rest walk-ins paying four ways
+      await sql`insert into orders (busine_id, order_no, member_id, mode, project, total_fen, discount_fen, final_fen, pay_method, phone, remark, operator_id, create_time)
+        with recursive n(i) as (select 0 union all select i + 1 from n where i < ${ORDERS - 1})
+        select ${busineId}, printf('B%09d', i), case when i % 10 < 7 then ${m0} + (i * 7919) % ${MEMBERS} end,
+          case when i % 10 < 7 then 'member' else 'guest' end, ${pick('i', 0)}, ${pick('i', 1)}, 0, ${pick('i', 1)},
+          case when i % 10 < 7 then 0 else 1 + i % 4 end, '', '', 0,
+          ${now} - ${SPAN} + (i * ${SPAN}) / ${ORDERS} from n`.execute(trx)
+      await sql`insert into order_items (order_id, service_id, name, price_fen, quantity)
+        select id, null, project, total_fen, 1 from orders where busine_id = ${busineId}`.execute(trx)
+      await sql`insert into recharge_records (busine_id, member_id, amount_fen, pay_type, status, remark, operator_id, create_time)
+        with recursive n(i) as (select 0 union all select i + 1 from n where i < ${RECHARGES - 1})
+        select ${busineId}, ${m0} + (i * 31) % ${MEMBERS}, 10000 * (1 + i % 10), 1, 1, '', 0, ${now} - ${SPAN} + (i * ${SPAN}) / ${RECHARGES} from n`.execute(trx)
+      await sql`insert into points_records (busine_id, member_id, change_type, change_points, reason, after_points, remark, operator_id, create_time)
+        with recursive n(i) as (select 0 union all select i + 1 from n where i < ${POINTS - 1})
+        select ${busineId}, ${m0} + (i * 13) % ${MEMBERS}, 1 + i % 2, 10 + i % 90, 6, 100, '', 0, ${now} - ${SPAN} + (i * ${SPAN}) / ${POINTS} from n`.execute(trx)
+      const today = dayOf(settings.timeZone, now)
+      await sql`insert into appointments (busine_id, member_id, service_id, appoint_date, appoint_time, status, create_time, update_time,
+          order_no, verify_code, contact_name, mobile, project, remark, source, price_fen, settled_order_id)
+        with recursive n(i) as (select 0 union all select i + 1 from n where i < ${APPOINTMENTS - 1})
+        select ${busineId}, ${m0} + (i * 7) % ${MEMBERS}, ${service.id}, date(${today}, printf('%+d days', (i * 1095) / ${APPOINTMENTS} - 1090)),
+          printf('%02d:00', 9 + i % 12), case i % 10 when 0 then 4 when 1 then 0 when 2 then 1 else 3 end, ${now}, ${now},
+          printf('YY%08d', i), printf('C%09d', i), '', '', ${pick('i', 0)}, '', 0, ${pick('i', 1)}, 0 from n`.execute(trx)
+      await sql`insert into appointment_items (appointment_id, service_id, name, price_fen, quantity)
+        select id, service_id, project, price_fen, 1 + id % 2 from appointments where busine_id = ${busineId}`.execute(trx)
+    })
+    await sql`analyze`.execute(db)
+    const generated = (performance.now() - t0) / 1000
+
+    const kept = await sql<{ n: number; fen: number; items: number }>`select (select sum(orders) from daily_sales) as n,
+      (select sum(revenue_fen) from daily_sales) as fen, (select sum(quantity) from daily_items) as items`.execute(db)
+    const rebuilt = await rebuildStats(db, settings.timeZone)
+    const again = await sql<{ n: number; fen: number; items: number }>`select (select sum(orders) from daily_sales) as n,
+      (select sum(revenue_fen) from daily_sales) as fen, (select sum(quantity) from daily_items) as items`.execute(db)
+    const same = JSON.stringify(kept.rows[0]) === JSON.stringify(again.rows[0])
+
+    const login = await app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, payload: { username: 'bench', password: 'bench-pass' } })
+    const cookie = String([login.headers['set-cookie']].flat()[0]).split(';')[0]
+    const measure = async (name: ApiName, body: Record<string, unknown>) => {
+      const times: number[] = []
+      for (let i = 0; i < RUNS + 20; i++) {
+        const t = process.hrtime.bigint()
+        const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
+        const ms = Number(process.hrtime.bigint() - t) / 1e6
+        if (JSON.parse(res.body).errCode !== 0) throw new Error(`${name} refused: ${res.body}`)
+        if (i >= 20) times.push(ms)
+      }
+      times.sort((a, b) => a - b)
+      return { p50: pct(times, 50), p99: pct(times, 99) }
+    }
+
+    const bare = await measure('API_GET_CONFIG', {})
+    lines.push(
+      `${ORDERS} orders over three years, ${MEMBERS} members, ${APPOINTMENTS} appointments (generated in ${generated.toFixed(1)} s); ${RUNS} requests each through app.inject; target p99 < 20 ms`,
+      `rollups rebuilt from the raw rows in ${rebuilt.seconds.toFixed(2)} s (${rebuilt.days} days); equal to what the triggers kept: ${same ? 'yes' : 'NO'}`,
+      `bare route API_GET_CONFIG: p50 ${bare.p50.toFixed(2)} ms, p99 ${bare.p99.toFixed(2)} ms`,
+    )
+    const kinds = ['day', 'week', 'month', 'year']
+    const cases: [string, ApiName, Record<string, unknown>][] = [
+      ['metrics, month', 'API_GET_METRICS', { compare: 'mom' }],
+      ['metrics, week', 'API_GET_METRICS', { compare: 'yoy' }],
+      ['dashboard trend, month', 'API_GET_REVENUE_TREND', {}],
+      ['dashboard trend, last 7 days', 'API_GET_REVENUE_TREND', { days: 7 }],
+      ...kinds.map((k, i): [string, ApiName, Record<string, unknown>] => [`revenue trend, ${k}`, 'API_GET_REVENUE_TREND', { time_type: i }]),
+      ['hot products', 'API_GET_HOT_PRODUCTS', { limit: 5 }],
+      ['target progress, month', 'API_GET_TARGET_PROGRESS', { compare: 'mom' }],
+      ['target progress, week', 'API_GET_TARGET_PROGRESS', { compare: 'yoy' }],
+      ...kinds.map((k, i): [string, ApiName, Record<string, unknown>] => [`revenue summary, ${k}`, 'API_GET_REVENUE_SUMMARY', { time_type: i }]),
+      ...kinds.map((k, i): [string, ApiName, Record<string, unknown>] => [`revenue composition, ${k}`, 'API_GET_REVENUE_COMPOSITION', { time_type: i }]),
+      ...kinds.map((k, i): [string, ApiName, Record<string, unknown>] => [`revenue details by ${k}, page 1`, 'API_GET_REVENUE_DETAILS', { time_type: i, page: 1, pageSize: 20 }]),
+      ['revenue details by day, page 50', 'API_GET_REVENUE_DETAILS', { time_type: 0, page: 50, pageSize: 20 }],
+      ['item ranking', 'API_GET_ITEM_RANKING', { limit: 10 }],
+      ['member growth', 'API_GET_MEMBER_GROWTH', {}],
+      ['member levels', 'API_GET_MEMBER_LEVEL_DIST', {}],
+      ['stored value', 'API_GET_STORED_VALUE_STATS', {}],
+      ['points', 'API_GET_POINTS_STATS', {}],
+      ['top consumers', 'API_GET_TOP_CONSUMERS', { limit: 10 }],
+      ['appointment trend', 'API_GET_APPOINTMENT_TREND', {}],
+      ['arrival', 'API_GET_ARRIVAL_STATS', {}],
+      ...['all', 'today', 'this week', 'this month', 'this year'].map((k, i): [string, ApiName, Record<string, unknown>] =>
+        [`transactions, ${k}, page 1`, 'API_GET_TRANSACTIONS', { date: i, page: 1, pageSize: 20 }]),
+      ['transactions, all, page 5000 (the deepest allowed)', 'API_GET_TRANSACTIONS', { date: 0, page: 5000, pageSize: 20 }],
+    ]
+    for (const [label, name, body] of cases) {
+      const r = await measure(name, body)
+      const verdict = r.p99 < 20 ? 'meets target' : 'MISSES target'
+      lines.push(`${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, p99 ${(r.p99 / bare.p99).toFixed(1)}x bare — ${verdict}`)
+    }
+  } finally {
+    await app.close()
+    await db.destroy()
+    rmSync(dir, { recursive: true, force: true })
+  }
+  return lines
+}
+
+/** The real server and Chromium on a phone profile: the chart chunk and the first chart drawn. */
+async function browserSide(): Promise<string[]> {
+  const server = await startServer()
+  const browser = await launchBrowser()
+  try {
+    const times: number[] = []
+    let chunk = { name: '', gz: 0 }
+    for (let v = 0; v < VISITS; v++) {
+      const { context, page } = await phone(browser)
+      await login(page, server.url)
+      const pending: Promise<void>[] = []
+      page.on('response', (res) => {
+        if (res.request().resourceType() !== 'script' || !/echarts/.test(res.url())) return
+        pending.push(res.body().then((body) => void (chunk = { name: new URL(res.url()).pathname, gz: gzipSync(body).length })))
+      })
+      const t0 = performance.now()
+      await tabBar(page, '数据').tap()
+      // lines are paths of no height: a drawn chart is an SVG with more than one path
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('[data-route="pages/database/index/index"] [role="img"] svg')].some((s) => s.querySelectorAll('path').length > 1),
+        undefined,
+        { polling: 'raf', timeout: 15000 },
+      )
+      times.push(performance.now() - t0)
+      await Promise.all(pending)
+      await context.close()
+    }
+    times.sort((a, b) => a - b)
+    const verdict = chunk.gz <= CHART_BUDGET ? 'within budget' : 'OVER BUDGET'
+    return [
+      `chart chunk ${chunk.name || '(not fetched)'}: ${(chunk.gz / 1024).toFixed(1)} KB gzip of ${(CHART_BUDGET / 1024).toFixed(0)} KB — ${verdict}`,
+      `tap on the data tab to the first chart drawn (Chromium, phone profile, cold cache, ${VISITS} visits): median ${pct(times, 50).toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms`,
+    ]
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
