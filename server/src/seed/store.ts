@@ -1,7 +1,9 @@
 // A new store: its record, the owner's account, and the default levels and shortcuts
 // every store starts with.
-import { hashPassword } from '../auth/passwords'
+import { hashPassword } from '../auth/hashGate'
+import type { Transaction } from 'kysely'
 import type { Db } from '../db/connection'
+import type { Database } from '../db/schema'
 import { writeNotice } from '../domain/notices'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
@@ -13,6 +15,10 @@ export interface NewStore {
   company?: string
   audit_status?: number
   mobile?: string
+  /** the contact person, kept on both the store and its owner */
+  realname?: string
+  /** more rows for the new store, written in the same transaction */
+  also?: (trx: Transaction<Database>, ids: { busineId: number; userId: number }) => Promise<void>
 }
 
 /** Creates a store with its owner's account and the store's default levels and shortcuts. */
@@ -26,14 +32,14 @@ export async function createStore(db: Db, settings: Settings, s: NewStore): Prom
         store_name: s.store_name ?? '', company: s.company ?? '', audit_status: s.audit_status ?? 0, logo: '',
         is_wepay: 0, applyment_state: '', open_time: '09:00', close_time: '21:00', business_license_no: '',
         business_license: '', legal_person: '', legal_idcard: '', mobile: s.mobile ?? '', email: '', industry: '',
-        address: '', create_time: now, update_time: now,
+        address: '', create_time: now, update_time: now, realname: s.realname ?? '',
       })
       .returning('id')
       .executeTakeFirstOrThrow()
     const u = await trx
       .insertInto('users')
       .values({
-        busine_id: b.id, username: s.username, password_hash: hash, realname: '', nickname: '', mobile: s.mobile ?? '',
+        busine_id: b.id, username: s.username, password_hash: hash, realname: s.realname ?? '', nickname: '', mobile: s.mobile ?? '',
         email: '', avatar: '', create_time: now, update_time: now,
       })
       .returning('id')
@@ -65,6 +71,7 @@ export async function createStore(db: Db, settings: Settings, s: NewStore): Prom
       busineId: b.id, kind: 'system', title: '欢迎使用 Vendrel',
       content: '<p>门店帐号已开通。请先在“我的”中完善主体信息与门店信息，审核通过后即可使用全部功能。</p>',
     })
+    await s.also?.(trx, { busineId: b.id, userId: u.id })
     return { busineId: b.id, userId: u.id }
   })
 }

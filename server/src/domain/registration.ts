@@ -1,0 +1,73 @@
+// Self-registration of a new merchant: the same rules the registration screen checks, then one
+// transaction that creates the store (to be completed, review state 0) with everything a new
+// store starts with, its first user, and the legal document versions that user accepted.
+// No session is issued: the new owner signs in like anyone else.
+import type { Db } from '../db/connection'
+import { ApiError, badInput, conflict } from '../http/errors'
+import { MOBILE } from '../http/validate'
+import { documentInForce } from '../queries/notices'
+import { createStore } from '../seed/store'
+import type { Settings } from '../settings'
+import { nowSeconds } from '../time'
+import { meetsPasswordRule } from './account'
+import { hitLimits } from './rateLimits'
+
+export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
+export const REGISTRATION_CLOSED = '本服务暂未开放注册，请联系服务商开通账号'
+export const USERNAME_TAKEN = '该用户名已被注册，请换一个'
+
+export interface Registration {
+  /** trimmed */
+  username: string
+  /** as typed */
+  password: string
+  /** trimmed */
+  contactName: string
+  /** '' when not given */
+  phone: string
+}
+
+/** The screen's checks, in the same order and words. */
+export function checkRegistration(r: Registration): void {
+  if (!r.username) throw badInput('请输入用户名')
+  if (!USERNAME.test(r.username)) throw badInput('用户名格式错误，请使用6-20位字母、数字或下划线')
+  if (!r.password) throw badInput('请输入密码')
+  if (!meetsPasswordRule(r.password)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (!r.contactName) throw badInput('请输入姓名')
+  if ([...r.contactName].length > 20) throw badInput('姓名不能超过20个字符')
+  if (r.phone && !MOBILE.test(r.phone)) throw badInput('手机号格式不正确')
+}
+
+export function isUniqueViolation(e: unknown): boolean {
+  const code = (e as { code?: string })?.code
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505'
+}
+
+export async function register(db: Db, settings: Settings, r: Registration, address: string): Promise<{ busineId: number; userId: number }> {
+  if (settings.registration === 'closed') throw new ApiError(403, REGISTRATION_CLOSED)
+  checkRegistration(r)
+  // counted before the costly hash; the hash itself waits for the shared cap
+  await hitLimits(db, [{ bucket: `register:addr:${address}`, windowSeconds: 3600, max: settings.registerPerHour ?? 10 }])
+  const taken = await db.selectFrom('users').select('id').where('username', '=', r.username).executeTakeFirst()
+  if (taken) throw conflict(USERNAME_TAKEN)
+  const now = nowSeconds()
+  const [agreement, policy] = await Promise.all([documentInForce(db, 'agreement', now), documentInForce(db, 'policy', now)])
+  try {
+    return await createStore(db, settings, {
+      username: r.username, password: r.password, realname: r.contactName, mobile: r.phone, store_name: '', audit_status: 0,
+      also: async (trx, ids) => {
+        await trx
+          .insertInto('document_acceptances')
+          .values([
+            { user_id: ids.userId, kind: 'agreement', version: agreement?.version ?? '', accept_time: now },
+            { user_id: ids.userId, kind: 'policy', version: policy?.version ?? '', accept_time: now },
+          ])
+          .execute()
+      },
+    })
+  } catch (e) {
+    // two registrations of one name at once: the unique index decides
+    if (isUniqueViolation(e)) throw conflict(USERNAME_TAKEN)
+    throw e
+  }
+}

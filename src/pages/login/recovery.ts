@@ -1,0 +1,42 @@
+// Password recovery's checks and texts: the phone before a code is sent, the phone and code
+// before they are verified, and the new password (the registration rule) before the reset.
+import { failureText, type Failure } from '@/common/api'
+
+export const RECOVERY_TEXTS = {
+  offline: '网络异常，请检查网络后重试',
+  sendFailed: '验证码发送失败，请稍后重试',
+  sent: '验证码已发送',
+  verifyFailed: '验证失败，请稍后重试',
+  resetFailed: '重置失败，请稍后重试',
+  reset: '重置成功',
+  noAccount: '该手机号未绑定账号',
+}
+
+export const COUNTDOWN_SECONDS = 60
+
+export function phoneProblem(phone: string): string | null {
+  return phone.length !== 11 ? '请输入正确手机号' : null
+}
+
+export function codeProblem(phone: string, code: string): string | null {
+  return !phone || !code ? '请填写完整' : null
+}
+
+/** 6 to 20 characters with an ASCII letter and a digit, as at registration. */
+export function meetsPasswordRule(p: string): boolean {
+  const n = [...p].length
+  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
+}
+
+export function newPasswordProblem(password: string, confirm: string, account: string): string | null {
+  if (!password || !confirm) return '请填写完整'
+  if (password !== confirm) return '两次密码不一致'
+  if (!meetsPasswordRule(password)) return '密码必须为6-20位，且包含字母和数字'
+  if (!account) return '请选择要重置的账号'
+  return null
+}
+
+/** A failed call's text: the server's words first, else the step's own. */
+export function recoveryFailureText(f: Failure, fallback: string): string {
+  return failureText(f, { offline: RECOVERY_TEXTS.offline, refused: fallback, http: fallback })
+}
