@@ -1,8 +1,8 @@
-// The legal-document popup as the login screen has it: both documents fetched once on mount,
+// The legal-document popup of the login and registration screens: both documents fetched once on mount,
 // kept for the screen's life, fetched again on a tap when missing, the fallback when unreachable.
 import { onMounted, reactive, ref } from 'vue'
 import { call } from '@/common/api'
-import { fallbackDocument, pickDocument, showDocument, type DocKind, type ShownDocument } from '@/pages/login/documents'
+import { fallbackDocument, pickDocument, showDocument, type DocKind, type ShownDocument } from '@/common/documents'
 
 export function useDocumentPopup() {
   const open = ref(false)
