@@ -22,6 +22,8 @@ export const PRESCRIBED_COLOURS = new Set<string>([
   '#ff3b30', // the recharge screens' error dialog
   '#2b6aff', // the report series blue; the platform-notice kind tag (on #e8edff) of the notice list and detail
   '#ff9800', // the me tab's online-payment state in orange ("未开通", "待签约")
+  '#ffa500', // the me tab's banner for a store to complete or under review (white "去完善", "查看进度")
+  '#ff4444', // the me tab's banner for a rejected store (white "重新提交")
 ])
 
 interface AxeNode {
