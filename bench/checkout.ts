@@ -1,5 +1,7 @@
-// Member checkouts per second on a file database with synchronous=FULL, against a bare route
-// measured in the same run; then every balance is reconciled with the ledger.
+// Member checkouts per second on a file database with synchronous=FULL, each with its own
+// Idempotency-Key as the phone sends it, against a bare route measured in the same run; then
+// every balance is reconciled with the ledger.
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -67,8 +69,8 @@ export async function benchCheckout(): Promise<string[]> {
 
     const login = await app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, payload: { username: 'bench', password: 'bench-pass' } })
     const cookie = String([login.headers['set-cookie']].flat()[0]).split(';')[0]
-    const call = async (name: ApiName, payload: Record<string, unknown>) => {
-      const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload })
+    const call = async (name: ApiName, payload: Record<string, unknown>, key?: string) => {
+      const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie, ...(key ? { 'idempotency-key': key } : {}) }, payload })
       return res.statusCode === 200 && JSON.parse(res.body).errCode === 0
     }
     const sale = (i: number) => {
@@ -89,7 +91,7 @@ export async function benchCheckout(): Promise<string[]> {
 
     await pool(100, CONCURRENCY, () => call('API_GET_CONFIG', {}))
     const bare = await pool(CHECKOUTS, CONCURRENCY, () => call('API_GET_CONFIG', {}))
-    const run = await pool(CHECKOUTS, CONCURRENCY, (i) => call('API_CHECKOUT_MEMBER', sale(i)))
+    const run = await pool(CHECKOUTS, CONCURRENCY, (i) => call('API_CHECKOUT_MEMBER', sale(i), randomUUID()))
 
     const mismatched = await db
       .selectFrom('members as m')
@@ -113,7 +115,7 @@ export async function benchCheckout(): Promise<string[]> {
     const bareRate = CHECKOUTS / bare.seconds
     const rate = CHECKOUTS / run.seconds
     return [
-      `${CHECKOUTS} member checkouts over ${MEMBERS} members, ${CONCURRENCY} in flight, file database (synchronous=${synchronous.rows[0]?.synchronous === 2 ? 'FULL' : synchronous.rows[0]?.synchronous})`,
+      `${CHECKOUTS} member checkouts with idempotency keys over ${MEMBERS} members, ${CONCURRENCY} in flight, file database (synchronous=${synchronous.rows[0]?.synchronous === 2 ? 'FULL' : synchronous.rows[0]?.synchronous})`,
       `bare route (API_GET_CONFIG): ${bareRate.toFixed(0)} requests/s`,
       `checkout: ${rate.toFixed(0)} checkouts/s, ${(rate / bareRate).toFixed(3)} of the bare route`,
       `errors: ${run.errors + bare.errors}${run.errors + bare.errors === 0 ? '' : ' (MUST BE 0)'}; orders written: ${Number(orders.n)}`,

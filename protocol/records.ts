@@ -420,3 +420,56 @@ export interface TransactionPage {
   total: Num
   totalAmount: Num
 }
+
+/** Region entries: codes of the national division, stable ids; the names beside them. */
+export interface ProvinceEntry {
+  id: Num
+  provincename: string
+}
+
+export interface CityEntry {
+  id: Num
+  cityname: string
+}
+
+export interface DistrictEntry {
+  id: Num
+  districtname: string
+}
+
+/** The online-payment application, as the form keeps it and sends it. */
+export interface WepayApplication {
+  subject_type: string
+  merchant_name: string
+  license_number: string
+  license_copy: string
+  period_begin: string
+  /** a date, or "长期" */
+  period_end: string
+  long_term_license: boolean
+  merchant_shortname: string
+  qualification_type: string
+  address: string
+  realname: string
+  id_card_number: string
+  mobile: string
+  email: string
+  id_card_copy: string
+  id_card_national: string
+  card_period_begin: string
+  /** a date, or "长期" */
+  card_period_end: string
+  long_term_card: boolean
+  id_card_address: string
+  bank_account_type: string
+  account_bank: string
+  bank_address_code: string
+  area: string
+  bank_name: string
+  account_number: string
+}
+
+/** The saved application with the provider's answer (the reject reason) beside it. */
+export interface WepayApplyment extends WepayApplication {
+  audit_detail: string
+}

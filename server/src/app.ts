@@ -1,15 +1,17 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import cookie from '@fastify/cookie'
+import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
 import staticFiles from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Db } from './db/connection'
-import { uploadsDir } from './routes/files'
 import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
+import { databaseRateLimitStore } from './http/rateLimitStore'
 import type { Settings } from './settings'
+import { storageFor } from './storage'
 
 export interface ServerDeps {
   db: Db
@@ -22,19 +24,60 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
       ? { level: 'info', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] }
       : false,
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // only the proxies the operator names: else X-Forwarded-For would let anyone pick the
+    // address the rate limits count
+    trustProxy: settings.trustProxy ?? false,
+  })
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        // the barcode reader compiles its WebAssembly
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+        styleSrc: ["'self'"],
+        // Vue and Vant set style attributes on elements
+        styleSrcAttr: ["'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        mediaSrc: ["'self'", 'blob:'],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // sent below, and only over HTTPS
+    strictTransportSecurity: false,
+  })
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store')
+    if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains')
   })
 
   await app.register(cookie)
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
   await app.register(rateLimit, {
     global: false,
+    // counted in the database, so that every instance on it sees the same hits
+    store: databaseRateLimitStore(db),
     errorResponseBuilder: () => ({ statusCode: 429, errCode: 429, errMsg: '尝试过于频繁，请稍后再试' }),
   })
 
   // Refusals are answered with status 200 and the envelope; so are bodies that cannot be read.
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     if (err.statusCode === 429) return reply.code(200).send({ errCode: 429, errMsg: '尝试过于频繁，请稍后再试' })
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) {
+      return reply.code(200).send({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })
+    }
+    // a static file that is a folder or cannot be read
+    if (!req.url.startsWith('/api/') && (err.statusCode === 404 || err.statusCode === 403)) {
+      return reply.code(404).type('text/plain').send('Not found')
+    }
     if (err.code?.startsWith('FST_ERR_CTP') || err.statusCode === 400 || err.statusCode === 413 || err.statusCode === 415) {
       return reply.code(200).send({ errCode: 400, errMsg: '请求格式错误：请求体必须是 JSON 对象' })
     }
@@ -48,10 +91,12 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
   const deps = { db, settings }
   for (const register of routeModules) register(app, deps)
 
-  if (settings.dataDir) {
-    mkdirSync(uploadsDir(settings), { recursive: true })
+  // public pictures in a local folder are static files; other storages serve them in routes/files
+  const publicFolder = settings.dataDir ? storageFor(settings).localFolder?.('public') : undefined
+  if (publicFolder) {
+    mkdirSync(publicFolder, { recursive: true })
     await app.register(staticFiles, {
-      root: path.resolve(uploadsDir(settings)),
+      root: path.resolve(publicFolder),
       prefix: '/uploads/',
       decorateReply: false,
       index: false,

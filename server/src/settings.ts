@@ -6,6 +6,8 @@ export interface Settings {
   port: number
   host: string
   dataDir: string
+  /** postgres://... selects PostgreSQL (several instances may share it); else SQLite in dataDir */
+  databaseUrl?: string
   /** time zone of the store's days (dates, "today", birthdays) */
   timeZone: string
   demoPassword: string
@@ -22,6 +24,27 @@ export interface Settings {
   log: boolean
   /** an owner-run server may approve its own store reviews; each is recorded as automatic */
   autoApprove?: boolean
+  /** password hashes computed at once, and how many may wait for one; beyond that, "busy" */
+  hashConcurrency?: number
+  hashQueue?: number
+  /** 'closed': no self-registration; the operator creates stores */
+  registration?: 'open' | 'closed'
+  /** registrations allowed per client address and hour */
+  registerPerHour?: number
+  /** keys the verification codes; else secret.key in dataDir, created at first start */
+  secret?: string
+  /** where verification codes go: off, outbox (the operator reads them), webhook (a gateway) */
+  smsMode?: 'off' | 'outbox' | 'webhook'
+  smsWebhookUrl?: string
+  /** signs each webhook POST */
+  smsWebhookSecret?: string
+  smsWebhookTimeoutMs?: number
+  /** a device credential unused this many days ends (default 90) */
+  deviceDays?: number
+  /** the proxies in front of the server: their addresses (or true for any); unset trusts none */
+  trustProxy?: boolean | string
+  /** tests lower the code-sending limits */
+  codeLimits?: Partial<Record<'phoneHour' | 'phoneDay' | 'addressHour' | 'allHour', number>>
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -30,6 +53,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
     dataDir,
+    databaseUrl: databaseUrl(env.VENDREL_DATABASE_URL),
     timeZone: env.VENDREL_TIME_ZONE ?? 'Asia/Shanghai',
     demoPassword: env.VENDREL_DEMO_PASSWORD ?? 'demo1234',
     scryptCost: Number(env.VENDREL_SCRYPT_COST ?? 2 ** 17),
@@ -40,7 +64,46 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     clientDir: env.VENDREL_CLIENT_DIR ? path.resolve(env.VENDREL_CLIENT_DIR) : path.resolve('dist'),
     log: env.VENDREL_LOG !== '0',
     autoApprove: env.VENDREL_AUTO_APPROVE === '1',
+    hashConcurrency: Number(env.VENDREL_HASH_CONCURRENCY ?? 2),
+    hashQueue: Number(env.VENDREL_HASH_QUEUE ?? 6),
+    registration: env.VENDREL_REGISTRATION === 'closed' ? 'closed' : 'open',
+    registerPerHour: Number(env.VENDREL_REGISTER_PER_HOUR ?? 10),
+    secret: env.VENDREL_SECRET || undefined,
+    smsMode: smsMode(env.VENDREL_SMS),
+    smsWebhookUrl: env.VENDREL_SMS_WEBHOOK_URL,
+    smsWebhookSecret: env.VENDREL_SMS_WEBHOOK_SECRET,
+    smsWebhookTimeoutMs: Number(env.VENDREL_SMS_WEBHOOK_TIMEOUT_MS ?? 5000),
+    deviceDays: Number(env.VENDREL_DEVICE_DAYS ?? 90),
+    trustProxy: trustProxy(env.VENDREL_TRUST_PROXY),
   }
+}
+
+/**
+ * The proxies' addresses or ranges, comma-separated ("127.0.0.1", "10.0.0.0/8", "loopback");
+ * "true" or "1" trusts every hop, safe only when nothing but the proxy can reach the port.
+ */
+function trustProxy(v: string | undefined): boolean | string | undefined {
+  const t = v?.trim() ?? ''
+  if (t === '' || t === '0' || t === 'false') return undefined
+  if (t === 'true' || t === '1') return true
+  return t
+}
+
+function databaseUrl(v: string | undefined): string | undefined {
+  if (!v) return undefined
+  if (!/^postgres(ql)?:\/\//.test(v)) throw new Error('VENDREL_DATABASE_URL 须是 postgres:// 地址')
+  return v
+}
+
+/** Where the server's database is: the PostgreSQL address, or the SQLite file in dataDir. */
+export function databaseLocation(s: Pick<Settings, 'dataDir' | 'databaseUrl'>): string {
+  return s.databaseUrl ?? path.join(s.dataDir, 'vendrel.db')
+}
+
+function smsMode(v: string | undefined): 'off' | 'outbox' | 'webhook' {
+  if (v === undefined || v === '') return 'outbox'
+  if (v === 'off' || v === 'outbox' || v === 'webhook') return v
+  throw new Error(`VENDREL_SMS 只能是 off、outbox 或 webhook，而不是 ${v}`)
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
@@ -57,6 +120,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     uploadMaxBytes: 5 * 1024 * 1024,
     clientDir: null,
     log: false,
+    secret: 'test-only-secret',
+    smsMode: 'outbox',
+    deviceDays: 90,
     ...overrides,
   }
 }

@@ -88,7 +88,13 @@ export interface CallOptions {
 
 /** A fresh key for one confirmed money action. */
 export function newIdempotencyKey(): string {
-  return crypto.randomUUID()
+  // randomUUID exists only on secure pages; a store may serve the app over plain HTTP on its LAN
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
 }
 
 /** The server's own words for a refusal: errMsg, else msg, else message. */

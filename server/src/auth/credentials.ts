@@ -1,19 +1,38 @@
 // Device credentials and sessions. The credential travels in UserInfo.password so that the
 // client's silent re-login works unchanged; the session travels in an HttpOnly cookie.
+// A credential ends when it has not been used for the settings' period (90 days unless
+// told), when its user holds too many (the longest unused goes first), at logout, and with
+// every password change or reset.
 import type { Db } from '../db/connection'
 import { nowSeconds } from '../time'
-import { hashToken, newToken } from './sessions'
+import { endDevices, hashToken, newToken } from './sessions'
 
-const DEVICES_KEPT = 20
+export const DEVICES_KEPT = 20
 
-export async function issueDeviceCredential(db: Db, userId: number): Promise<string> {
+export const DEFAULT_DEVICE_DAYS = 90
+
+const idleLimit = (days: number | undefined, now: number) => now - (days ?? DEFAULT_DEVICE_DAYS) * 86400
+
+/** A new credential for the user, with its row id; the user's stale and surplus credentials end. */
+export async function issueDevice(
+  db: Db,
+  userId: number,
+  deviceDays?: number,
+): Promise<{ credential: string; deviceId: number }> {
   const credential = `d1.${newToken()}`
   const now = nowSeconds()
-  await db
+  const row = await db
     .insertInto('devices')
     .values({ user_id: userId, token_hash: hashToken(credential), create_time: now, last_used_time: now })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  const idle = await db
+    .selectFrom('devices')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('last_used_time', '<=', idleLimit(deviceDays, now))
     .execute()
-  const stale = await db
+  const surplus = await db
     .selectFrom('devices')
     .select('id')
     .where('user_id', '=', userId)
@@ -22,22 +41,46 @@ export async function issueDeviceCredential(db: Db, userId: number): Promise<str
     .offset(DEVICES_KEPT)
     .limit(1000)
     .execute()
-  if (stale.length) await db.deleteFrom('devices').where('id', 'in', stale.map((s) => s.id)).execute()
-  return credential
+  await endDevices(db, [...new Set([...idle, ...surplus].map((s) => s.id))])
+  return { credential, deviceId: row.id }
 }
 
-/** The user a device credential belongs to, when it belongs to the named user. */
-export async function userByDeviceCredential(db: Db, username: string, credential: string): Promise<number | null> {
+export async function issueDeviceCredential(db: Db, userId: number, deviceDays?: number): Promise<string> {
+  return (await issueDevice(db, userId, deviceDays)).credential
+}
+
+/** The user and device a credential names, when it belongs to the named user and is still in use. */
+export async function deviceByCredential(
+  db: Db,
+  username: string,
+  credential: string,
+  deviceDays?: number,
+): Promise<{ userId: number; deviceId: number } | null> {
+  const now = nowSeconds()
   const row = await db
     .selectFrom('devices')
     .innerJoin('users', 'users.id', 'devices.user_id')
-    .select(['devices.id as device_id', 'users.id as user_id'])
+    .select(['devices.id as device_id', 'users.id as user_id', 'devices.last_used_time'])
     .where('devices.token_hash', '=', hashToken(credential))
     .where('users.username', '=', username)
     .executeTakeFirst()
   if (!row) return null
-  await db.updateTable('devices').set({ last_used_time: nowSeconds() }).where('id', '=', row.device_id).execute()
-  return row.user_id
+  if (row.last_used_time <= idleLimit(deviceDays, now)) {
+    await endDevices(db, [row.device_id])
+    return null
+  }
+  await db.updateTable('devices').set({ last_used_time: now }).where('id', '=', row.device_id).execute()
+  return { userId: row.user_id, deviceId: row.device_id }
+}
+
+/** The user a device credential belongs to, when it belongs to the named user. */
+export async function userByDeviceCredential(
+  db: Db,
+  username: string,
+  credential: string,
+  deviceDays?: number,
+): Promise<number | null> {
+  return (await deviceByCredential(db, username, credential, deviceDays))?.userId ?? null
 }
 
 // sessions live in auth/sessions.ts; these names keep working from here

@@ -10,9 +10,14 @@ export const SESSION_COOKIE = 'vendrel_sid'
 
 const OLD_SESSION_GRACE_SECONDS = 60
 
+/** Sessions a user may hold at once; starting one more ends the oldest. */
+export const SESSIONS_KEPT = 20
+
 export interface Session {
   userId: number
   busineId: number
+  /** the device credential the session was opened with; 0 when none */
+  deviceId: number
 }
 
 /** A fresh random token, as sent to the phone; only its hash is stored. */
@@ -28,11 +33,11 @@ export async function readSession(db: Db, req: FastifyRequest): Promise<Session 
   if (!token) return null
   const row = await db
     .selectFrom('sessions')
-    .select(['user_id', 'busine_id'])
+    .select(['user_id', 'busine_id', 'device_id'])
     .where('token_hash', '=', hashToken(token))
     .where('expire_time', '>', nowSeconds())
     .executeTakeFirst()
-  return row ? { userId: row.user_id, busineId: row.busine_id } : null
+  return row ? { userId: row.user_id, busineId: row.busine_id, deviceId: row.device_id } : null
 }
 
 /** Starts a session for the user and sets its cookie; the request's old session ends. */
@@ -42,6 +47,7 @@ export async function startSession(
   req: FastifyRequest,
   reply: FastifyReply,
   user: { id: number; busine_id: number },
+  deviceId = 0,
 ): Promise<void> {
   const sid = newToken()
   const now = nowSeconds()
@@ -60,12 +66,26 @@ export async function startSession(
   }
   await db
     .insertInto('sessions')
-    .values({ token_hash: hashToken(sid), user_id: user.id, busine_id: user.busine_id, create_time: now, expire_time: now + ttl })
+    .values({
+      token_hash: hashToken(sid), user_id: user.id, busine_id: user.busine_id, create_time: now, expire_time: now + ttl,
+      device_id: deviceId,
+    })
     .execute()
+  const surplus = await db
+    .selectFrom('sessions')
+    .select('token_hash')
+    .where('user_id', '=', user.id)
+    .orderBy('create_time', 'desc')
+    .orderBy('expire_time', 'desc')
+    .offset(SESSIONS_KEPT)
+    .limit(1000)
+    .execute()
+  if (surplus.length) await db.deleteFrom('sessions').where('token_hash', 'in', surplus.map((r) => r.token_hash)).execute()
   reply.setCookie(SESSION_COOKIE, sid, {
     path: '/',
     httpOnly: true,
     sameSite: 'strict',
+    // behind a trusted proxy req.protocol is what the phone used (X-Forwarded-Proto)
     secure: req.protocol === 'https',
     maxAge: ttl,
   })
@@ -78,7 +98,14 @@ export async function endSession(db: Db, req: FastifyRequest, reply?: FastifyRep
   reply?.clearCookie(SESSION_COOKIE, { path: '/' })
 }
 
-/** Ends every session and device credential of a user (after a password change). */
+/** Ends device credentials and the sessions they opened. */
+export async function endDevices(db: Db, deviceIds: number[]): Promise<void> {
+  if (!deviceIds.length) return
+  await db.deleteFrom('sessions').where('device_id', 'in', deviceIds).execute()
+  await db.deleteFrom('devices').where('id', 'in', deviceIds).execute()
+}
+
+/** Ends every session and device credential of a user (after a password change or reset). */
 export async function revokeUser(db: Db, userId: number): Promise<void> {
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute()
   await db.deleteFrom('devices').where('user_id', '=', userId).execute()

@@ -30,6 +30,64 @@ export interface BusineTable {
   audit_reason: Generated<string>
   /** raised by every change of the reviewed data */
   review_revision: Generated<number>
+  /** region codes of the shop (0 when not set), their names saved beside them */
+  province: Generated<number>
+  city: Generated<number>
+  district: Generated<number>
+  province_name: Generated<string>
+  city_name: Generated<string>
+  district_name: Generated<string>
+  /** main business, free text */
+  based: Generated<string>
+  intro: Generated<string>
+}
+
+/** The store's online-payment application as last saved; its state is on busine. */
+export interface WepayApplymentTable {
+  busine_id: number
+  subject_type: string
+  merchant_name: string
+  license_number: string
+  license_copy: string
+  period_begin: string
+  /** a date, or 长期 */
+  period_end: string
+  merchant_shortname: string
+  qualification_type: string
+  address: string
+  realname: string
+  id_card_number: string
+  mobile: string
+  email: string
+  id_card_copy: string
+  id_card_national: string
+  card_period_begin: string
+  /** a date, or 长期 */
+  card_period_end: string
+  id_card_address: string
+  bank_account_type: string
+  account_bank: string
+  bank_address_code: string
+  area: string
+  bank_name: string
+  account_number: string
+  /** the provider's answer as the operator recorded it */
+  audit_detail: Generated<string>
+  /** the provider's id, once forwarded */
+  applyment_id: Generated<string>
+  update_time: number
+}
+
+/** Every move of a store's application state. */
+export interface WepayApplymentLogTable {
+  id: Generated<number>
+  busine_id: number
+  from_state: string
+  to_state: string
+  /** owner, operator or connector */
+  actor: string
+  detail: string
+  create_time: number
 }
 
 /** Every move of a store's review state, with who made it and why. */
@@ -98,6 +156,24 @@ export interface SessionTable {
   busine_id: number
   create_time: number
   expire_time: number
+  /** the device credential that opened it; 0 when none */
+  device_id: Generated<number>
+}
+
+/** The first answer of a once-only money call, per store and Idempotency-Key. */
+export interface IdempotencyKeyTable {
+  busine_id: number
+  idem_key: string
+  request_hash: string
+  answer: string
+  create_time: number
+}
+
+/** Wrong passwords given for one user name, per window, from any address. */
+export interface LoginFailureTable {
+  username: string
+  count: number
+  window_start: number
 }
 
 export interface SettingTable {
@@ -221,6 +297,8 @@ export interface PointsRecordTable {
   remark: string
   operator_id: number
   create_time: number
+  device_id: Generated<number>
+  client_ip: Generated<string>
 }
 
 /** A sale: a member or walk-in checkout, a deduction, or a settled appointment. */
@@ -263,6 +341,10 @@ export interface BalanceLogTable {
   balance_after_fen: number
   ref_id: number
   create_time: number
+  /** who moved it, on which device, from which address (0 and '' for the command line and old rows) */
+  operator_id: Generated<number>
+  device_id: Generated<number>
+  client_ip: Generated<string>
 }
 
 export interface ServiceItemTable {
@@ -414,6 +496,62 @@ export interface MonthlyTargetTable {
   update_time: number
 }
 
+/** A verification code, kept only as an HMAC under the install secret. */
+export interface VerificationCodeTable {
+  id: Generated<number>
+  purpose: string
+  phone: string
+  code_hmac: string
+  attempts: Generated<number>
+  address: Generated<string>
+  create_time: number
+  expire_time: number
+  /** 0 while it may still be tried */
+  void_time: Generated<number>
+}
+
+/** A one-time reset token issued for a proven phone; only its SHA-256 is kept. */
+export interface ResetTokenTable {
+  token_hash: string
+  phone: string
+  create_time: number
+  expire_time: number
+  used_time: Generated<number>
+}
+
+/** Hits per bucket (a limit and what it counts) in a fixed window. */
+export interface RateCounterTable {
+  bucket: string
+  window_start: number
+  count: number
+}
+
+/** A text message waiting for (or past) delivery. */
+export interface SmsOutboxTable {
+  id: Generated<number>
+  phone: string
+  purpose: string
+  body_sealed: string
+  /** waiting, sending, sent, failed */
+  status: Generated<string>
+  attempts: Generated<number>
+  next_try_time: Generated<number>
+  lease_until: Generated<number>
+  last_error: Generated<string>
+  create_time: number
+  expire_time: number
+  sent_time: Generated<number>
+}
+
+/** A legal document version a user accepted at registration. */
+export interface DocumentAcceptanceTable {
+  id: Generated<number>
+  user_id: number
+  kind: string
+  version: string
+  accept_time: number
+}
+
 export interface Database {
   busine: BusineTable
   users: UserTable
@@ -450,6 +588,15 @@ export interface Database {
   industries: IndustryTable
   uploads: UploadTable
   password_failures: PasswordFailureTable
+  idempotency_keys: IdempotencyKeyTable
+  login_failures: LoginFailureTable
+  wepay_applyments: WepayApplymentTable
+  wepay_applyment_log: WepayApplymentLogTable
+  verification_codes: VerificationCodeTable
+  reset_tokens: ResetTokenTable
+  rate_counters: RateCounterTable
+  sms_outbox: SmsOutboxTable
+  document_acceptances: DocumentAcceptanceTable
 }
 
 export type BusineRow = Selectable<BusineTable>

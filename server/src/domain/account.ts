@@ -2,7 +2,7 @@
 // ends every session and device credential of the user in the same transaction, so no phone
 // stays signed in with what the old password opened.
 import { revokeUser } from '../auth/credentials'
-import { hashPassword, verifyPassword } from '../auth/passwords'
+import { hashPassword, verifyPassword } from '../auth/hashGate'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, conflict, tooMany } from '../http/errors'
 import type { Settings } from '../settings'

@@ -10,7 +10,7 @@ import { ApiError, badInput, conflict, forbidden, notFound } from '../http/error
 import { nowSeconds } from '../time'
 import { checkSlot, normalTime } from './booking'
 import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
-import { changeBalance, MAX_AMOUNT_FEN, ownedMember, type Trx } from './ledger'
+import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 import { writeNotice } from './notices'
 
 export const STATUS = { pending: 0, confirmed: 1, completed: 3, cancelled: 4 } as const
@@ -236,7 +236,7 @@ export interface SettleLine {
   quantity: number
 }
 
-export interface Settlement extends SaleTotals {
+export interface Settlement extends SaleTotals, Origin {
   busineId: number
   operatorId: number
   appointmentId: number
@@ -266,7 +266,7 @@ function settleRefusal(a: AppointmentRow): ApiError | null {
  * verification row. Nothing in the desk's body is trusted: the member, the lines and their
  * prices must be the booked ones and the totals must follow from them to the fen.
  */
-export async function settleAppointment(db: Db, s: Settlement): Promise<{ orderNo: string; balanceFen: number }> {
+export async function settleAppointment(db: Db | Trx, s: Settlement): Promise<{ orderNo: string; balanceFen: number }> {
   const a = await ownedAppointment(db, s.busineId, s.appointmentId)
   if (a.settled_order_id) throw alreadySettled(await settledOrderNo(db, a.settled_order_id))
   const refusal = settleRefusal(a)
@@ -288,7 +288,7 @@ export async function settleAppointment(db: Db, s: Settlement): Promise<{ orderN
   checkTotals(s.lines.map((l) => ({ ...l })), s)
   if (s.finalFen > MAX_AMOUNT_FEN) throw badInput('实付金额超出上限')
 
-  return db.transaction().execute(async (trx) => {
+  return transact(db, async (trx) => {
     const now = nowSeconds()
     const claimed = await trx
       .updateTable('appointments')
@@ -320,6 +320,7 @@ export async function settleAppointment(db: Db, s: Settlement): Promise<{ orderN
       .execute()
     const balanceFen = await changeBalance(trx, {
       busineId: s.busineId, memberId: s.memberId, deltaFen: -s.finalFen, kind: 'consume', refId: order.id, now,
+      operatorId: s.operatorId, deviceId: s.deviceId, clientIp: s.clientIp,
     })
     await trx.updateTable('appointments').set({ settled_order_id: order.id }).where('id', '=', a.id).execute()
     await trx

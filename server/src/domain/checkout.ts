@@ -2,9 +2,9 @@
 // charged, then the order, its lines and (for a member) the balance move in one transaction.
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/connection'
-import { badInput, forbidden } from '../http/errors'
+import { ApiError, badInput, forbidden } from '../http/errors'
 import { nowSeconds } from '../time'
-import { changeBalance, MAX_AMOUNT_FEN, ownedMember, type Trx } from './ledger'
+import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 
 export interface SaleLine {
   /** a service item's id, or for a typed entry the client's millisecond timestamp */
@@ -77,11 +77,31 @@ export async function lineServices(trx: Db | Trx, busineId: number, lines: SaleL
   })
 }
 
+/**
+ * The lines as booked: a line that names one of the store's items takes the item's own name
+ * and must be on sale at the price the phone showed; a typed entry is booked as typed.
+ */
+export async function bookedLines(trx: Db | Trx, busineId: number, lines: SaleLine[]): Promise<(SaleLine & { serviceId: number | null })[]> {
+  const services = await lineServices(trx, busineId, lines)
+  const ids = services.filter((x): x is number => x !== null)
+  const items = ids.length
+    ? await trx.selectFrom('service_items').select(['id', 'name', 'price_fen', 'status']).where('id', 'in', ids).execute()
+    : []
+  const byId = new Map(items.map((i) => [i.id, i]))
+  return lines.map((l, i) => {
+    const item = services[i] === null ? undefined : byId.get(services[i]!)
+    if (!item) return { ...l, serviceId: null }
+    if (item.status !== 0) throw new ApiError(1, `「${item.name}」已下架，请刷新后重试`)
+    if (item.price_fen !== l.priceFen) throw new ApiError(1, `「${item.name}」的价格已变更，请刷新后重试`)
+    return { ...l, name: item.name, serviceId: item.id }
+  })
+}
+
 export function orderNo(prefix: string, now = Date.now()): string {
   return `${prefix}${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
-export interface Sale extends SaleTotals {
+export interface Sale extends SaleTotals, Origin {
   busineId: number
   operatorId: number
   mode: 'member' | 'guest'
@@ -102,21 +122,21 @@ export interface SaleResult {
 }
 
 /** Checks and records a sale; a member sale is charged to the balance in the same transaction. */
-export async function recordSale(db: Db, s: Sale): Promise<SaleResult> {
+export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
   checkTotals(s.lines, s)
   if (s.mode === 'member') {
     if (!s.memberId) throw badInput('请选择会员')
     await ownedMember(db, s.busineId, s.memberId)
   }
-  return db.transaction().execute(async (trx) => {
-    const services = await lineServices(trx, s.busineId, s.lines)
+  return transact(db, async (trx) => {
+    const lines = await bookedLines(trx, s.busineId, s.lines)
     const now = nowSeconds()
     const no = orderNo(s.mode === 'member' ? 'M' : 'G')
     const order = await trx
       .insertInto('orders')
       .values({
         busine_id: s.busineId, order_no: no, member_id: s.mode === 'member' ? s.memberId! : null, mode: s.mode,
-        project: projectText(s.lines), total_fen: s.totalFen, discount_fen: bookedDiscount(s), final_fen: s.finalFen,
+        project: projectText(lines), total_fen: s.totalFen, discount_fen: bookedDiscount(s), final_fen: s.finalFen,
         pay_method: s.mode === 'member' ? 0 : s.payMethod, phone: s.mode === 'member' ? '' : s.phone,
         remark: s.remark, operator_id: s.operatorId, create_time: now,
       })
@@ -124,21 +144,22 @@ export async function recordSale(db: Db, s: Sale): Promise<SaleResult> {
       .executeTakeFirstOrThrow()
     await trx
       .insertInto('order_items')
-      .values(s.lines.map((l, i) => ({
-        order_id: order.id, service_id: services[i], name: l.name, price_fen: l.priceFen, quantity: l.quantity,
+      .values(lines.map((l) => ({
+        order_id: order.id, service_id: l.serviceId, name: l.name, price_fen: l.priceFen, quantity: l.quantity,
       })))
       .execute()
     let balanceFen: number | undefined
     if (s.mode === 'member') {
       balanceFen = await changeBalance(trx, {
         busineId: s.busineId, memberId: s.memberId!, deltaFen: -s.finalFen, kind: 'consume', refId: order.id, now,
+        operatorId: s.operatorId, deviceId: s.deviceId, clientIp: s.clientIp,
       })
     }
     return { orderId: order.id, orderNo: no, balanceFen }
   })
 }
 
-export interface Deduction {
+export interface Deduction extends Origin {
   busineId: number
   operatorId: number
   memberId: number
@@ -148,10 +169,10 @@ export interface Deduction {
 }
 
 /** Takes an amount from a member's balance for one named project, recorded as an order. */
-export async function deductBalance(db: Db, d: Deduction): Promise<SaleResult> {
+export async function deductBalance(db: Db | Trx, d: Deduction): Promise<SaleResult> {
   if (d.amountFen <= 0 || d.amountFen > MAX_AMOUNT_FEN) throw badInput('扣费金额无效')
   await ownedMember(db, d.busineId, d.memberId)
-  return db.transaction().execute(async (trx) => {
+  return transact(db, async (trx) => {
     const now = nowSeconds()
     const no = orderNo('K')
     const order = await trx
@@ -169,6 +190,7 @@ export async function deductBalance(db: Db, d: Deduction): Promise<SaleResult> {
       .execute()
     const balanceFen = await changeBalance(trx, {
       busineId: d.busineId, memberId: d.memberId, deltaFen: -d.amountFen, kind: 'deduct', refId: order.id, now,
+      operatorId: d.operatorId, deviceId: d.deviceId, clientIp: d.clientIp,
     })
     return { orderId: order.id, orderNo: no, balanceFen }
   })

@@ -9,6 +9,17 @@ import { nowSeconds } from '../time'
 
 export type Trx = Transaction<Database>
 
+/** Runs `work` in the caller's transaction when there is one (a once-only call), else in a new one. */
+export function transact<T>(db: Db | Trx, work: (trx: Trx) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db as Trx) : db.transaction().execute(work)
+}
+
+/** Where a money change came from, for the ledger row: the session's device and the address. */
+export interface Origin {
+  deviceId?: number
+  clientIp?: string
+}
+
 export { MAX_AMOUNT_FEN } from './money'
 
 /** A member of the session's store, or a refusal (403 for another store's member). */
@@ -19,7 +30,9 @@ export async function ownedMember(db: Db | Trx, busineId: number, memberId: numb
   return m
 }
 
-export interface BalanceChange {
+export interface BalanceChange extends Origin {
+  /** the user who moved it; 0 for the command line and seeding */
+  operatorId?: number
   busineId: number
   memberId: number
   /** positive raises the balance, negative lowers it */
@@ -62,12 +75,15 @@ export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number>
       balance_after_fen: updated.balance_fen,
       ref_id: c.refId,
       create_time: now,
+      operator_id: c.operatorId ?? 0,
+      device_id: c.deviceId ?? 0,
+      client_ip: c.clientIp ?? '',
     })
     .execute()
   return updated.balance_fen
 }
 
-export interface RechargeInput {
+export interface RechargeInput extends Origin {
   busineId: number
   memberId: number
   amountFen: number
@@ -91,13 +107,14 @@ export async function recharge(db: Db | Trx, r: RechargeInput): Promise<{ record
       .executeTakeFirstOrThrow()
     const balanceFen = await changeBalance(trx, {
       busineId: r.busineId, memberId: r.memberId, deltaFen: r.amountFen, kind: 'recharge', refId: rec.id, now,
+      operatorId: r.operatorId, deviceId: r.deviceId, clientIp: r.clientIp,
     })
     return { recordId: rec.id, balanceFen }
   }
-  return 'isTransaction' in db && db.isTransaction ? run(db as Trx) : (db as Db).transaction().execute(run)
+  return transact(db, run)
 }
 
-export interface PointsChange {
+export interface PointsChange extends Origin {
   busineId: number
   memberId: number
   /** positive adds points, negative takes them */
@@ -109,8 +126,8 @@ export interface PointsChange {
 }
 
 /** Changes the points and writes the record with the points after it; never below 0. */
-export async function changePoints(db: Db, p: PointsChange): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+export async function changePoints(db: Db | Trx, p: PointsChange): Promise<number> {
+  return transact(db, async (trx) => {
     const now = nowSeconds()
     const updated = await trx
       .updateTable('members')
@@ -126,6 +143,7 @@ export async function changePoints(db: Db, p: PointsChange): Promise<number> {
       .values({
         busine_id: p.busineId, member_id: p.memberId, change_type: p.delta >= 0 ? 1 : 2, change_points: Math.abs(p.delta),
         reason: p.reason, after_points: updated.points, remark: p.remark, operator_id: p.operatorId, create_time: now,
+        device_id: p.deviceId ?? 0, client_ip: p.clientIp ?? '',
       })
       .execute()
     return updated.points

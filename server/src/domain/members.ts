@@ -2,6 +2,7 @@
 // through the ledger with the new member.
 import { sql } from 'kysely'
 import type { Db } from '../db/connection'
+import { isPg } from '../db/engine'
 import { ApiError, badInput } from '../http/errors'
 import { levelExists, mobileTaken } from '../queries/members'
 import { dayOf, nowSeconds } from '../time'
@@ -26,15 +27,19 @@ export type MemberSave =
 const MOBILE_TAKEN = '该手机号已是会员'
 
 const isUniqueMobile = (err: unknown) =>
-  err instanceof Error && /UNIQUE constraint failed: members\.busine_id, members\.mobile/.test(err.message)
+  err instanceof Error && /UNIQUE constraint failed: members\.busine_id, members\.mobile|"members_mobile"/.test(err.message)
 
 /** The next number of the store's own M-series; runs inside the insert's transaction. */
 async function nextMemberNo(trx: Trx, busineId: number): Promise<string> {
+  const pg = isPg(trx)
+  // PostgreSQL runs adds side by side: the store's row lock makes them take numbers in turn
+  // (SQLite writes one transaction at a time)
+  if (pg) await trx.selectFrom('busine').select('id').where('id', '=', busineId).forUpdate().execute()
   const row = await trx
     .selectFrom('members')
-    .select(sql<number | null>`max(cast(substr(member_no, 2) as integer))`.as('n'))
+    .select(sql<number | null>`max(cast(substr(member_no, 2) as bigint))`.as('n'))
     .where('busine_id', '=', busineId)
-    .where(sql<boolean>`member_no glob 'M[0-9]*'`)
+    .where(pg ? sql<boolean>`member_no ~ '^M[0-9]+$'` : sql<boolean>`member_no glob 'M[0-9]*'`)
     .executeTakeFirst()
   return `M${Math.max(Number(row?.n ?? 0), 100000) + 1}`
 }

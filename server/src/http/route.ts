@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpoints, type ApiName } from '../../../protocol/endpoints'
 import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
+import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
 import type { Settings } from '../settings'
 import { ApiError, forbidden, unauthorized } from './errors'
 import type { Reader } from './validate'
@@ -51,6 +52,11 @@ interface RouteOptions<B> {
   methods?: ('GET' | 'POST')[]
   /** extra Fastify route config, such as a rate limit */
   config?: Record<string, unknown>
+  /**
+   * A money call: with an Idempotency-Key the handler runs inside the key's transaction
+   * (it must use `ctx.db`, never a database handle of its own) and a replay gets the first answer.
+   */
+  onceOnly?: boolean
 }
 
 type Handler<C> = (ctx: C) => Promise<unknown> | unknown
@@ -119,6 +125,20 @@ export function storeRoute<B>(
     const session = await readSession(deps.db, req)
     if (!session) throw unauthorized()
     if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
-    return handler({ body: opts.body(raw, ''), raw, req, reply, session, ...deps })
+    const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
+    if (!key) return handler({ body: opts.body(raw, ''), raw, req, reply, session, ...deps })
+    const body = opts.body(raw, '')
+    const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name], raw) }
+    const done = await onceOnly(deps.db, call, async (trx) => {
+      const r = await handler({ body, raw, req, reply, session, ...deps, db: trx })
+      return isAnswer(r) ? { data: r.data, extra: r.extra } : { data: r, extra: {} }
+    })
+    if (done.replayed) reply.header('Idempotent-Replayed', 'true')
+    return answer(done.answer.data, done.answer.extra)
   })
+}
+
+/** Who is moving money and from where, for the ledger rows. */
+export function originOf(ctx: { session: Session; req: FastifyRequest }): { deviceId: number; clientIp: string } {
+  return { deviceId: ctx.session.deviceId, clientIp: ctx.req.ip }
 }

@@ -12,6 +12,11 @@ interface Common {
 }
 
 const name = (field: string, o?: Common) => o?.label ?? field
+
+// control characters other than tab and line breaks: never typed, and some stores and
+// query parsers stop at them
+// eslint-disable-next-line no-control-regex -- these are the characters it refuses
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/
 const missing = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
 function numeric(v: unknown): number | null {
@@ -48,14 +53,40 @@ export interface MoneyOptions extends Common {
   max?: number
 }
 
-/** Yuan with at most two decimals, read into integer fen. */
+/**
+ * Fen of an amount written as text, exactly: "12.5" and "12.50" are 1250, "0.009999999" is
+ * not an amount of fen at all. Null when the text is no plain decimal.
+ */
+function fenOfText(v: string): number | null {
+  const m = /^\s*(-?)(\d+)(?:\.(\d+))?\s*$/.exec(v)
+  if (!m) return null
+  const frac = m[3] ?? ''
+  if (/[1-9]/.test(frac.slice(2))) return NaN
+  if (m[2].length > 15) return Infinity
+  const fen = Number(m[2]) * 100 + Number(frac.slice(0, 2).padEnd(2, '0'))
+  if (m[1] && fen === 0) return null
+  return m[1] ? -fen : fen
+}
+
+/**
+ * Fen of an amount sent as a JSON number. The cashier sends its totals as computed in double
+ * precision (3 × 33.3 arrives as 99.89999999999999), so only the error of that arithmetic is
+ * forgiven: a few parts in 10^12, far below a fen.
+ */
+function fenOfNumber(n: number): number {
+  const fen = Math.round(n * 100)
+  return Math.abs(fen - n * 100) <= Math.max(1e-9, Math.abs(fen) * 1e-12) ? fen : NaN
+}
+
+/** Yuan with at most two decimals, read into integer fen; "-0" is no amount. */
 export function money(o: MoneyOptions = {}): Reader<number> {
   return (v, field) => {
     if (missing(v)) throw badInput(`缺少参数：${name(field, o)}`)
-    const n = numeric(v)
-    if (n === null) throw badInput(`${name(field, o)}必须是金额`)
-    const fen = Math.round(n * 100)
-    if (Math.abs(fen - n * 100) > 1e-6) throw badInput(`${name(field, o)}最多两位小数`)
+    let fen: number | null
+    if (typeof v === 'number') fen = Number.isFinite(v) && !Object.is(v, -0) ? fenOfNumber(v) : null
+    else fen = typeof v === 'string' ? fenOfText(v) : null
+    if (fen === null || fen === Infinity) throw badInput(`${name(field, o)}必须是金额`)
+    if (Number.isNaN(fen)) throw badInput(`${name(field, o)}最多两位小数`)
     if (o.min !== undefined && fen < o.min) throw badInput(`${name(field, o)}不能小于${(o.min / 100).toFixed(2)}`)
     if (o.max !== undefined && fen > o.max) throw badInput(`${name(field, o)}不能大于${(o.max / 100).toFixed(2)}`)
     return fen
@@ -80,6 +111,7 @@ export function text(o: TextOptions = {}): Reader<string> {
     }
     if (typeof v !== 'string' && typeof v !== 'number') throw badInput(`${name(field, o)}必须是文本`)
     const s = o.trim === false ? String(v) : String(v).trim()
+    if (CONTROL.test(s)) throw badInput(`${name(field, o)}不能包含控制字符`)
     if (o.required && s.trim() === '') throw badInput(`${name(field, o)}不能为空`)
     if (o.max !== undefined && [...s].length > o.max) throw badInput(`${name(field, o)}不能超过${o.max}个字符`)
     if (o.pattern && s !== '' && !o.pattern.test(s)) throw badInput(o.patternMessage ?? `${name(field, o)}格式不正确`)

@@ -1,6 +1,7 @@
 // Reads of the member register: levels, lists, search, statistics and a member's records.
 import { sql, type Selectable, type SelectQueryBuilder } from 'kysely'
 import type { Db } from '../db/connection'
+import { isPg } from '../db/engine'
 import type { Database, MemberRow } from '../db/schema'
 import type { Trx } from '../domain/ledger'
 import type { Page } from '../http/validate'
@@ -53,8 +54,20 @@ export function ftsPhrase(keyword: string): string {
   return `"${keyword.replace(/"/g, '""')}"`
 }
 
-function whereKeyword(q: MemberQuery, keyword: string): MemberQuery {
+function whereKeyword(db: Db, q: MemberQuery, keyword: string): MemberQuery {
   if (!keyword) return q
+  const p = containsPattern(keyword)
+  // PostgreSQL: pg_trgm's GIN index serves ILIKE itself (case-blind, as FTS5 trigram and
+  // SQLite's LIKE are for ASCII)
+  if (isPg(db)) {
+    return q.where((eb) =>
+      eb.or([
+        sql<boolean>`${eb.ref('realname')} ilike ${p} escape '\\'`,
+        sql<boolean>`${eb.ref('nickname')} ilike ${p} escape '\\'`,
+        sql<boolean>`${eb.ref('mobile')} ilike ${p} escape '\\'`,
+      ]),
+    )
+  }
   // three characters or more: the trigram index finds the members; shorter fragments are
   // too short for it and are matched by reading the store's members
   if ([...keyword].length >= 3) {
@@ -64,7 +77,6 @@ function whereKeyword(q: MemberQuery, keyword: string): MemberQuery {
       sql<number>`(select rowid from member_search where member_search match ${ftsPhrase(keyword)})`,
     )
   }
-  const p = containsPattern(keyword)
   return q.where((eb) =>
     eb.or([
       sql<boolean>`${eb.ref('realname')} like ${p} escape '\\'`,
@@ -88,14 +100,14 @@ export interface MemberFilter {
 export async function listMembers(db: Db, busineId: number, f: MemberFilter, p: Page) {
   let q = storeMembers(db, busineId)
   if (f.levelId > 0) q = q.where('level_id', '=', f.levelId)
-  q = whereKeyword(q, f.keyword)
+  q = whereKeyword(db, q, f.keyword)
   const [total, rows] = await Promise.all([countRows(q), pageRows(newestFirst(q), p).execute()])
   return { total, rows }
 }
 
 /** The first fifty members the keyword finds, newest first. */
 export function searchMembers(db: Db, busineId: number, keyword: string): Promise<MemberRow[]> {
-  return newestFirst(whereKeyword(storeMembers(db, busineId), keyword)).limit(50).execute()
+  return newestFirst(whereKeyword(db, storeMembers(db, busineId), keyword)).limit(50).execute()
 }
 
 /**

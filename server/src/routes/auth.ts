@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { issueDeviceCredential, userByDeviceCredential } from '../auth/credentials'
-import { verifyPassword } from '../auth/passwords'
+import { deviceByCredential, issueDevice } from '../auth/credentials'
+import { verifyPassword } from '../auth/hashGate'
+import { checkNameTries, clearNameFailures, countNameFailure } from '../auth/loginTries'
 import { startSession } from '../auth/sessions'
 import { userInfo } from '../auth/userinfo'
 import type { Db } from '../db/connection'
@@ -8,6 +9,7 @@ import { ApiError } from '../http/errors'
 import { answer, publicRoute } from '../http/route'
 import { object, text } from '../http/validate'
 import type { Settings } from '../settings'
+import { nowSeconds } from '../time'
 
 const credentials = object({
   username: text({ label: '用户名', max: 64 }),
@@ -25,24 +27,30 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const { username, password } = ctx.body
     if (!username) throw new ApiError(400, '请输入用户名')
     if (!password) throw new ApiError(400, '请输入密码')
+    await checkNameTries(db, username, nowSeconds())
     const user = await db.selectFrom('users').select(['id', 'busine_id', 'password_hash']).where('username', '=', username).executeTakeFirst()
     if (!user) {
       dummyHash ??= import('../auth/passwords').then((m) => m.hashPassword('x', settings.scryptCost))
       await verifyPassword(password, await dummyHash)
+      await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }
-    if (!(await verifyPassword(password, user.password_hash))) throw new ApiError(1, '用户名或密码错误')
-    const credential = await issueDeviceCredential(db, user.id)
-    await startSession(db, settings, ctx.req, ctx.reply, user)
+    if (!(await verifyPassword(password, user.password_hash))) {
+      await countNameFailure(db, username, nowSeconds())
+      throw new ApiError(1, '用户名或密码错误')
+    }
+    await clearNameFailures(db, username)
+    const { credential, deviceId } = await issueDevice(db, user.id, settings.deviceDays)
+    await startSession(db, settings, ctx.req, ctx.reply, user, deviceId)
     return answer(await userInfo(db, user.id, credential), { message: '登录成功' })
   })
 
   publicRoute(app, deps, 'API_CHECK_LOGIN', { body: credentials, config: perMinute(settings.checkLoginRateLimit) }, async (ctx) => {
     const { username, password } = ctx.body
-    const userId = username && password ? await userByDeviceCredential(db, username, password) : null
-    if (!userId) throw new ApiError(1, '登录已失效，请重新登录')
-    const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', userId).executeTakeFirstOrThrow()
-    await startSession(db, settings, ctx.req, ctx.reply, user)
-    return userInfo(db, userId, password)
+    const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
+    if (!device) throw new ApiError(1, '登录已失效，请重新登录')
+    const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', device.userId).executeTakeFirstOrThrow()
+    await startSession(db, settings, ctx.req, ctx.reply, user, device.deviceId)
+    return userInfo(db, device.userId, password)
   })
 }

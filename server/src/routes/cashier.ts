@@ -1,7 +1,7 @@
 // The cashier: the sellable items, members found by a scanned code, member and walk-in
 // checkouts, and deductions from a member's balance.
 import { deductBalance, recordSale, type SaleLine } from '../domain/checkout'
-import { storeRoute } from '../http/route'
+import { originOf, storeRoute } from '../http/route'
 import { array, int, moneyFen, object, oneOf, optional, recordId, storeBody, storeId, text } from '../http/validate'
 import { sellableServices } from '../queries/catalogue'
 import { levelMap, membersByCode } from '../queries/members'
@@ -49,11 +49,11 @@ export const cashierRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_CHECKOUT_MEMBER',
-    { body: object({ ...checkoutShape, member_id: recordId('会员') }) },
-    async ({ body, session }) =>
+    { body: object({ ...checkoutShape, member_id: recordId('会员') }), onceOnly: true },
+    async ({ body, session, ...ctx }) =>
       saleOut(
-        await recordSale(db, {
-          busineId: session.busineId, operatorId: session.userId, mode: 'member', memberId: body.member_id,
+        await recordSale(ctx.db, {
+          ...originOf({ session, req: ctx.req }), busineId: session.busineId, operatorId: session.userId, mode: 'member', memberId: body.member_id,
           lines: toLines(body.items), totalFen: body.totalAmount, discountFen: body.discountAmount,
           finalFen: body.finalAmount, payMethod: 0, phone: '', remark: body.remark,
         }),
@@ -68,11 +68,12 @@ export const cashierRoutes: RouteModule = (app, deps) => {
         pay_method: optional(oneOf([1, 2, 3, 4], { label: '支付方式' }), 4),
         mobile: text({ max: 20, pattern: /^[0-9+\- ]*$/, label: '手机号' }),
       }),
+      onceOnly: true,
     },
-    async ({ body, session }) =>
+    async ({ body, session, ...ctx }) =>
       saleOut(
-        await recordSale(db, {
-          busineId: session.busineId, operatorId: session.userId, mode: 'guest', lines: toLines(body.items),
+        await recordSale(ctx.db, {
+          ...originOf({ session, req: ctx.req }), busineId: session.busineId, operatorId: session.userId, mode: 'guest', lines: toLines(body.items),
           totalFen: body.totalAmount, discountFen: body.discountAmount, finalFen: body.finalAmount,
           payMethod: body.pay_method, phone: body.mobile, remark: body.remark,
         }),
@@ -89,11 +90,12 @@ export const cashierRoutes: RouteModule = (app, deps) => {
         project_name: text({ required: true, max: 100, label: '消费项目' }),
         remark: text({ max: 200, label: '扣费说明' }),
       }),
+      onceOnly: true,
     },
-    async ({ body, session }) =>
+    async ({ body, session, ...ctx }) =>
       deductionOut(
-        await deductBalance(db, {
-          busineId: session.busineId, operatorId: session.userId, memberId: body.member_id, amountFen: body.amount,
+        await deductBalance(ctx.db, {
+          ...originOf({ session, req: ctx.req }), busineId: session.busineId, operatorId: session.userId, memberId: body.member_id, amountFen: body.amount,
           project: body.project_name, remark: body.remark,
         }),
       ),

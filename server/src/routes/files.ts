@@ -2,47 +2,32 @@
 // answered, stored under random names. Logos and avatars are public under /uploads/;
 // identity documents and licences are served only to sessions of the owning store.
 import { randomBytes } from 'node:crypto'
-import { mkdir, open, readFile } from 'node:fs/promises'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import {
-  checkImage, imageKind, isUploadName, MIME, PRIVATE_PREFIX, privateDir, publicDir, UPLOAD_KINDS, uploadUrl,
+  checkImage, imageKind, isUploadName, MIME, PRIVATE_PREFIX, PUBLIC_PREFIX, UPLOAD_KINDS, uploadUrl,
 } from '../domain/uploads'
 import { badInput } from '../http/errors'
 import { readSession, storeRoute } from '../http/route'
 import { object } from '../http/validate'
 import type { Settings } from '../settings'
+import { storageFor } from '../storage'
 import { nowSeconds } from '../time'
 
 export { imageKind }
 
-export function uploadsDir(settings: Settings): string {
-  return publicDir(settings)
-}
-
-/** Writes a new file and makes it and its directory entry durable before returning. */
-async function writeDurably(dir: string, name: string, data: Buffer): Promise<void> {
-  await mkdir(dir, { recursive: true })
-  const fh = await open(path.join(dir, name), 'wx', 0o600)
-  try {
-    await fh.writeFile(data)
-    await fh.sync()
-  } finally {
-    await fh.close()
-  }
-  const d = await open(dir, 'r')
-  try {
-    await d.sync()
-  } catch {
-    // some file systems cannot sync a directory; the file itself is synced
-  } finally {
-    await d.close()
-  }
-}
-
 export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
+  const storage = storageFor(settings)
+
+  // Public pictures: only names this server gave out; a folder, a path of any other form or
+  // a traversal is not found. Registered before the static files so it runs first for them.
+  app.addHook('onRequest', async (req, reply) => {
+    const p = req.url.split('?')[0]
+    if (!p.startsWith(PUBLIC_PREFIX)) return
+    reply.header('X-Content-Type-Options', 'nosniff')
+    if (!isUploadName(p.slice(PUBLIC_PREFIX.length))) return reply.code(404).type('text/plain').send('Not found')
+  })
 
   storeRoute(app, deps, 'API_UPLOAD_FILE', { body: object({}) }, async (ctx) => {
     if (!ctx.req.isMultipart()) throw badInput('请以 multipart 表单上传图片')
@@ -72,7 +57,7 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (!file || file.length === 0) throw badInput('缺少图片文件')
     const format = checkImage(file, type)
     const name = `${randomBytes(16).toString('hex')}.${format}`
-    await writeDurably(kind.private ? privateDir(settings) : publicDir(settings), name, file)
+    await storage.put(kind.private ? 'private' : 'public', name, file)
     await db
       .insertInto('uploads')
       .values({
@@ -83,6 +68,16 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const url = uploadUrl(name, kind.private)
     return { url, path: url }
   })
+
+  // Public pictures of a storage that is no local folder (static files serve a folder)
+  if (!storage.localFolder) {
+    app.get<{ Params: { name: string } }>(`${PUBLIC_PREFIX}:name`, async (req, reply) => {
+      const name = req.params.name
+      const data = isUploadName(name) ? await storage.get('public', name) : null
+      if (!data) return reply.code(404).type('text/plain').send('Not found')
+      return reply.type(MIME[imageKind(data) ?? 'jpg']).send(data)
+    })
+  }
 
   // Private pictures: only for a session of the store that uploaded them, never cached.
   app.get<{ Params: { name: string } }>(`${PRIVATE_PREFIX}:name`, async (req, reply) => {
@@ -95,12 +90,8 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
       : undefined
     if (!row || !row.private) return reply.code(404).type('text/plain').send('Not found')
     if (row.busine_id !== session.busineId) return reply.code(403).type('text/plain').send('Forbidden')
-    let data: Buffer
-    try {
-      data = await readFile(path.join(privateDir(settings), name))
-    } catch {
-      return reply.code(404).type('text/plain').send('Not found')
-    }
+    const data = await storage.get('private', name)
+    if (!data) return reply.code(404).type('text/plain').send('Not found')
     return reply.type(row.mime).send(data)
   })
 }

@@ -13,8 +13,14 @@ import { catalogueRoutes } from './catalogue'
 import { fileRoutes } from './files'
 import { memberRoutes } from './members'
 import { noticeRoutes } from './notices'
+import { recoveryRoutes } from './recovery'
+import { registerRoutes } from './register'
+import { paymentRoutes } from './payments'
+import { regionRoutes } from './regions'
+import { reportRoutes } from './reports'
 import { storeRoutes } from './store'
 import { scanRoutes } from './scan'
+import { shopRoutes } from './shop'
 import { workbenchRoutes } from './workbench'
 
 export type RouteModule = (app: FastifyInstance, deps: { db: Db; settings: Settings }) => void
@@ -30,7 +36,13 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   memberRoutes,
   noticeRoutes,
+  recoveryRoutes,
+  registerRoutes,
+  paymentRoutes,
+  regionRoutes,
+  reportRoutes,
   storeRoutes,
   scanRoutes,
+  shopRoutes,
   workbenchRoutes,
 ]

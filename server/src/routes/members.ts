@@ -3,7 +3,7 @@
 import { changePoints, ownedMember, recharge } from '../domain/ledger'
 import { saveMember } from '../domain/members'
 import { ApiError } from '../http/errors'
-import { storeRoute } from '../http/route'
+import { originOf, storeRoute } from '../http/route'
 import { date, int, mobile, moneyFen, object, oneOf, optional, pageOf, paging, recordId, storeId, text } from '../http/validate'
 import {
   birthdayMembers,
@@ -126,15 +126,16 @@ export const memberRoutes: RouteModule = (app, deps) => {
         pay_type: optional(oneOf(['cash', 'wechat', 'alipay'] as const, { label: '支付方式' }), 'cash' as const),
         remark: text({ max: 200, label: '备注' }),
       }),
+      onceOnly: true,
     },
-    async ({ db, session, body }) => {
+    async ({ db, session, body, req }) => {
       await ownedMember(db, session.busineId, body.member_id)
       // online payments are not taken here: booking one as paid would invent money
       if (body.pay_type !== 'cash') throw new ApiError(1, '暂不支持该支付方式')
       return rechargeOut(
         await recharge(db, {
           busineId: session.busineId, memberId: body.member_id, amountFen: body.amount, payType: 1, remark: body.remark,
-          operatorId: session.userId,
+          operatorId: session.userId, ...originOf({ session, req }),
         }),
       )
     },
@@ -150,13 +151,14 @@ export const memberRoutes: RouteModule = (app, deps) => {
         change_points: int({ min: 1, max: 100_000_000, label: '变动积分' }),
         remark: text({ max: 500, label: '备注' }),
       }),
+      onceOnly: true,
     },
-    async ({ db, session, body }) => {
+    async ({ db, session, body, req }) => {
       await ownedMember(db, session.busineId, body.member_id)
       const points = await changePoints(db, {
         busineId: session.busineId, memberId: body.member_id,
         delta: body.change_type === 1 ? body.change_points : -body.change_points,
-        reason: 6, remark: body.remark, operatorId: session.userId,
+        reason: 6, remark: body.remark, operatorId: session.userId, ...originOf({ session, req }),
       })
       return { points }
     },

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import { appointmentByCode, countScan, settleAppointment } from '../domain/appointments'
-import { hashToken, SESSION_COOKIE, storeRoute } from '../http/route'
+import { hashToken, originOf, SESSION_COOKIE, storeRoute } from '../http/route'
 import { array, id, int, moneyFen, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
 import type { Settings } from '../settings'
 import { saleOut } from '../wire/cashier'
@@ -48,11 +48,12 @@ export function scanRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
         remark: text({ max: 200, label: '备注' }),
         pay_method: optional(oneOf([0], { label: '支付方式' }), 0),
       }),
+      onceOnly: true,
     },
-    async ({ body, session }) =>
+    async ({ body, session, ...ctx }) =>
       saleOut(
-        await settleAppointment(db, {
-          busineId: session.busineId, operatorId: session.userId, appointmentId: body.appointment_id, memberId: body.member_id,
+        await settleAppointment(ctx.db, {
+          ...originOf({ session, req: ctx.req }), busineId: session.busineId, operatorId: session.userId, appointmentId: body.appointment_id, memberId: body.member_id,
           lines: body.items.map((l) => ({ id: l.id, name: l.name, priceFen: l.price, quantity: l.quantity })),
           totalFen: body.totalAmount, discountFen: body.discountAmount, finalFen: body.finalAmount, remark: body.remark,
         }),

@@ -1,24 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { toYuan } from '../domain/money'
 import { storeRoute } from '../http/route'
-import { int, object } from '../http/validate'
+import { storeBody } from '../http/validate'
 import { unreadByKind } from '../queries/notices'
+import { salesIn } from '../queries/reports/figures'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayRange } from '../time'
 
-const storeBody = object({ busine_id: int({ min: 0 }) })
-
-async function revenueFen(db: Db, busineId: number, [from, to]: [number, number]): Promise<number> {
-  const row = await db
-    .selectFrom('orders')
-    .select(sql<number>`coalesce(sum(final_fen), 0)`.as('fen'))
-    .where('busine_id', '=', busineId)
-    .where('create_time', '>=', from)
-    .where('create_time', '<', to)
-    .executeTakeFirstOrThrow()
-  return Number(row.fen)
+// the reports' revenue, so today's figure agrees with the dashboard and the revenue report
+async function revenueFen(db: Db, tz: string, busineId: number, [from, to]: [number, number]): Promise<number> {
+  return (await salesIn(db, tz, busineId, from, to)).revenueFen
 }
 
 /** Change against yesterday in percent, one decimal; 100 when yesterday had nothing. */
@@ -31,8 +23,8 @@ export async function todayStats(db: Db, settings: Settings, busineId: number) {
   const today = dayOf(settings.timeZone)
   const range = dayRange(settings.timeZone, today)
   const [revenue, yesterday] = await Promise.all([
-    revenueFen(db, busineId, range),
-    revenueFen(db, busineId, dayRange(settings.timeZone, addDays(today, -1))),
+    revenueFen(db, settings.timeZone, busineId, range),
+    revenueFen(db, settings.timeZone, busineId, dayRange(settings.timeZone, addDays(today, -1))),
   ])
   const count = async (q: Promise<{ n: number | string | bigint } | undefined>) => Number((await q)?.n ?? 0)
   const [newMembers, appointments, verifications] = await Promise.all([

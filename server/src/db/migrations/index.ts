@@ -6,6 +6,10 @@ import * as m003 from './003_appointments'
 import * as m004 from './004_notices'
 import * as m005 from './005_store_account'
 import * as m006 from './006_reports'
+import * as m007 from './007_shop_payments'
+import * as m009 from './009_hardening'
+import * as m008 from './008_registration_recovery'
+import * as m010 from './010_appointment_perf'
 
 export const migrations: Record<string, Migration> = {
   '001_core': m001,
@@ -14,4 +18,8 @@ export const migrations: Record<string, Migration> = {
   '004_notices': m004,
   '005_store_account': m005,
   '006_reports': m006,
+  '007_shop_payments': m007,
+  '009_hardening': m009,
+  '008_registration_recovery': m008,
+  '010_appointment_perf': m010,
 }

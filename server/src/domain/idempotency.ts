@@ -1,0 +1,106 @@
+// Once-only money calls. The phone sends an Idempotency-Key made when the user confirmed the
+// action; the key, a hash of the call and the first answer are written in the same
+// transaction as the money change, so a retry after a lost answer (a time-out, a crash before
+// the reply left) gets that answer back and changes nothing. A call without a key runs as
+// before.
+import { createHash } from 'node:crypto'
+import type { Db } from '../db/connection'
+import { badInput, conflict } from '../http/errors'
+import { nowSeconds } from '../time'
+import type { Trx } from './ledger'
+
+/** A key is honoured for a day; after that the same key starts a new call. */
+export const KEY_TTL_SECONDS = 86400
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
+
+const KEY_FORM = /^[A-Za-z0-9_.:-]{8,128}$/
+
+/** The header's key, null when absent; a malformed key is refused rather than ignored. */
+export function readIdempotencyKey(header: string | string[] | undefined): string | null {
+  if (header === undefined) return null
+  const v = Array.isArray(header) ? header.join(',') : header
+  if (v.trim() === '') return null
+  if (!KEY_FORM.test(v.trim())) throw badInput('Idempotency-Key 格式不正确')
+  return v.trim()
+}
+
+/** Objects with their keys sorted, so that the same body always hashes alike. */
+function canonical(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`
+  if (v && typeof v === 'object') {
+    const o = v as Record<string, unknown>
+    return `{${Object.keys(o).filter((k) => o[k] !== undefined).sort().map((k) => `${JSON.stringify(k)}:${canonical(o[k])}`).join(',')}}`
+  }
+  return JSON.stringify(v) ?? 'null'
+}
+
+/** The call as the key must match it: which endpoint, with which body. */
+export function requestHash(endpoint: string, body: unknown): string {
+  return createHash('sha256').update(endpoint).update('\n').update(canonical(body)).digest('hex')
+}
+
+/** An answer as kept: its data and the envelope keys beside it. */
+export interface KeptAnswer {
+  data: unknown
+  extra: Record<string, unknown>
+}
+
+export interface OnceOnlyCall {
+  busineId: number
+  key: string
+  hash: string
+}
+
+class RaceLost extends Error {}
+
+/** Expired keys are swept now and then rather than on every call; a lookup ignores them anyway. */
+const SWEEP_ONE_IN = 64
+
+/**
+ * Runs `change` in one transaction with the key's row, or answers what the key's first call
+ * answered. A refusal rolls back with everything else, so a refused call may be tried again
+ * with the same key.
+ */
+export async function onceOnly(
+  db: Db,
+  c: OnceOnlyCall,
+  change: (trx: Trx) => Promise<KeptAnswer>,
+): Promise<{ answer: KeptAnswer; replayed: boolean }> {
+  const attempt = () =>
+    db.transaction().execute(async (trx) => {
+      const now = nowSeconds()
+      if (Math.random() * SWEEP_ONE_IN < 1) {
+        await trx.deleteFrom('idempotency_keys').where('create_time', '<=', now - KEY_TTL_SECONDS).execute()
+      }
+      const first = await trx
+        .selectFrom('idempotency_keys')
+        .select(['request_hash', 'answer', 'create_time'])
+        .where('busine_id', '=', c.busineId)
+        .where('idem_key', '=', c.key)
+        .executeTakeFirst()
+      if (first && first.create_time > now - KEY_TTL_SECONDS) {
+        if (first.request_hash !== c.hash) throw conflict('该 Idempotency-Key 已用于另一笔请求')
+        return { answer: JSON.parse(first.answer) as KeptAnswer, replayed: true }
+      }
+      if (first) await trx.deleteFrom('idempotency_keys').where('busine_id', '=', c.busineId).where('idem_key', '=', c.key).execute()
+      const text = JSON.stringify(await change(trx))
+      // on an engine with concurrent writers a second caller with the same key waits here for
+      // the first to commit, finds the row taken, and is answered from it on the next attempt
+      const kept = await trx
+        .insertInto('idempotency_keys')
+        .values({ busine_id: c.busineId, idem_key: c.key, request_hash: c.hash, answer: text, create_time: now })
+        .onConflict((oc) => oc.columns(['busine_id', 'idem_key']).doNothing())
+        .returning('idem_key')
+        .executeTakeFirst()
+      if (!kept) throw new RaceLost()
+      // the first caller gets exactly what a replay will get
+      return { answer: JSON.parse(text) as KeptAnswer, replayed: false }
+    })
+  try {
+    return await attempt()
+  } catch (err) {
+    if (err instanceof RaceLost) return attempt()
+    throw err
+  }
+}
