@@ -8,6 +8,16 @@ const apiTarget = process.env.VENDREL_API_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
   plugins: [
+    {
+      // Vant's icon font falls back to a copy on a third-party CDN; the inlined font is the
+      // one we use, and the page's policy allows no font from elsewhere
+      name: 'vendrel:no-cdn-font',
+      enforce: 'pre',
+      transform(code, id) {
+        if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+        return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      },
+    },
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     VitePWA({

@@ -1,6 +1,5 @@
 // Self-registration: public, limited per client address, closed by VENDREL_REGISTRATION=closed.
 import type { FastifyInstance } from 'fastify'
-import { configureHashGate } from '../auth/hashGate'
 import type { Db } from '../db/connection'
 import { register } from '../domain/registration'
 import { answer, publicRoute } from '../http/route'
@@ -15,8 +14,6 @@ const body = object({
 })
 
 export function registerRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
-  // the cap on password hashes is the process's; it takes its size from the server's settings
-  configureHashGate(deps.settings)
   publicRoute(app, deps, 'API_SET_REGISTER', { body }, async ({ body: b, db, settings, req }) => {
     await register(db, settings, b, req.ip)
     return answer({ username: b.username }, { errMsg: '注册成功，请登录' })
