@@ -68,7 +68,10 @@ describe('the typical sale', () => {
 
     // the recharge said "refresh": the cashier read the new balance, and the sale goes through
     await counter.getByText('余额 ¥500.00').waitFor()
+    const checkout = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === endpoints.API_CHECKOUT_MEMBER)
     await counter.getByRole('button', { name: '确认收银' }).tap()
+    // the key made at the tap is what lets a retry after a lost answer charge once
+    expect((await checkout).headers()['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     await page.getByText('收银成功').waitFor()
     await counter.getByText('搜索会员/扫码识别').waitFor()
 

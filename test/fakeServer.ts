@@ -9,6 +9,8 @@ export interface SentRequest {
   method: string
   body: Record<string, unknown>
   fields?: Record<string, string>
+  /** the headers the client sent (uploads record none) */
+  headers?: Record<string, string>
 }
 
 export type Reply =
@@ -49,7 +51,7 @@ export class FakeServer {
       request: async (req) => {
         const name = this.nameOf(req.url)
         const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {}
-        return this.answer({ name, method: req.method, body })
+        return this.answer({ name, method: req.method, body, headers: { ...req.headers } })
       },
       upload: async (req) => {
         const name = this.nameOf(req.url)
@@ -88,5 +90,10 @@ export class FakeServer {
 
   last(name: ApiName): SentRequest | undefined {
     return this.sent(name).at(-1)
+  }
+
+  /** The Idempotency-Key of each call to `name`, in order (undefined where none was sent). */
+  keys(name: ApiName): (string | undefined)[] {
+    return this.sent(name).map((r) => r.headers?.['Idempotency-Key'])
   }
 }

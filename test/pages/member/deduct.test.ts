@@ -249,3 +249,24 @@ describe('member deduction', () => {
     expect(top()?.path).toBe('pages/member/detail/index')
   })
 })
+
+describe('once-only deduction', () => {
+  it('a retry after no answer keeps the Idempotency-Key; the deduction after a success gets a new one', async () => {
+    const s = server().on('API_DEDUCT_MEMBER', offline)
+    await deduction()
+    await fill('10')
+    await confirmDeduction()
+    await tap(inDialog('确定'))
+    s.reply('API_DEDUCT_MEMBER', ok(null))
+    await confirmDeduction()
+    expect(queryRole('dialog', '扣费成功')).not.toBeNull()
+    // a tap outside keeps the form, so the same deduction may be made once more
+    await tap(screen.getByTestId('dialog-mask'))
+    await confirmDeduction()
+    const [first, retry, next] = s.keys('API_DEDUCT_MEMBER')
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(retry).toBe(first)
+    expect(next).toBeDefined()
+    expect(next).not.toBe(first)
+  })
+})

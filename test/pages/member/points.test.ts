@@ -95,3 +95,23 @@ describe('points adjustment', () => {
     expect(heard).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('once-only points change', () => {
+  it('a retry after no answer keeps the Idempotency-Key; the change after a success gets a new one', async () => {
+    const s = new FakeServer().reply('API_GET_MEMBER', member(100)).on('API_ADJUST_POINTS', offline)
+    await openPoints()
+    await type(points(), '20')
+    await submit()
+    await tap(within(byRole('dialog', '调整失败')).getByRole('button', { name: '确定' }))
+    s.reply('API_ADJUST_POINTS', ok())
+    await submit()
+    // a tap outside the success dialog keeps the form for one more change
+    await tap(screen.getByTestId('dialog-mask'))
+    await submit()
+    const [first, retry, next] = s.keys('API_ADJUST_POINTS')
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(retry).toBe(first)
+    expect(next).toBeDefined()
+    expect(next).not.toBe(first)
+  })
+})

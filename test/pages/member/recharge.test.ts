@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
-import { state } from '../../app'
+import { push } from '@/common/nav'
+import { state, until } from '../../app'
 import { FakeServer, offline, ok, refuse, status } from '../../fakeServer'
 import { ui } from '../../fakeUi'
 import { button, byLabel, byPlaceholder, byRole, queryRole, screen, shows, tap, type, within } from '../../find'
@@ -158,5 +159,49 @@ describe('search and recharge', () => {
     expect(queryRole('region', '当前会员')).toBeNull()
     await recharge()
     expect(within(byRole('dialog', '提示')).getByText('请先搜索并选择要充值的会员')).toBeTruthy()
+  })
+})
+
+describe('once-only recharge', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+  const search = async () => {
+    await type(byPlaceholder('输入手机号/姓名搜索会员'), '赵')
+    await tap(button('搜索'))
+  }
+
+  it.each([
+    // the detail screen leaves 300 ms after a success: a second recharge fits in that pause
+    ['/pages/member/recharge/index?id=5', false],
+    ['/pages/member/recharge/search', true],
+  ] as const)('%s keeps the Idempotency-Key for a retry after no answer and makes a new one after success', async (url, searching) => {
+    const s = new FakeServer()
+      .reply('API_GET_MEMBER', ok({ balance: 0 }))
+      .reply('API_SEARCH_MEMBER', ok([{ id: 9, realname: '赵六', balance: 1 }]))
+      .on('API_RECHARGE_MEMBER', offline)
+    const start = async () => {
+      if (searching) await search()
+      await tap(button('¥100'))
+    }
+    await openStacked(s, url, () => shows('当前余额') || shows('请搜索并选择要充值的会员'))
+    await start()
+    await recharge()
+    await tap(within(byRole('dialog', '网络错误')).getByRole('button', { name: '确定' }))
+    s.reply('API_RECHARGE_MEMBER', ok())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await recharge()
+    await tap(within(byRole('dialog', '充值成功')).getByRole('button', { name: '确定' }))
+    vi.useRealTimers()
+    if (searching) {
+      await push(url)
+      await until(() => shows('请搜索并选择要充值的会员'))
+      await start()
+    }
+    await recharge()
+    const [first, retry, next] = s.keys('API_RECHARGE_MEMBER')
+    expect(first).toMatch(UUID)
+    expect(retry).toBe(first)
+    expect(next).toMatch(UUID)
+    expect(next).not.toBe(first)
+    expect(new Set(s.sent('API_RECHARGE_MEMBER').map((r) => JSON.stringify(r.body))).size).toBe(1)
   })
 })

@@ -150,3 +150,31 @@ describe('scan desk', () => {
     expect(button('确认核销').hasAttribute('disabled')).toBe(false)
   })
 })
+
+describe('once-only settlement', () => {
+  it('a retry after no answer keeps the Idempotency-Key; a settlement after a success gets a new one', async () => {
+    const s = server(ok({ id: 9, realname: '王芳', balance: '1000' })).on('API_SETTLE_APPOINTMENT', offline)
+    await open()
+    await until(() => shows('王芳'))
+    // the desk leaves 1500 ms after a success; a tap in that pause is a new settlement
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tap(button('确认核销'))
+      await settle()
+      expect(ui.lastToast()).toBe('网络异常，请重试')
+      s.reply('API_SETTLE_APPOINTMENT', ok({ order_no: 'Y1', balance: '0.00' }))
+      await tap(button('确认核销'))
+      await settle()
+      expect(ui.lastToast()).toBe('核销成功')
+      await tap(button('确认核销'))
+      await settle()
+    } finally {
+      vi.useRealTimers()
+    }
+    const [first, retry, next] = s.keys('API_SETTLE_APPOINTMENT')
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(retry).toBe(first)
+    expect(next).toBeDefined()
+    expect(next).not.toBe(first)
+  })
+})

@@ -1,6 +1,7 @@
 // The amount, payment and remark state both recharge screens share, and the recharge call.
 import { computed, reactive } from 'vue'
-import { call, failureText } from '@/common/api'
+import { failureText } from '@/common/api'
+import { useOnceOnly, type OnceOnly } from '@/common/onceOnly'
 import { hideLoading, showLoading } from '@/common/ui'
 
 export const PRESETS = [100, 200, 500, 1000, 2000, 5000]
@@ -27,7 +28,9 @@ export function useRechargeForm() {
     if (!storeId) return '商家信息不存在，请重新登录'
     return null
   }
-  return { form, amount, amountValue, amountOk, payOk, refusal }
+  // one pending recharge per screen: a retry after a lost answer is the same recharge
+  const once = useOnceOnly()
+  return { form, amount, amountValue, amountOk, payOk, refusal, once }
 }
 
 export interface RechargeFailure {
@@ -43,11 +46,12 @@ export async function sendRecharge(
   memberId: unknown,
   amount: number,
   form: { payType: PayType; remark: string },
+  once: OnceOnly,
 ): Promise<RechargeFailure | null> {
   showLoading('充值中...')
   let o
   try {
-    o = await call('API_RECHARGE_MEMBER', {
+    o = await once.call('API_RECHARGE_MEMBER', {
       busine_id: storeId, member_id: memberId, amount: amount.toFixed(2), pay_type: form.payType, remark: form.remark,
     })
   } finally {

@@ -368,3 +368,32 @@ describe('walk-in sale', () => {
     expect(shows('暂无消费项目，请手动输入')).toBe(true)
   })
 })
+
+describe('once-only sales', () => {
+  it.each([
+    ['member', 'API_CHECKOUT_MEMBER', '确认收银'],
+    ['walk-in', 'API_CHECKOUT_GUEST', '确认记账'],
+  ] as const)('a %s sale retried after no answer keeps its Idempotency-Key; the next sale gets a new one', async (mode, api, label) => {
+    const s = server().on(api, offline)
+    await counter()
+    if (mode === 'walk-in') await tap(byRole('tab', '散客记账'))
+    const sell = async () => {
+      if (mode === 'member' && !shows('已选会员')) await pickMember()
+      if (!shows('已选项目')) await tap(tile('快剪'))
+      await tap(button(label))
+      await settle()
+    }
+    await sell()
+    expect(ui.lastToast()).toBe('网络异常，请重试')
+    s.reply(api, ok({}))
+    await sell()
+    expect(ui.lastToast()).toBe(mode === 'member' ? '收银成功' : '记账成功')
+    await sell()
+    const [first, retry, next] = s.keys(api)
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(retry).toBe(first)
+    expect(next).toBeDefined()
+    expect(next).not.toBe(first)
+    expect(s.sent(api).map((r) => r.body)).toEqual(Array(3).fill(s.sent(api)[0].body))
+  })
+})
