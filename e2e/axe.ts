@@ -69,6 +69,18 @@ export async function axeFindings(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // let transitions settle so that colours are measured as shown
   await page.waitForTimeout(350)
+  // a status message fading in or out is measured at part opacity: wait until none is mid-fade
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="status"]')].every((el) => {
+          const o = Number(getComputedStyle(el).opacity)
+          return (el as HTMLElement).offsetParent === null || o === 1 || o === 0
+        }),
+      undefined,
+      { timeout: 3000, polling: 100 },
+    )
+    .catch(() => undefined)
   const found = await axeFindings(page)
   expect(found, `accessibility findings on ${where}`).toEqual([])
 }
