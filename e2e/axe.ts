@@ -75,7 +75,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       () =>
         [...document.querySelectorAll('[role="status"]')].every((el) => {
           const o = Number(getComputedStyle(el).opacity)
-          return (el as HTMLElement).offsetParent === null || o === 1 || o === 0
+          return el.getClientRects().length === 0 || o === 1 || o === 0
         }),
       undefined,
       { timeout: 3000, polling: 100 },
