@@ -1,9 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 
+const gzip = promisify(gzipCb)
+const brotli = promisify(brotliCompress)
 const apiTarget = process.env.VENDREL_API_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
@@ -16,6 +23,46 @@ export default defineConfig({
       transform(code, id) {
         if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
         return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      },
+    },
+    {
+      // compressed copies of the built text files for the server to send as they are: without
+      // them the first visit downloads about three times the bytes over a slow line
+      name: 'vendrel:precompress',
+      apply: 'build',
+      async closeBundle() {
+        const dir = path.resolve(import.meta.dirname, 'dist')
+        const jobs: Promise<void>[] = []
+        for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+          if (!entry.isFile() || !/\.(js|mjs|css|html|svg|json|webmanifest|wasm)$/.test(entry.name)) continue
+          const file = path.join(entry.parentPath, entry.name)
+          const raw = readFileSync(file)
+          if (raw.length < 1024) continue
+          const params = { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length }
+          jobs.push(gzip(raw, { level: 9 }).then((out) => writeFile(`${file}.gz`, out)))
+          jobs.push(brotli(raw, { params }).then((out) => writeFile(`${file}.br`, out)))
+        }
+        await Promise.all(jobs)
+      },
+    },
+    {
+      // echarts/core registers these three for everyone: the dark theme (used only by
+      // init(el, 'dark')), the loading animation (only by showLoading) and the pie/map
+      // selection events renamed in ECharts 5. The charts call none of them, so they are
+      // left out of the chart chunk; showLoading then finds no effect and does nothing.
+      name: 'vendrel:echarts-unused',
+      enforce: 'pre',
+      resolveId(source, importer) {
+        if (!importer || !/[\\/]echarts[\\/]lib[\\/]/.test(importer)) return null
+        const stub = /(?:^|\/)(theme\/dark|loading\/default|legacy\/dataSelectAction)\.js$/.exec(source)
+        return stub ? `\0echarts-unused:${stub[1]}` : null
+      },
+      load(id) {
+        if (!id.startsWith('\0echarts-unused:')) return null
+        if (id.endsWith('legacy/dataSelectAction')) {
+          return 'export function createLegacyDataSelectAction() {}\nexport function handleLegacySelectEvents() {}\n'
+        }
+        return 'export default undefined\n'
       },
     },
     vue(),

@@ -3,7 +3,6 @@ import { endpoints, type ApiName } from '#protocol/endpoints'
 import type { ApiResult, UploadedImage } from '#protocol/records'
 import { http } from '@/platform/http'
 import { imageChooser } from '@/platform/image'
-import { hideLoading, showLoading, toast } from './ui'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -158,6 +157,8 @@ export function isMobileNumber(text: string | null | undefined): boolean {
 export async function uploadImage(type: string, address: ApiName = 'API_UPLOAD_FILE'): Promise<UploadedImage> {
   const chosen = await imageChooser().chooseOne().catch(() => null)
   if (!chosen) throw new Error('cancelled')
+  // the dialogs load here, not with the calls: the launch screen needs the calls only
+  const { hideLoading, showLoading, toast } = await import('./ui')
   showLoading('上传中...')
   let text: string
   try {

@@ -1,6 +1,4 @@
 // Image chooser (one image, album or camera, compressed before upload) and full-screen preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export interface ChosenImage {
   /** an address the page can show at once as a preview */
@@ -76,6 +74,10 @@ export function setImageChooser(c: ImageChooser): void {
   chooser = c
 }
 
+// the viewer loads on first use: the calls module needs the chooser, and with it the launch screen
 export function previewImages(urls: string[], start = 0): void {
-  if (urls.length) showImagePreview({ images: urls, startPosition: start })
+  if (!urls.length) return
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: urls, startPosition: start }),
+  )
 }

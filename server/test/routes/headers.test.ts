@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { endpoints } from '../../../protocol/endpoints'
 import type { Settings } from '../../src/settings'
@@ -88,5 +89,33 @@ describe('bodies', () => {
     expect(JSON.parse(r.body)).toMatchObject({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })
     const bad = await t.app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'content-type': 'application/json' }, payload: '{' })
     expect(JSON.parse(bad.body).errCode).toBe(400)
+  })
+})
+
+describe('client files', () => {
+  it('go compressed where the build left a compressed copy, and plain to a client that takes none', async () => {
+    const dir = clientDir()
+    const page = readFileSync(path.join(dir, 'index.html'))
+    writeFileSync(path.join(dir, 'index.html.gz'), gzipSync(page))
+    mkdirSync(path.join(dir, 'assets'))
+    const script = Buffer.from('export const a = 1\n'.repeat(100))
+    writeFileSync(path.join(dir, 'assets', 'a.js'), script)
+    writeFileSync(path.join(dir, 'assets', 'a.js.br'), brotliCompressSync(script))
+    await open({ clientDir: dir })
+
+    const gz = await t.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.statusCode).toBe(200)
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gz.headers['content-type']).toMatch(/^text\/html/)
+    expect(gunzipSync(gz.rawPayload).equals(page)).toBe(true)
+    expectHardened(gz.headers)
+
+    const br = await t.app.inject({ method: 'GET', url: '/assets/a.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.rawPayload).equals(script)).toBe(true)
+
+    const plain = await t.app.inject({ method: 'GET', url: '/assets/a.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.rawPayload.equals(script)).toBe(true)
   })
 })
