@@ -21,6 +21,18 @@ export default mergeConfig(
             name: 'server',
             environment: 'node',
             include: ['server/test/**/*.test.ts'],
+            exclude: ['server/test/pg/**'],
+          },
+        },
+        {
+          // the same server tests on PostgreSQL, one database per test app in one cluster
+          test: {
+            name: 'server-pg',
+            environment: 'node',
+            include: ['server/test/**/*.test.ts'],
+            globalSetup: ['server/test/pg/globalSetup.ts'],
+            env: { VENDREL_TEST_ENGINE: 'pg' },
+            hookTimeout: 30000,
           },
         },
         {

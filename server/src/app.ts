@@ -7,6 +7,7 @@ import rateLimit from '@fastify/rate-limit'
 import staticFiles from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Db } from './db/connection'
+import { configureHashGate } from './auth/hashGate'
 import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
 import { databaseRateLimitStore } from './http/rateLimitStore'
@@ -89,6 +90,8 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
   await prepareStats(db, settings.timeZone)
 
   const deps = { db, settings }
+  // the cap on password hashes is the process's, sized by the server's settings
+  configureHashGate(settings)
   for (const register of routeModules) register(app, deps)
 
   // public pictures in a local folder are static files; other storages serve them in routes/files
@@ -104,7 +107,10 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     })
   }
   if (settings.clientDir && existsSync(path.join(settings.clientDir, 'index.html'))) {
-    await app.register(staticFiles, { root: settings.clientDir, prefix: '/', index: 'index.html', wildcard: true })
+    // the build writes gzip and brotli copies beside each text file; a phone on a slow line
+    // gets those instead of the raw files (the index as a list: the compressed lookup
+    // ignores a single name)
+    await app.register(staticFiles, { root: settings.clientDir, prefix: '/', index: ['index.html'], wildcard: true, preCompressed: true })
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -1,16 +1,22 @@
 // Command line: starts the reference server with settings from the environment.
 import { mkdirSync } from 'node:fs'
-import path from 'node:path'
 import { buildServer } from './app'
-import { openDatabase } from './db/connection'
+import { exclusively, openDatabase } from './db/connection'
+import { prepareStats } from './queries/reports/rollups'
 import { seedDemo } from './seed/demo'
-import { settingsFromEnv } from './settings'
+import { databaseLocation, settingsFromEnv } from './settings'
+import { smsStartupNotes } from './sms/senders'
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv()
+  for (const note of smsStartupNotes(settings)) console.warn(note)
   mkdirSync(settings.dataDir, { recursive: true })
-  const db = await openDatabase(path.join(settings.dataDir, 'vendrel.db'))
-  await seedDemo(db, settings)
+  const db = await openDatabase(databaseLocation(settings))
+  // instances starting together on one database seed and rebuild once, in turn
+  await exclusively(db, async () => {
+    await seedDemo(db, settings)
+    await prepareStats(db, settings.timeZone)
+  })
   const app = await buildServer({ db, settings })
   await app.listen({ port: settings.port, host: settings.host })
   const port = (app.server.address() as { port: number }).port

@@ -2,10 +2,9 @@
 // characters and prototype keys. Each is answered with a clear refusal (never a server error)
 // and a refused call writes nothing.
 import fc from 'fast-check'
-import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints, type ApiName } from '../../protocol/endpoints'
-import { buildTestApp, signedIn, type TestApp } from './helpers'
+import { buildTestApp, signedIn, writeMark, type TestApp } from './helpers'
 
 let t: TestApp
 let cookie = ''
@@ -53,10 +52,7 @@ function bodies(fields: readonly string[]) {
     })
 }
 
-async function changes(): Promise<number> {
-  const r = await sql<{ n: number }>`select total_changes() as n`.execute(t.db)
-  return Number(r.rows[0].n)
-}
+const changes = () => writeMark(t.db)
 
 async function post(name: ApiName, payload: string) {
   const res = await t.app.inject({ method: 'POST', url: endpoints[name], headers: { cookie, 'content-type': 'application/json' }, payload })

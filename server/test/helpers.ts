@@ -1,14 +1,29 @@
-// Server test kit: a fresh in-memory database per app, stores made by a factory, and a
-// signed-in client that carries its session cookie like a browser.
+// Server test kit: a fresh database per app (SQLite in memory, or with
+// VENDREL_TEST_ENGINE=pg a PostgreSQL database of its own), stores made by a factory, and
+// a signed-in client that carries its session cookie like a browser.
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { sql } from 'kysely'
 import { endpoints, type ApiName } from '../../protocol/endpoints'
 import { buildServer } from '../src/app'
 import { openDatabase, type Db } from '../src/db/connection'
 import { createStore, type NewStore } from '../src/seed/store'
 import { testSettings, type Settings } from '../src/settings'
+
+export const testEngine: 'sqlite' | 'pg' = process.env.VENDREL_TEST_ENGINE === 'pg' ? 'pg' : 'sqlite'
+
+/** A fresh migrated database of the engine under test, and how to be rid of it. */
+export async function openFreshDatabase(): Promise<{ db: Db; dispose(): Promise<void> }> {
+  if (testEngine === 'pg') {
+    const { openTestDatabase } = await import('./pg/databases')
+    const t = await openTestDatabase()
+    return { db: t.db, dispose: async () => { await t.db.destroy(); await t.drop() } }
+  }
+  const db = await openDatabase(':memory:')
+  return { db, dispose: () => db.destroy() }
+}
 
 export interface TestApp {
   app: FastifyInstance
@@ -17,8 +32,21 @@ export interface TestApp {
   close(): Promise<void>
 }
 
+/**
+ * A mark that moves with every row written (inserted, updated or deleted): SQLite's
+ * total_changes(); on PostgreSQL each table's row count and newest row version (xmin).
+ */
+export async function writeMark(db: Db): Promise<string> {
+  if (testEngine !== 'pg') return String((await sql<{ n: number }>`select total_changes() as n`.execute(db)).rows[0].n)
+  const tables = await sql<{ name: string }>`select table_name as name from information_schema.tables
+    where table_schema = current_schema() and table_type = 'BASE TABLE' order by table_name`.execute(db)
+  const parts = tables.rows.map((t, i) => sql`select ${sql.lit(i)} as i, count(*) as n, coalesce(max(xmin::text::bigint), 0) as x from ${sql.table(t.name)}`)
+  const r = await sql<{ n: number; x: number }>`${sql.join(parts, sql` union all `)} order by i`.execute(db)
+  return r.rows.map((row) => `${row.n}:${row.x}`).join(',')
+}
+
 export async function buildTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
-  const db = await openDatabase(':memory:')
+  const { db, dispose } = await openFreshDatabase()
   const settings = testSettings({ dataDir: mkdtempSync(path.join(tmpdir(), 'vendrel-test-')), ...overrides })
   const app = await buildServer({ db, settings })
   await app.ready()
@@ -28,7 +56,7 @@ export async function buildTestApp(overrides: Partial<Settings> = {}): Promise<T
     settings,
     async close() {
       await app.close()
-      await db.destroy()
+      await dispose()
     },
   }
 }

@@ -24,6 +24,8 @@ export interface Noun {
   name: string
   summary: string
   verbs: Record<string, { usage: string; run: Verb }>
+  /** the verb of `<noun>` alone (`migrate`) */
+  defaultVerb?: string
 }
 
 /** A refusal the operator can act on: printed as is, exit code 2. */
@@ -86,14 +88,15 @@ export async function runAdmin(
   const usage = () => nouns.flatMap((n) => Object.values(n.verbs).map((v) => `  ${v.usage}`))
   const [nounName, verbName] = words
   const noun = nouns.find((n) => n.name === nounName)
-  const verb = noun && verbName ? noun.verbs[verbName] : undefined
+  const verbWord = verbName ?? noun?.defaultVerb
+  const verb = noun && verbWord ? noun.verbs[verbWord] : undefined
   if (!noun || !verb) {
     err.push(nounName ? `未知命令: ${words.join(' ')}` : '用法: npm run admin -- <noun> <verb> [--flags] [--json]')
     err.push(...usage())
     return { code: 2, out, err }
   }
   try {
-    const result = await verb.run({ ...deps, flags, args: words.slice(2), json, say: (l) => { if (!json) out.push(l) } })
+    const result = await verb.run({ ...deps, flags, args: verbName ? words.slice(2) : [], json, say: (l) => { if (!json) out.push(l) } })
     if (json) out.push(JSON.stringify(result ?? null, null, 2))
     return { code: 0, out, err }
   } catch (e) {

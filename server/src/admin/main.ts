@@ -1,15 +1,14 @@
 // Entry of `npm run admin`: opens the server's database with the server's settings.
 import { mkdirSync } from 'node:fs'
-import path from 'node:path'
 import { openDatabase } from '../db/connection'
-import { settingsFromEnv } from '../settings'
+import { databaseLocation, settingsFromEnv } from '../settings'
 import { runAdmin } from './cli'
 import { nouns } from './commands'
 
 async function main(): Promise<number> {
   const settings = settingsFromEnv()
   mkdirSync(settings.dataDir, { recursive: true })
-  const db = await openDatabase(path.join(settings.dataDir, 'vendrel.db'))
+  const db = await openDatabase(databaseLocation(settings))
   try {
     const r = await runAdmin(process.argv.slice(2), { db, settings }, nouns)
     for (const l of r.out) console.log(l)

@@ -1,13 +1,15 @@
-// `migrate up`: runs pending migrations (they also run at every server start).
+// `migrate` (or `migrate up`): runs pending migrations (they also run at every server start),
+// on SQLite or on the PostgreSQL database of VENDREL_DATABASE_URL.
 import { migrate } from '../db/connection'
 import type { Noun } from './cli'
 
 export const migrateNoun: Noun = {
   name: 'migrate',
   summary: 'database migrations',
+  defaultVerb: 'up',
   verbs: {
     up: {
-      usage: 'migrate up',
+      usage: 'migrate [up]',
       run: async ({ db, say }) => {
         await migrate(db)
         say('数据库已是最新版本')

@@ -5,7 +5,7 @@
 // before.
 import { createHash } from 'node:crypto'
 import type { Db } from '../db/connection'
-import { badInput, conflict } from '../http/errors'
+import { ApiError, badInput, conflict } from '../http/errors'
 import { nowSeconds } from '../time'
 import type { Trx } from './ledger'
 
@@ -101,6 +101,20 @@ export async function onceOnly(
     return await attempt()
   } catch (err) {
     if (err instanceof RaceLost) return attempt()
+    // on PostgreSQL a racing duplicate may be refused by the change itself (an appointment
+    // already settled by the first call); once the first call has committed, its answer is
+    // the duplicate's answer
+    if (err instanceof ApiError) {
+      const first = await db
+        .selectFrom('idempotency_keys')
+        .select(['request_hash', 'answer', 'create_time'])
+        .where('busine_id', '=', c.busineId)
+        .where('idem_key', '=', c.key)
+        .executeTakeFirst()
+      if (first && first.request_hash === c.hash && first.create_time > nowSeconds() - KEY_TTL_SECONDS) {
+        return { answer: JSON.parse(first.answer) as KeptAnswer, replayed: true }
+      }
+    }
     throw err
   }
 }

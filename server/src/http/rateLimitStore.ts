@@ -2,6 +2,10 @@
 // use), so that a route's limit holds across every server instance on one database, and
 // across restarts. Fixed windows: one row per route, client key and window.
 import type { Db } from '../db/connection'
+import { pruneCounters } from '../domain/rateLimits'
+
+/** Old windows are swept now and then, not on every hit. */
+const PRUNE_ONE_IN = 500
 
 type Reply = (err: Error | null, res?: { current: number; ttl: number }) => void
 
@@ -29,6 +33,7 @@ export function databaseRateLimitStore(db: Db) {
       const windowSeconds = Math.max(1, Math.ceil(timeWindowMs / 1000))
       const nowMs = Date.now()
       const windowStart = Math.floor(nowMs / 1000 / windowSeconds) * windowSeconds
+      if (Math.random() * PRUNE_ONE_IN < 1) pruneCounters(db).catch(() => {})
       db.insertInto('rate_counters')
         .values({ bucket: this.prefix + key, window_start: windowStart, count: 1 })
         .onConflict((oc) => oc.columns(['bucket', 'window_start']).doUpdateSet((eb) => ({ count: eb('rate_counters.count', '+', 1) })))

@@ -104,7 +104,7 @@ function rng(seed: number) {
 }
 
 async function rollups(t: TestApp) {
-  const q = (table: string) => sql<Record<string, unknown>>`select * from ${sql.table(table)} order by 1, 2, 3`.execute(t.db).then((r) => r.rows)
+  const q = (table: string) => sql<Record<string, unknown>>`select * from ${sql.table(table)} order by 1, 2, 3, 4`.execute(t.db).then((r) => r.rows)
   return { sales: await q('daily_sales'), items: await q('daily_items'), members: await q('daily_members'), totals: await q('member_totals') }
 }
 

@@ -270,3 +270,39 @@ describe('sellable items and scanned codes', () => {
     expect((await s.client.call('API_GET_SERVICE_ITEMS', { busine_id: s.busineId })).errCode).toBe(401)
   })
 })
+
+describe('catalogue lines', () => {
+  const lineRows = () => t.db.selectFrom('order_items').select(['service_id', 'name', 'price_fen', 'quantity']).orderBy('id').execute()
+
+  it("are booked with the item's own name; typed lines as typed", async () => {
+    const s = await setup()
+    const items = [
+      { id: s.wash, name: '任意名称', price: 68, quantity: 1 },
+      { id: 1718000000999, name: '任意名称', price: '0.01', quantity: 1 },
+    ]
+    const r = await s.client.call('API_CHECKOUT_MEMBER', body(s, { items, totalAmount: 68.01, discountAmount: 0, finalAmount: 68.01 }))
+    expect(r.errCode).toBe(0)
+    expect(await lineRows()).toEqual([
+      { service_id: s.wash, name: '洗剪吹', price_fen: 6800, quantity: 1 },
+      { service_id: null, name: '任意名称', price_fen: 1, quantity: 1 },
+    ])
+  })
+
+  it.each([
+    ['a price other than the item’s', async (s: S) => ({ id: s.wash, name: '洗剪吹', price: '0.01', quantity: 1 }), '「洗剪吹」的价格已变更，请刷新后重试'],
+    ['an item taken off sale', async (s: S) => {
+      await t.db.updateTable('service_items').set({ status: 1 }).where('id', '=', s.cut).execute()
+      return { id: s.cut, name: '快剪', price: 33.3, quantity: 1 }
+    }, '「快剪」已下架，请刷新后重试'],
+  ])('refuse %s and charge nothing', async (_l, line, message) => {
+    const s = await setup()
+    const l = await line(s)
+    const total = Number(l.price) * l.quantity
+    for (const name of ['API_CHECKOUT_MEMBER', 'API_CHECKOUT_GUEST'] as const) {
+      const r = await s.client.call(name, body(s, { items: [l], totalAmount: total, discountAmount: 0, finalAmount: total, pay_method: name === 'API_CHECKOUT_GUEST' ? 4 : 0 }))
+      expect(r).toMatchObject({ errCode: 1, errMsg: message })
+    }
+    expect(await count('orders')).toBe(0)
+    expect(await balanceOf(s.member)).toBe(20000)
+  })
+})

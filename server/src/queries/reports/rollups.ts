@@ -2,6 +2,7 @@
 // rows, and the start-up check that rebuilds when the store's time zone changed.
 import { sql } from 'kysely'
 import type { Db } from '../../db/connection'
+import { engine } from '../../db/engine'
 import { zoneDaySql } from '../../db/migrations/006_reports'
 
 const ZONE_KEY = 'stats_time_zone'
@@ -60,7 +61,7 @@ export async function rebuildStats(db: Db, tz: string): Promise<{ seconds: numbe
     await trx.deleteFrom('stats_zone').execute()
     const offsets = zoneOffsets(tz)
     for (let i = 0; i < offsets.length; i += 200) await trx.insertInto('stats_zone').values(offsets.slice(i, i + 200)).execute()
-    const day = (t: string) => sql.raw(zoneDaySql(t))
+    const day = (t: string) => sql.raw(zoneDaySql(t, engine(trx)))
     for (const t of ['daily_sales', 'daily_items', 'daily_members', 'member_totals'] as const) await trx.deleteFrom(t).execute()
     await sql`insert into daily_sales (busine_id, day, mode, pay_method, orders, revenue_fen)
       select busine_id, ${day('o.create_time')}, mode, pay_method, count(*), sum(final_fen) from orders o group by 1, 2, 3, 4`.execute(trx)
@@ -76,7 +77,7 @@ export async function rebuildStats(db: Db, tz: string): Promise<{ seconds: numbe
         select busine_id, ${day('p.create_time')}, 0, 0, 0,
           case when change_type = 1 then change_points else 0 end, case when change_type = 2 then change_points else 0 end
         from points_records p
-      ) group by busine_id, day`.execute(trx)
+      ) figures group by busine_id, day`.execute(trx)
     await sql`insert into member_totals (busine_id, level_id, members, balance_fen)
       select busine_id, level_id, count(*), sum(balance_fen) from members group by 1, 2`.execute(trx)
     await trx

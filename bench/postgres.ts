@@ -1,0 +1,244 @@
+// The engine as a dimension: member checkouts per second and the member list's p99 at
+// 100,000 members, on SQLite (one process) and on PostgreSQL with one and with two server
+// processes on one database, each as a ratio to a bare route measured in the same setup.
+// Real processes over HTTP on 127.0.0.1, durable commits on both engines (synchronous=FULL;
+// fsync and synchronous_commit on).
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { sql } from 'kysely'
+import pg from 'pg'
+import { endpoints, type ApiName } from '../protocol/endpoints'
+import { openDatabase, type Db } from '../server/src/db/connection'
+import { engine } from '../server/src/db/engine'
+import { recharge } from '../server/src/domain/ledger'
+import { rebuildStats } from '../server/src/queries/reports/rollups'
+import { createStore } from '../server/src/seed/store'
+import { testSettings } from '../server/src/settings'
+import { freePort, startCluster } from '../server/test/pg/cluster'
+
+const MEMBERS = 100_000
+const PAYERS = 50
+const CHECKOUTS = 3000
+const CONCURRENCY = 16
+const LIST_RUNS = 400
+const root = path.resolve(import.meta.dirname, '..')
+
+interface Store {
+  busineId: number
+  items: { id: number; name: string; price: number }[]
+  payers: number[]
+}
+
+/** The bench store: 100,000 members (the first PAYERS with money), three service items. */
+async function seed(db: Db): Promise<Store> {
+  const settings = testSettings({ scryptCost: 16384 })
+  const { busineId } = await createStore(db, settings, { username: 'bench', password: 'bench-pass', store_name: '压测门店', audit_status: 2 })
+  const now = Math.floor(Date.now() / 1000)
+  // PostgreSQL: row triggers over one bulk statement would update the same rollup row 100,000
+  // times in one transaction; the rollups are rebuilt from the rows instead
+  const pg = engine(db) === 'pg'
+  if (pg) await sql`alter table members disable trigger user`.execute(db)
+  // one statement that both engines read alike
+  await sql`insert into members (busine_id, member_no, realname, nickname, mobile, avatar, gender, birthday, birth_md, balance_fen,
+      points, level_id, remark, total_consume_fen, total_order, source, status, create_time, update_time, last_consume_time)
+    with recursive n(i) as (select 1 union all select i + 1 from n where i < ${MEMBERS})
+    select ${busineId}, 'M' || (200000 + i), '会员' || i, '', '139' || (30000000 + i), '', 0, '', '', 0, 0, 0, '', 0, 0, 'store', 0,
+      ${now} - i, ${now} - i, 0
+    from n`.execute(db)
+  if (pg) {
+    await sql`alter table members enable trigger user`.execute(db)
+    await rebuildStats(db, settings.timeZone)
+  }
+  const payers = await db.selectFrom('members').select('id').where('busine_id', '=', busineId).orderBy('id').limit(PAYERS).execute()
+  for (const p of payers) await recharge(db, { busineId, memberId: p.id, amountFen: 50_000_000, payType: 1, remark: '', operatorId: 0 })
+  const items: Store['items'] = []
+  for (const [name, fen] of [['洗剪吹', 6800], ['快剪', 3330], ['护理', 15800]] as const) {
+    const row = await db.insertInto('service_items')
+      .values({ busine_id: busineId, name, price_fen: fen, duration: 45, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now })
+      .returning('id').executeTakeFirstOrThrow()
+    items.push({ id: row.id, name, price: fen / 100 })
+  }
+  return { busineId, items, payers: payers.map((p) => p.id) }
+}
+
+async function startServer(env: Record<string, string>): Promise<{ url: string; stop(): Promise<void> }> {
+  const port = await freePort()
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VENDREL_LOG: '0', VENDREL_SCRYPT_COST: '16384', VENDREL_SECRET: 'bench-secret', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stdout?.on('data', (d) => (output += d))
+  child.stderr?.on('data', (d) => (output += d))
+  const url = `http://127.0.0.1:${port}`
+  const deadline = Date.now() + 180_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
+    try {
+      if ((await fetch(`${url}${endpoints.API_GET_CONFIG}`)).ok) break
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`server did not start: ${output}`)
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return {
+    url,
+    async stop() {
+      if (child.exitCode !== null) return
+      const exited = new Promise((r) => child.once('exit', r))
+      child.kill('SIGTERM')
+      await exited
+    },
+  }
+}
+
+const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+
+interface Figures {
+  bareRate: number
+  rate: number
+  errors: number
+  bareP99: number
+  listP99: number
+  reconciled: boolean
+}
+
+/** Drives the instances round robin: checkouts at CONCURRENCY in flight, then the list's latency one at a time. */
+async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
+  const login = await fetch(`${urls[0]}${endpoints.API_SET_LOGIN}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'bench', password: 'bench-pass' }),
+  })
+  const cookie = login.headers.getSetCookie()[0].split(';')[0]
+  const call = async (i: number, name: ApiName, body: unknown) => {
+    const r = await fetch(`${urls[i % urls.length]}${endpoints[name]}`, {
+      method: 'POST', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(body),
+    })
+    return r.ok && ((await r.json()) as { errCode: number }).errCode === 0
+  }
+  const run = async (total: number, limit: number, job: (i: number) => Promise<boolean>) => {
+    let next = 0
+    let errors = 0
+    const t0 = performance.now()
+    await Promise.all(Array.from({ length: limit }, async () => {
+      while (next < total) if (!(await job(next++).catch(() => false))) errors++
+    }))
+    return { seconds: (performance.now() - t0) / 1000, errors }
+  }
+  const latencies = async (name: ApiName, body: unknown) => {
+    const times: number[] = []
+    for (let i = 0; i < LIST_RUNS; i++) {
+      const t0 = performance.now()
+      await call(i, name, body)
+      times.push(performance.now() - t0)
+    }
+    return pct(times.sort((a, b) => a - b), 99)
+  }
+  const sale = (i: number) => {
+    const a = store.items[i % store.items.length]
+    const lines = [{ id: a.id, name: a.name, price: a.price, quantity: 1 + (i % 3) }, { id: 1_700_000_000_000 + i, name: '手工项目', price: 12.5, quantity: 1 }]
+    const total = lines.reduce((s, l) => s + l.price * l.quantity, 0)
+    return {
+      busine_id: store.busineId, member_id: store.payers[i % store.payers.length], items: lines, totalAmount: total, discountAmount: 0,
+      finalAmount: total, payMethod: 'cash', pay_method: 0, mode: 'member', project: '', remark: '', mobile: '',
+    }
+  }
+  await run(200, CONCURRENCY, (i) => call(i, 'API_GET_CONFIG', {}))
+  const bare = await run(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_GET_CONFIG', {}))
+  const checkouts = await run(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_CHECKOUT_MEMBER', sale(i)))
+  const bareP99 = await latencies('API_GET_CONFIG', {})
+  const listP99 = await latencies('API_GET_MEMBERS', { busine_id: store.busineId, page: 1, pageSize: 20, keyword: '' })
+  const off = await db.selectFrom('members as m').select('m.id').where('m.busine_id', '=', store.busineId)
+    .where((eb) => eb.or([
+      eb('m.balance_fen', '!=', sql<number>`(select coalesce(sum(amount_fen), 0) from balance_log where member_id = m.id)`),
+      eb('m.balance_fen', '<', 0),
+    ]))
+    .execute()
+  return {
+    bareRate: CHECKOUTS / bare.seconds, rate: CHECKOUTS / checkouts.seconds, errors: bare.errors + checkouts.errors, bareP99, listP99,
+    reconciled: off.length === 0,
+  }
+}
+
+function line(label: string, f: Figures): string[] {
+  return [
+    `${label}: ${f.rate.toFixed(0)} checkouts/s = ${(f.rate / f.bareRate).toFixed(3)} of the bare route (${f.bareRate.toFixed(0)} requests/s); ` +
+      `member list p99 ${f.listP99.toFixed(2)} ms = ${(f.listP99 / f.bareP99).toFixed(1)}x the bare route's ${f.bareP99.toFixed(2)} ms`,
+    `  errors: ${f.errors}${f.errors ? ' (MUST BE 0)' : ''}; balances reconcile with the ledger: ${f.reconciled ? 'yes' : 'NO'}`,
+  ]
+}
+
+export async function benchPostgres(): Promise<string[]> {
+  const out = [`${MEMBERS} members, ${CHECKOUTS} member checkouts at ${CONCURRENCY} in flight over HTTP, ${LIST_RUNS} list pages one at a time`]
+  const clientDir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-noclient-'))
+  const results: Record<string, Figures> = {}
+
+  const dir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-sqlite-'))
+  try {
+    const t0 = performance.now()
+    const db = await openDatabase(path.join(dir, 'vendrel.db'))
+    const store = await seed(db)
+    out.push(`SQLite seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s`)
+    const s = await startServer({ VENDREL_DATA_DIR: dir, VENDREL_CLIENT_DIR: clientDir })
+    try {
+      results.sqlite = await measure([s.url], store, db)
+    } finally {
+      await s.stop()
+      await db.destroy()
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+  out.push(...line('SQLite, one process', results.sqlite))
+
+  const cluster = await startCluster({ durable: true })
+  try {
+    // seeded once; each setup starts from a copy of it
+    const t0 = performance.now()
+    const admin = new pg.Client({ connectionString: cluster.url('postgres') })
+    await admin.connect()
+    await admin.query('create database bench_seed')
+    const seedDb = await openDatabase(cluster.url('bench_seed'), { poolSize: 2 })
+    const store = await seed(seedDb)
+    // a store's database in its steady state: statistics gathered, visibility map set
+    await sql`vacuum analyze`.execute(seedDb)
+    await seedDb.destroy()
+    out.push(`PostgreSQL seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s`)
+    for (const instances of [1, 2]) {
+      const name = `bench_${instances}`
+      await admin.query(`create database ${name} template bench_seed`)
+      const db = await openDatabase(cluster.url(name), { poolSize: 4 })
+      const t1 = performance.now()
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-pg-'))
+      const env = { VENDREL_DATABASE_URL: cluster.url(name), VENDREL_DATA_DIR: dataDir, VENDREL_CLIENT_DIR: clientDir }
+      const servers = await Promise.all(Array.from({ length: instances }, () => startServer(env)))
+      out.push(`started in ${((performance.now() - t1) / 1000).toFixed(1)} s`)
+      try {
+        results[name] = await measure(servers.map((s) => s.url), store, db)
+      } finally {
+        await Promise.all(servers.map((s) => s.stop()))
+        await db.destroy()
+        rmSync(dataDir, { recursive: true, force: true })
+      }
+      out.push(...line(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, results[name]))
+    }
+    await admin.end()
+  } finally {
+    cluster.stop()
+    rmSync(clientDir, { recursive: true, force: true })
+  }
+  const two = results.bench_2.rate / results.sqlite.rate
+  out.push(`two PostgreSQL instances carry ${two.toFixed(2)}x the checkouts per second of one SQLite process${two > 1 ? '' : ' (expected more than 1)'}`)
+  return out
+}
+
+// run alone: npx tsx bench/postgres.ts
+if (import.meta.url === `file://${process.argv[1]}`) {
+  benchPostgres().then((lines) => console.log(lines.join('\n')), (err) => {
+    console.error(err)
+    process.exit(1)
+  })
+}
