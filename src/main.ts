@@ -5,6 +5,7 @@ import FaIcon from '@/common/FaIcon.vue'
 import { installHistoryMirror } from '@/common/history'
 import { reLaunch } from '@/common/nav'
 import { ENTRY } from '@/common/routes'
+import { preloadUi } from '@/common/ui'
 import { setLocationSheet } from '@/platform/location'
 import { setScanSheet } from '@/platform/scanner'
 import { openBrowserVault, setCredentialVault } from '@/platform/vault'
@@ -25,6 +26,9 @@ async function start(): Promise<void> {
   document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
   installHistoryMirror()
   await reLaunch(ENTRY)
+  // the first message should not wait for Vant's toast and dialog: fetch them once the page has settled
+  if (document.readyState === 'complete') setTimeout(preloadUi, 1500)
+  else window.addEventListener('load', () => setTimeout(preloadUi, 1500), { once: true })
 }
 
 void start()

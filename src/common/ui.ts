@@ -1,8 +1,7 @@
 // User-interface primitives in the words the screens use. Screens call these, never
-// Vant's function APIs directly, so that tests can watch and answer one place.
-import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Vant's function APIs directly, so that tests can watch and answer one place. Vant's
+// toast and dialog (with their styles) load with the first message, not with the first
+// screen; calls made meanwhile run in order once they are there.
 
 export interface ToastOptions {
   icon?: 'none' | 'success'
@@ -26,61 +25,30 @@ export interface UiImpl {
   modal(opts: ModalOptions): Promise<boolean>
 }
 
-const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
-
-let loading: ReturnType<typeof showLoadingToast> | null = null
-allowMultipleToast(true)
-
-const vantUi: UiImpl = {
-  toast(text, opts) {
-    showToast({
-      message: text,
-      type: opts.icon === 'success' ? 'success' : 'text',
-      duration: opts.duration ?? 2000,
-      wordBreak: 'break-word',
-      // a message read out as it appears, not a dialog that takes focus
-      ...STATUS_ATTRS,
-    } as Parameters<typeof showToast>[0])
-  },
-  showLoading(text, mask) {
-    loading?.close()
-    loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, ...STATUS_ATTRS } as Parameters<typeof showLoadingToast>[0])
-  },
-  hideLoading() {
-    loading?.close()
-    loading = null
-  },
-  async modal(opts) {
-    closeDialog()
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    const options = {
-      title: opts.title,
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      // the primary blue is too light for button text on white; its dark form meets AA
-      confirmButtonColor: 'var(--vd-primary-text)',
-      // Vant names the dialog by its title text instead of an element; name it directly
-      'aria-modal': 'true',
-      'aria-labelledby': undefined,
-      'aria-label': opts.title || opts.content,
-    } as Parameters<typeof showDialog>[0]
-    try {
-      if (opts.showCancel === false) await showDialog(options)
-      else await showConfirmDialog(options)
-      return true
-    } catch {
-      return false
-    } finally {
-      if (opener?.isConnected) opener.focus({ preventScroll: true })
-    }
-  },
+// the Vant implementation, fetched once; every call goes through the same promise, so a
+// loading overlay shown and hidden before it arrives is shown and hidden in that order
+let vant: Promise<UiImpl> | null = null
+function vantUi(): Promise<UiImpl> {
+  vant ??= import('./vantUi').then((m) => m.vantUi)
+  return vant
 }
 
-let impl: UiImpl = vantUi
+const lazyVant: UiImpl = {
+  toast: (text, opts) => void vantUi().then((ui) => ui.toast(text, opts)),
+  showLoading: (text, mask) => void vantUi().then((ui) => ui.showLoading(text, mask)),
+  hideLoading: () => void vantUi().then((ui) => ui.hideLoading()),
+  modal: (opts) => vantUi().then((ui) => ui.modal(opts)),
+}
+
+/** Starts fetching Vant's messages ahead of the first one (after the first screen has drawn). */
+export function preloadUi(): void {
+  void vantUi()
+}
+
+let impl: UiImpl = lazyVant
 
 export function setUiImpl(next: UiImpl | null): void {
-  impl = next ?? vantUi
+  impl = next ?? lazyVant
 }
 
 export function toast(text: string, opts: ToastOptions = {}): void {
