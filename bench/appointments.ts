@@ -1,17 +1,13 @@
 // Appointments with 300,000 bookings in one store: the list (every status tab and day filter)
 // and the tab badges' counts against a bare route, then desk settlements per second on a file
 // database with synchronous=FULL, after which every balance is reconciled with the ledger.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
 import { sql } from 'kysely'
 import { endpoints, type ApiName } from '../protocol/endpoints'
-import { buildServer } from '../server/src/app'
-import { openDatabase } from '../server/src/db/connection'
 import { recharge } from '../server/src/domain/ledger'
-import { createStore } from '../server/src/seed/store'
-import { testSettings } from '../server/src/settings'
 import { dayOf } from '../server/src/time'
+import {
+  addServiceItems, bareLatencyLine, bareRun, latency, latencyLine, pool, signIn, synchronousName, unreconciled, withBenchServer, type Latency,
+} from './kit'
 
 const APPOINTMENTS = 300_000
 const MEMBERS = 20_000
@@ -24,45 +20,13 @@ const RUNS = 300
 const PAST_DAYS = 730
 const SPAN_DAYS = 760
 
-function pct(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-}
-
-async function pool(total: number, limit: number, job: (i: number) => Promise<boolean>) {
-  let next = 0
-  let errors = 0
-  const t0 = process.hrtime.bigint()
-  await Promise.all(
-    Array.from({ length: limit }, async () => {
-      while (next < total) {
-        const i = next++
-        if (!(await job(i).catch(() => false))) errors++
-      }
-    }),
-  )
-  return { seconds: Number(process.hrtime.bigint() - t0) / 1e9, errors }
-}
-
 export async function benchAppointments(): Promise<string[]> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-'))
-  const db = await openDatabase(path.join(dir, 'bench.db'))
-  const settings = testSettings({ dataDir: dir })
-  const app = await buildServer({ db, settings })
-  await app.ready()
   const lines: string[] = []
-  try {
-    const { busineId } = await createStore(db, settings, { username: 'bench', password: 'bench-pass', store_name: '压测门店', audit_status: 2 })
+  await withBenchServer(async (b) => {
+    const { db, settings, app, busineId } = b
     const now = Math.floor(Date.now() / 1000)
     const today = dayOf(settings.timeZone, now)
-    const services: { id: number; name: string; fen: number }[] = []
-    for (const [name, fen] of [['洗剪吹', 6800], ['快剪', 3300], ['头皮护理', 15850]] as const) {
-      const row = await db
-        .insertInto('service_items')
-        .values({ busine_id: busineId, name, price_fen: fen, duration: 45, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-      services.push({ id: row.id, name, fen })
-    }
+    const services = await addServiceItems(db, busineId, [['洗剪吹', 6800], ['快剪', 3300], ['头皮护理', 15850]])
 
     const t0 = performance.now()
     await db.transaction().execute(async (trx) => {
@@ -104,34 +68,15 @@ export async function benchAppointments(): Promise<string[]> {
     await sql`analyze`.execute(db)
     const generated = (performance.now() - t0) / 1000
 
-    const login = await app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, payload: { username: 'bench', password: 'bench-pass' } })
-    const cookie = String([login.headers['set-cookie']].flat()[0]).split(';')[0]
+    const cookie = await signIn(app)
     const post = (name: ApiName, body: Record<string, unknown>) =>
       app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
-
-    const measure = async (name: ApiName, body: Record<string, unknown>) => {
-      const times: number[] = []
-      let rows = 0
-      for (let i = 0; i < RUNS + 20; i++) {
-        const t = process.hrtime.bigint()
-        const res = await post(name, body)
-        const ms = Number(process.hrtime.bigint() - t) / 1e6
-        const out = JSON.parse(res.body)
-        if (out.errCode !== 0) throw new Error(`${name} refused: ${res.body}`)
-        if (Array.isArray(out.data)) rows = out.data.length
-        if (i >= 20) times.push(ms)
-      }
-      times.sort((a, b) => a - b)
-      return { p50: pct(times, 50), p99: pct(times, 99), rows }
-    }
+    const measure = (name: ApiName, body: Record<string, unknown>) => latency(b, cookie, name, body, RUNS)
 
     const bare = await measure('API_GET_CONFIG', {})
     lines.push(`${APPOINTMENTS} appointments over ${SPAN_DAYS} days, ${MEMBERS} members (generated in ${generated.toFixed(1)} s); ${RUNS} requests each through app.inject; target p99 < 20 ms`)
-    lines.push(`bare route API_GET_CONFIG: p50 ${bare.p50.toFixed(2)} ms, p99 ${bare.p99.toFixed(2)} ms`)
-    const report = (label: string, r: { p50: number; p99: number }) => {
-      const verdict = r.p99 < 20 ? 'meets target' : 'MISSES target'
-      lines.push(`${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, p99 ${(r.p99 / bare.p99).toFixed(1)}x bare — ${verdict}`)
-    }
+    lines.push(bareLatencyLine(bare))
+    const report = (label: string, r: Latency) => lines.push(latencyLine(label, r, bare))
     report('statistics (API_GET_APPOINTMENT_STATS)', await measure('API_GET_APPOINTMENT_STATS', {}))
     const tabs: [number, string][] = [[-1, 'all'], [0, 'pending'], [1, 'confirmed'], [3, 'completed'], [4, 'cancelled']]
     const days: [number, string][] = [[0, 'every day'], [1, 'today'], [2, 'tomorrow'], [3, 'this week']]
@@ -152,13 +97,12 @@ export async function benchAppointments(): Promise<string[]> {
       .where('a.id', '<=', SETTLEMENTS)
       .orderBy('a.id')
       .execute()
-    const synchronous = await sql<{ synchronous: number }>`pragma synchronous`.execute(db)
+    const synchronous = await synchronousName(db)
     const ok = async (name: ApiName, body: Record<string, unknown>) => {
       const res = await post(name, body)
       return res.statusCode === 200 && JSON.parse(res.body).errCode === 0
     }
-    await pool(100, CONCURRENCY, () => ok('API_GET_CONFIG', {}))
-    const bareRun = await pool(SETTLEMENTS, CONCURRENCY, () => ok('API_GET_CONFIG', {}))
+    const bareSettle = await bareRun(SETTLEMENTS, CONCURRENCY, () => ok('API_GET_CONFIG', {}))
     const run = await pool(booked.length, CONCURRENCY, (i) => {
       const b = booked[i]
       const yuan = b.price_fen / 100
@@ -168,23 +112,7 @@ export async function benchAppointments(): Promise<string[]> {
       })
     })
 
-    const mismatched = await db
-      .selectFrom('members as m')
-      .select('m.id')
-      .where('m.busine_id', '=', busineId)
-      .where((eb) =>
-        eb.or([
-          eb('m.balance_fen', '!=', sql<number>`(select coalesce(sum(amount_fen), 0) from balance_log where member_id = m.id)`),
-          eb(
-            'm.balance_fen',
-            '!=',
-            sql<number>`(select coalesce(sum(amount_fen), 0) from recharge_records where member_id = m.id)
-              - (select coalesce(sum(final_fen), 0) from orders where member_id = m.id)`,
-          ),
-          eb('m.balance_fen', '<', 0),
-        ]),
-      )
-      .execute()
+    const mismatched = await unreconciled(db, busineId)
     const settled = await db
       .selectFrom('appointments')
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -196,21 +124,17 @@ export async function benchAppointments(): Promise<string[]> {
         select busine_id, status, count(*) as n from appointments group by busine_id, status) f
       left join appointment_counts c on c.busine_id = f.busine_id and c.status = f.status
       where c.n is null or c.n != f.n`.execute(db)
-    const bareRate = SETTLEMENTS / bareRun.seconds
+    const bareRate = SETTLEMENTS / bareSettle.seconds
     const rate = booked.length / run.seconds
-    const errors = run.errors + bareRun.errors
+    const errors = run.errors + bareSettle.errors
     lines.push(
-      `${booked.length} settlements over ${PAYERS} members, ${CONCURRENCY} in flight, file database (synchronous=${synchronous.rows[0]?.synchronous === 2 ? 'FULL' : synchronous.rows[0]?.synchronous})`,
+      `${booked.length} settlements over ${PAYERS} members, ${CONCURRENCY} in flight, file database (synchronous=${synchronous})`,
       `bare route (API_GET_CONFIG): ${bareRate.toFixed(0)} requests/s`,
       `settlement: ${rate.toFixed(0)} settlements/s, ${(rate / bareRate).toFixed(3)} of the bare route`,
       `errors: ${errors}${errors === 0 ? '' : ' (MUST BE 0)'}; appointments settled: ${Number(settled.n)}, verifications: ${Number(verifications.n)}`,
       `status counts kept by triggers equal a fresh count: ${Number(drift.rows[0].n) === 0 ? 'yes' : 'NO'}`,
       `balances reconcile with the ledger and with recharges minus consumption: ${mismatched.length === 0 ? 'yes' : `NO (${mismatched.length} members differ)`}`,
     )
-  } finally {
-    await app.close()
-    await db.destroy()
-    rmSync(dir, { recursive: true, force: true })
-  }
+  })
   return lines
 }

@@ -1,30 +1,15 @@
 // Member list and search with 100,000 members in one store, against a bare route.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
 import { sql } from 'kysely'
-import { endpoints, type ApiName } from '../protocol/endpoints'
-import { buildServer } from '../server/src/app'
-import { openDatabase } from '../server/src/db/connection'
-import { createStore } from '../server/src/seed/store'
-import { testSettings } from '../server/src/settings'
+import type { ApiName } from '../protocol/endpoints'
+import { bareLatencyLine, latency, latencyLine, signIn, withBenchServer } from './kit'
 
 const MEMBERS = 100_000
 const RUNS = 300
 
-function pct(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-}
-
 export async function benchMembers(): Promise<string[]> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-'))
-  const db = await openDatabase(path.join(dir, 'bench.db'))
-  const settings = testSettings({ dataDir: dir })
-  const app = await buildServer({ db, settings })
-  await app.ready()
   const lines: string[] = []
-  try {
-    const { busineId } = await createStore(db, settings, { username: 'bench', password: 'bench-pass', store_name: '压测门店', audit_status: 2 })
+  await withBenchServer(async (b) => {
+    const { db, app, busineId } = b
     const now = Math.floor(Date.now() / 1000)
     await db.transaction().execute(async (trx) => {
       for (let start = 0; start < MEMBERS; start += 500) {
@@ -40,25 +25,12 @@ export async function benchMembers(): Promise<string[]> {
       }
     })
     await sql`analyze`.execute(db)
-    const login = await app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, payload: { username: 'bench', password: 'bench-pass' } })
-    const cookie = String([login.headers['set-cookie']].flat()[0]).split(';')[0]
-
-    const measure = async (name: ApiName, body: Record<string, unknown>) => {
-      const times: number[] = []
-      for (let i = 0; i < RUNS + 20; i++) {
-        const t0 = process.hrtime.bigint()
-        const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
-        const ms = Number(process.hrtime.bigint() - t0) / 1e6
-        if (JSON.parse(res.body).errCode !== 0) throw new Error(`${name} refused: ${res.body}`)
-        if (i >= 20) times.push(ms)
-      }
-      times.sort((a, b) => a - b)
-      return { p50: pct(times, 50), p99: pct(times, 99) }
-    }
+    const cookie = await signIn(app)
+    const measure = (name: ApiName, body: Record<string, unknown>) => latency(b, cookie, name, body, RUNS)
 
     const bare = await measure('API_GET_CONFIG', {})
     lines.push(`${MEMBERS} members; ${RUNS} requests each through app.inject; target p99 < 20 ms`)
-    lines.push(`bare route API_GET_CONFIG: p50 ${bare.p50.toFixed(2)} ms, p99 ${bare.p99.toFixed(2)} ms`)
+    lines.push(bareLatencyLine(bare))
     const cases: [string, ApiName, Record<string, unknown>][] = [
       ['first page', 'API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '' }],
       ['page 2000', 'API_GET_MEMBERS', { page: 2000, pageSize: 20, keyword: '' }],
@@ -68,15 +40,9 @@ export async function benchMembers(): Promise<string[]> {
       ['search, two-character fragment "99" (below the trigram index)', 'API_SEARCH_MEMBER', { keyword: '99' }],
     ]
     for (const [label, name, body] of cases) {
-      const r = await measure(name, body)
-      const verdict = r.p99 < 20 ? 'meets target' : 'MISSES target'
-      lines.push(`${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, p99 ${(r.p99 / bare.p99).toFixed(1)}x bare — ${verdict}`)
+      lines.push(latencyLine(label, await measure(name, body), bare))
     }
     lines.push('search is "contains": fragments of three or more characters use the trigram index; shorter ones read the store\'s members')
-  } finally {
-    await app.close()
-    await db.destroy()
-    rmSync(dir, { recursive: true, force: true })
-  }
+  })
   return lines
 }

@@ -3,7 +3,6 @@
 // processes on one database, each as a ratio to a bare route measured in the same setup.
 // Real processes over HTTP on 127.0.0.1, durable commits on both engines (synchronous=FULL;
 // fsync and synchronous_commit on).
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -14,16 +13,16 @@ import { openDatabase, type Db } from '../server/src/db/connection'
 import { engine } from '../server/src/db/engine'
 import { recharge } from '../server/src/domain/ledger'
 import { rebuildStats } from '../server/src/queries/reports/rollups'
-import { createStore } from '../server/src/seed/store'
 import { testSettings } from '../server/src/settings'
-import { freePort, startCluster } from '../server/test/pg/cluster'
+import { startCluster } from '../server/test/pg/cluster'
+import { startInstance } from '../server/test/pg/processes'
+import { BENCH_LOGIN, addServiceItems, bareRun, createBenchStore, pctNearestRank, pool, unreconciled } from './kit'
 
 const MEMBERS = 100_000
 const PAYERS = 50
 const CHECKOUTS = 3000
 const CONCURRENCY = 16
 const LIST_RUNS = 400
-const root = path.resolve(import.meta.dirname, '..')
 
 interface Store {
   busineId: number
@@ -34,7 +33,7 @@ interface Store {
 /** The bench store: 100,000 members (the first PAYERS with money), three service items. */
 async function seed(db: Db): Promise<Store> {
   const settings = testSettings({ scryptCost: 16384 })
-  const { busineId } = await createStore(db, settings, { username: 'bench', password: 'bench-pass', store_name: '压测门店', audit_status: 2 })
+  const { busineId } = await createBenchStore(db, settings)
   const now = Math.floor(Date.now() / 1000)
   // PostgreSQL: row triggers over one bulk statement would update the same rollup row 100,000
   // times in one transaction; the rollups are rebuilt from the rows instead
@@ -53,50 +52,12 @@ async function seed(db: Db): Promise<Store> {
   }
   const payers = await db.selectFrom('members').select('id').where('busine_id', '=', busineId).orderBy('id').limit(PAYERS).execute()
   for (const p of payers) await recharge(db, { busineId, memberId: p.id, amountFen: 50_000_000, payType: 1, remark: '', operatorId: 0 })
-  const items: Store['items'] = []
-  for (const [name, fen] of [['洗剪吹', 6800], ['快剪', 3330], ['护理', 15800]] as const) {
-    const row = await db.insertInto('service_items')
-      .values({ busine_id: busineId, name, price_fen: fen, duration: 45, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now })
-      .returning('id').executeTakeFirstOrThrow()
-    items.push({ id: row.id, name, price: fen / 100 })
-  }
+  const items = (await addServiceItems(db, busineId, [['洗剪吹', 6800], ['快剪', 3330], ['护理', 15800]])).map((it) => ({ id: it.id, name: it.name, price: it.fen / 100 }))
   return { busineId, items, payers: payers.map((p) => p.id) }
 }
 
-async function startServer(env: Record<string, string>): Promise<{ url: string; stop(): Promise<void> }> {
-  const port = await freePort()
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VENDREL_LOG: '0', VENDREL_SCRYPT_COST: '16384', VENDREL_SECRET: 'bench-secret', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let output = ''
-  child.stdout?.on('data', (d) => (output += d))
-  child.stderr?.on('data', (d) => (output += d))
-  const url = `http://127.0.0.1:${port}`
-  const deadline = Date.now() + 180_000
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
-    try {
-      if ((await fetch(`${url}${endpoints.API_GET_CONFIG}`)).ok) break
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`server did not start: ${output}`)
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  return {
-    url,
-    async stop() {
-      if (child.exitCode !== null) return
-      const exited = new Promise((r) => child.once('exit', r))
-      child.kill('SIGTERM')
-      await exited
-    },
-  }
-}
-
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+/** A server process with the bench's secret; seeding the bench database may keep it starting for a while. */
+const startServer = (env: Record<string, string>) => startInstance({ VENDREL_SECRET: 'bench-secret', ...env }, 180_000)
 
 interface Figures {
   bareRate: number
@@ -110,7 +71,7 @@ interface Figures {
 /** Drives the instances round robin: checkouts at CONCURRENCY in flight, then the list's latency one at a time. */
 async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
   const login = await fetch(`${urls[0]}${endpoints.API_SET_LOGIN}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'bench', password: 'bench-pass' }),
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(BENCH_LOGIN),
   })
   const cookie = login.headers.getSetCookie()[0].split(';')[0]
   const call = async (i: number, name: ApiName, body: unknown) => {
@@ -119,15 +80,6 @@ async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
     })
     return r.ok && ((await r.json()) as { errCode: number }).errCode === 0
   }
-  const run = async (total: number, limit: number, job: (i: number) => Promise<boolean>) => {
-    let next = 0
-    let errors = 0
-    const t0 = performance.now()
-    await Promise.all(Array.from({ length: limit }, async () => {
-      while (next < total) if (!(await job(next++).catch(() => false))) errors++
-    }))
-    return { seconds: (performance.now() - t0) / 1000, errors }
-  }
   const latencies = async (name: ApiName, body: unknown) => {
     const times: number[] = []
     for (let i = 0; i < LIST_RUNS; i++) {
@@ -135,7 +87,7 @@ async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
       await call(i, name, body)
       times.push(performance.now() - t0)
     }
-    return pct(times.sort((a, b) => a - b), 99)
+    return pctNearestRank(times.sort((a, b) => a - b), 99)
   }
   const sale = (i: number) => {
     const a = store.items[i % store.items.length]
@@ -146,17 +98,11 @@ async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
       finalAmount: total, payMethod: 'cash', pay_method: 0, mode: 'member', project: '', remark: '', mobile: '',
     }
   }
-  await run(200, CONCURRENCY, (i) => call(i, 'API_GET_CONFIG', {}))
-  const bare = await run(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_GET_CONFIG', {}))
-  const checkouts = await run(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_CHECKOUT_MEMBER', sale(i)))
+  const bare = await bareRun(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_GET_CONFIG', {}), 200)
+  const checkouts = await pool(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_CHECKOUT_MEMBER', sale(i)))
   const bareP99 = await latencies('API_GET_CONFIG', {})
   const listP99 = await latencies('API_GET_MEMBERS', { busine_id: store.busineId, page: 1, pageSize: 20, keyword: '' })
-  const off = await db.selectFrom('members as m').select('m.id').where('m.busine_id', '=', store.busineId)
-    .where((eb) => eb.or([
-      eb('m.balance_fen', '!=', sql<number>`(select coalesce(sum(amount_fen), 0) from balance_log where member_id = m.id)`),
-      eb('m.balance_fen', '<', 0),
-    ]))
-    .execute()
+  const off = await unreconciled(db, store.busineId, { recharges: false })
   return {
     bareRate: CHECKOUTS / bare.seconds, rate: CHECKOUTS / checkouts.seconds, errors: bare.errors + checkouts.errors, bareP99, listP99,
     reconciled: off.length === 0,

@@ -1,19 +1,13 @@
 // Reports with a million orders over three years and 100,000 members in one store: every
 // report endpoint against a bare route, the rollups' rebuild, then in Chromium the weight of
 // the chart chunk and the time from tapping the data tab to the first chart drawn.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { sql } from 'kysely'
 import { launchBrowser, login, phone, startServer, tabBar } from '../e2e/harness'
-import { endpoints, type ApiName } from '../protocol/endpoints'
-import { buildServer } from '../server/src/app'
-import { openDatabase } from '../server/src/db/connection'
+import type { ApiName } from '../protocol/endpoints'
 import { rebuildStats } from '../server/src/queries/reports/rollups'
-import { createStore } from '../server/src/seed/store'
-import { testSettings } from '../server/src/settings'
 import { dayOf } from '../server/src/time'
+import { addServiceItems, bareLatencyLine, latency, latencyLine, pct, signIn, withBenchServer } from './kit'
 
 const ORDERS = 1_000_000
 const MEMBERS = 100_000
@@ -27,10 +21,6 @@ export const CHART_BUDGET = 170 * 1024
 /** data-tab visits in fresh browser contexts, each with a cold cache */
 const VISITS = 5
 
-function pct(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-}
-
 const ITEMS: [string, number][] = [['洗剪吹', 6800], ['快剪', 3300], ['头皮护理', 15850], ['染发', 28800], ['烫发', 38800], ['儿童剪发', 2500], ['造型', 9900], ['修眉', 1500]]
 
 export async function benchReports(): Promise<string[]> {
@@ -38,21 +28,12 @@ export async function benchReports(): Promise<string[]> {
 }
 
 async function serverSide(): Promise<string[]> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vendrel-bench-'))
-  const db = await openDatabase(path.join(dir, 'bench.db'))
-  const settings = testSettings({ dataDir: dir })
-  const app = await buildServer({ db, settings })
-  await app.ready()
   const lines: string[] = []
-  try {
-    const { busineId } = await createStore(db, settings, { username: 'bench', password: 'bench-pass', store_name: '压测门店', audit_status: 2 })
+  await withBenchServer(async (b) => {
+    const { db, settings, busineId } = b
     const now = Math.floor(Date.now() / 1000)
     const levels = (await db.selectFrom('member_levels').select('id').where('busine_id', '=', busineId).orderBy('id').execute()).map((l) => l.id)
-    const service = await db
-      .insertInto('service_items')
-      .values({ busine_id: busineId, name: ITEMS[0][0], price_fen: ITEMS[0][1], duration: 45, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now })
-      .returning('id')
-      .executeTakeFirstOrThrow()
+    const [service] = await addServiceItems(db, busineId, [ITEMS[0]])
     const pick = (k: string, col: 0 | 1) =>
       sql.raw(`case ${k} % ${ITEMS.length} ${ITEMS.map((it, j) => `when ${j} then ${typeof it[col] === 'string' ? `'${it[col]}'` : it[col]}`).join(' ')} end`)
 
@@ -103,26 +84,14 @@ async function serverSide(): Promise<string[]> {
       (select sum(revenue_fen) from daily_sales) as fen, (select sum(quantity) from daily_items) as items`.execute(db)
     const same = JSON.stringify(kept.rows[0]) === JSON.stringify(again.rows[0])
 
-    const login = await app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, payload: { username: 'bench', password: 'bench-pass' } })
-    const cookie = String([login.headers['set-cookie']].flat()[0]).split(';')[0]
-    const measure = async (name: ApiName, body: Record<string, unknown>) => {
-      const times: number[] = []
-      for (let i = 0; i < RUNS + 20; i++) {
-        const t = process.hrtime.bigint()
-        const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
-        const ms = Number(process.hrtime.bigint() - t) / 1e6
-        if (JSON.parse(res.body).errCode !== 0) throw new Error(`${name} refused: ${res.body}`)
-        if (i >= 20) times.push(ms)
-      }
-      times.sort((a, b) => a - b)
-      return { p50: pct(times, 50), p99: pct(times, 99) }
-    }
+    const cookie = await signIn(b.app)
+    const measure = (name: ApiName, body: Record<string, unknown>) => latency(b, cookie, name, body, RUNS)
 
     const bare = await measure('API_GET_CONFIG', {})
     lines.push(
       `${ORDERS} orders over three years, ${MEMBERS} members, ${APPOINTMENTS} appointments (generated in ${generated.toFixed(1)} s); ${RUNS} requests each through app.inject; target p99 < 20 ms`,
       `rollups rebuilt from the raw rows in ${rebuilt.seconds.toFixed(2)} s (${rebuilt.days} days); equal to what the triggers kept: ${same ? 'yes' : 'NO'}`,
-      `bare route API_GET_CONFIG: p50 ${bare.p50.toFixed(2)} ms, p99 ${bare.p99.toFixed(2)} ms`,
+      bareLatencyLine(bare),
     )
     const kinds = ['day', 'week', 'month', 'year']
     const cases: [string, ApiName, Record<string, unknown>][] = [
@@ -151,15 +120,9 @@ async function serverSide(): Promise<string[]> {
       ['transactions, all, page 5000 (the deepest allowed)', 'API_GET_TRANSACTIONS', { date: 0, page: 5000, pageSize: 20 }],
     ]
     for (const [label, name, body] of cases) {
-      const r = await measure(name, body)
-      const verdict = r.p99 < 20 ? 'meets target' : 'MISSES target'
-      lines.push(`${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, p99 ${(r.p99 / bare.p99).toFixed(1)}x bare — ${verdict}`)
+      lines.push(latencyLine(label, await measure(name, body), bare))
     }
-  } finally {
-    await app.close()
-    await db.destroy()
-    rmSync(dir, { recursive: true, force: true })
-  }
+  })
   return lines
 }
 

@@ -4,41 +4,17 @@ import { writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runAdmin } from '../server/src/admin/cli'
-import { nouns } from '../server/src/admin/commands'
-import { openDatabase } from '../server/src/db/connection'
-import { settingsFromEnv } from '../server/src/settings'
 import { addDays, dayOf } from '../server/src/time'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
+const { admin, serviceId } = operatorOf(ctx)
 let context: BrowserContext
 let page: Page
 let pending: { order_no: string; code: string }
-
-/** The operator's command line against the test server's own data folder. */
-async function admin(...argv: string[]): Promise<Record<string, string>> {
-  const settings = settingsFromEnv({ VENDREL_DATA_DIR: ctx.server.dataDir })
-  const db = await openDatabase(path.join(ctx.server.dataDir, 'vendrel.db'))
-  try {
-    const r = await runAdmin([...argv, '--json'], { db, settings }, nouns)
-    expect(r.err).toEqual([])
-    return JSON.parse(r.out.join('\n'))
-  } finally {
-    await db.destroy()
-  }
-}
-
-async function serviceId(name: string): Promise<number> {
-  const db = await openDatabase(path.join(ctx.server.dataDir, 'vendrel.db'))
-  try {
-    return (await db.selectFrom('service_items').select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
-  } finally {
-    await db.destroy()
-  }
-}
 
 /** One main landmark and one level-one heading in view, and nothing serious for axe. */
 async function check(where: string, on: Page = page): Promise<void> {

@@ -1,24 +1,12 @@
-import { spawnSync } from 'node:child_process'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { endpoints } from '../protocol/endpoints'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
-const root = path.resolve(import.meta.dirname, '..')
-
-/** The operator's command line against the running server's data. */
-function admin<T = any>(...argv: string[]): T { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin/main.ts', ...argv, '--json'], {
-    cwd: root,
-    env: { ...process.env, VENDREL_DATA_DIR: ctx.server.dataDir, VENDREL_SCRYPT_COST: '16384' },
-    encoding: 'utf8',
-  })
-  if (r.status !== 0) throw new Error(`admin ${argv.join(' ')} failed: ${r.stderr}`)
-  return JSON.parse(r.stdout) as T
-}
+const { adminProcess: admin } = operatorOf(ctx, { VENDREL_SCRYPT_COST: '16384' })
 
 /** Signs in a store at "to be completed": the home tab's gate is dismissed. */
 async function loginNewStore(page: Page, username: string, password: string) {

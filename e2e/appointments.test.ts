@@ -1,37 +1,12 @@
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { runAdmin } from '../server/src/admin/cli'
-import { nouns } from '../server/src/admin/commands'
-import { openDatabase } from '../server/src/db/connection'
-import { settingsFromEnv } from '../server/src/settings'
 import { addDays, dayOf } from '../server/src/time'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
-
-/** The operator's command line against the test server's own data folder. */
-async function admin(...argv: string[]): Promise<Record<string, string>> {
-  const settings = settingsFromEnv({ VENDREL_DATA_DIR: ctx.server.dataDir })
-  const db = await openDatabase(path.join(ctx.server.dataDir, 'vendrel.db'))
-  try {
-    const r = await runAdmin([...argv, '--json'], { db, settings }, nouns)
-    expect(r.err).toEqual([])
-    return JSON.parse(r.out.join('\n'))
-  } finally {
-    await db.destroy()
-  }
-}
-
-async function serviceId(name: string): Promise<number> {
-  const db = await openDatabase(path.join(ctx.server.dataDir, 'vendrel.db'))
-  try {
-    return (await db.selectFrom('service_items').select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
-  } finally {
-    await db.destroy()
-  }
-}
+const { admin, serviceId } = operatorOf(ctx)
 
 const verifiedToday = async (page: Page) => Number((await page.getByText('今日核销').locator('..').textContent())?.match(/(\d+)笔/)?.[1])
 

@@ -1,23 +1,12 @@
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
-const root = path.resolve(import.meta.dirname, '..')
-
-/** The operator's command line against the running server's data. */
-function admin(...argv: string[]): unknown {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin/main.ts', ...argv, '--json'], {
-    cwd: root,
-    env: { ...process.env, VENDREL_DATA_DIR: ctx.server.dataDir },
-    encoding: 'utf8',
-  })
-  if (r.status !== 0) throw new Error(`admin ${argv.join(' ')} failed: ${r.stderr}`)
-  return JSON.parse(r.stdout)
-}
+const { adminProcess: admin } = operatorOf(ctx)
 
 describe('notices, the about page and the legal pages', () => {
   it('an operator announcement reaches the badge; reading it lowers the badge; mark-all clears the kind', async () => {

@@ -1,26 +1,14 @@
 // A new merchant registers and meets the store gate; later recovers the password through the
 // code in the operator's outbox, which ends the sign-in of the first phone.
-import { spawnSync } from 'node:child_process'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { phone, screen } from './harness'
+import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
-const root = path.resolve(import.meta.dirname, '..')
-
-/** The operator's command line against the running server's data. */
-function admin<T>(...argv: string[]): T {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin/main.ts', ...argv, '--json'], {
-    cwd: root,
-    env: { ...process.env, VENDREL_DATA_DIR: ctx.server.dataDir },
-    encoding: 'utf8',
-  })
-  if (r.status !== 0) throw new Error(`admin ${argv.join(' ')} failed: ${r.stderr}`)
-  return JSON.parse(r.stdout) as T
-}
+const { adminProcess: admin } = operatorOf(ctx)
 
 async function signIn(page: Page, username: string, password: string, tick = true) {
   const login = screen(page, 'pages/login/index')

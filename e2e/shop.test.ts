@@ -1,36 +1,14 @@
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { runAdmin } from '../server/src/admin/cli'
-import { nouns } from '../server/src/admin/commands'
-import { openDatabase } from '../server/src/db/connection'
-import { settingsFromEnv } from '../server/src/settings'
 import { png } from '../server/test/uploads'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
+const { admin, withDb } = operatorOf(ctx)
 const REFUSAL = '资料已保存。本服务器未接入微信支付服务商，暂不能提交审核，请联系平台管理员'
-
-async function withDb<T>(fn: (db: Awaited<ReturnType<typeof openDatabase>>) => Promise<T>): Promise<T> {
-  const db = await openDatabase(path.join(ctx.server.dataDir, 'vendrel.db'))
-  try {
-    return await fn(db)
-  } finally {
-    await db.destroy()
-  }
-}
-
-/** The operator's command line against the test server's own data folder. */
-async function admin(...argv: string[]) {
-  const settings = settingsFromEnv({ VENDREL_DATA_DIR: ctx.server.dataDir })
-  return withDb(async (db) => {
-    const r = await runAdmin([...argv, '--json'], { db, settings }, nouns)
-    expect(r.err).toEqual([])
-    return JSON.parse(r.out.join('\n'))
-  })
-}
 
 /** Chooses a picture through the page's own file chooser. */
 async function choosePicture(page: Page, tapIt: () => Promise<void>) {

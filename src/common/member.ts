@@ -3,6 +3,12 @@ import type { Member } from '#protocol/records'
 import { failureText, type Outcome } from './api'
 import { dateText, moneyPlain } from './format'
 
+// the cashier's and the deduction's own colours, kept as given: a payment method not offered
+// yet, and the deduction dialogs' icons
+export const DISABLED_PAY_COLOUR = '#c0c0cc'
+export const DEDUCT_RED = '#FF6B6B'
+export const DEDUCT_GREEN = '#52c41a'
+
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const nonBlank = (v: unknown): string => (str(v).trim() !== '' ? str(v) : '')
 

@@ -2,6 +2,10 @@
 // label), and the option lists the onboarding form offers, with the values WeChat Pay's
 // merchant onboarding uses.
 import type { Busine } from '#protocol/records'
+import {
+  ACCOUNT_BUSINESS, ACCOUNT_PRIVATE, BANKS as BANK_VALUES, CATEGORIES as CATEGORY_VALUES, SUBJECT_TYPES as SUBJECT_VALUES,
+  accountTypesFor as allowedAccountTypes,
+} from '#protocol/wepay'
 import { toInt } from './format'
 
 export type Tone = 'warning' | 'danger' | 'success'
@@ -44,28 +48,29 @@ export interface Option {
   label: string
 }
 
-export const SUBJECT_TYPES: Option[] = [
-  { value: 'SUBJECT_TYPE_ENTERPRISE', label: '企业' },
-  { value: 'SUBJECT_TYPE_INDIVIDUAL', label: '个体工商户' },
-  { value: 'SUBJECT_TYPE_INSTITUTIONS', label: '政府/事业单位' },
-  { value: 'SUBJECT_TYPE_OTHERS', label: '其他组织' },
-]
+const SUBJECT_LABELS: Record<(typeof SUBJECT_VALUES)[number], string> = {
+  SUBJECT_TYPE_ENTERPRISE: '企业',
+  SUBJECT_TYPE_INDIVIDUAL: '个体工商户',
+  SUBJECT_TYPE_INSTITUTIONS: '政府/事业单位',
+  SUBJECT_TYPE_OTHERS: '其他组织',
+}
 
-export const ACCOUNT_BUSINESS = 'ACCOUNT_TYPE_BUSINESS'
+export const SUBJECT_TYPES: Option[] = SUBJECT_VALUES.map((value) => ({ value, label: SUBJECT_LABELS[value] }))
+
+export { ACCOUNT_BUSINESS }
 export const ACCOUNT_TYPES: Option[] = [
   { value: ACCOUNT_BUSINESS, label: '对公银行账户' },
-  { value: 'ACCOUNT_TYPE_PRIVATE', label: '经营者个人银行卡' },
+  { value: ACCOUNT_PRIVATE, label: '经营者个人银行卡' },
 ]
 
-/** The account types a subject type may settle to: both for a sole trader, else the business account. */
-export const accountTypesFor = (subject: string): Option[] =>
-  subject === 'SUBJECT_TYPE_INDIVIDUAL' ? ACCOUNT_TYPES : ACCOUNT_TYPES.slice(0, 1)
+/** The account types a subject type may settle to, as the picker offers them. */
+export const accountTypesFor = (subject: string): Option[] => {
+  const allowed = allowedAccountTypes(subject)
+  return ACCOUNT_TYPES.filter((o) => allowed.includes(o.value))
+}
 
-export const CATEGORIES = ['餐饮', '零售', '生活服务', '休闲娱乐', '教育培训', '医疗健康', '美容美发', '其他']
+export const CATEGORIES: string[] = [...CATEGORY_VALUES]
 
-export const BANKS = [
-  '工商银行', '农业银行', '中国银行', '建设银行', '交通银行', '招商银行', '邮储银行', '浦发银行', '民生银行', '兴业银行',
-  '平安银行', '中信银行', '华夏银行', '广发银行', '光大银行', '北京银行', '宁波银行', '其他银行',
-]
+export const BANKS: string[] = [...BANK_VALUES]
 
 export const labelOf = (options: Option[], value: string) => options.find((o) => o.value === value)?.label ?? ''

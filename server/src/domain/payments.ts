@@ -5,6 +5,10 @@
 // own portal (`wepay state`). Every move of the state is logged, and every move the operator
 // makes reaches the store as a system notice in the same transaction.
 import type { Kysely, Transaction } from 'kysely'
+import {
+  ACCOUNT_BUSINESS, ACCOUNT_PRIVATE, BANKS, CATEGORIES, EMAIL, ID_CARD, LONG_TERM, MOBILE, REQUIRED, SUBJECT_TYPES, accountTypesFor,
+  periodComplete, periodEnd,
+} from '../../../protocol/wepay'
 import type { Db } from '../db/connection'
 import { APPLYMENT_COLUMNS } from '../db/migrations/007_shop_payments'
 import type { Database } from '../db/schema'
@@ -15,17 +19,6 @@ import { writeNotice } from './notices'
 import { PRIVATE_PREFIX, isUploadName } from './uploads'
 
 type Q = Kysely<Database> | Transaction<Database>
-
-export const SUBJECT_TYPES = [
-  'SUBJECT_TYPE_ENTERPRISE', 'SUBJECT_TYPE_INDIVIDUAL', 'SUBJECT_TYPE_INSTITUTIONS', 'SUBJECT_TYPE_OTHERS',
-] as const
-export const ACCOUNT_BUSINESS = 'ACCOUNT_TYPE_BUSINESS'
-export const ACCOUNT_PRIVATE = 'ACCOUNT_TYPE_PRIVATE'
-export const CATEGORIES = ['餐饮', '零售', '生活服务', '休闲娱乐', '教育培训', '医疗健康', '美容美发', '其他'] as const
-export const BANKS = [
-  '工商银行', '农业银行', '中国银行', '建设银行', '交通银行', '招商银行', '邮储银行', '浦发银行', '民生银行', '兴业银行',
-  '平安银行', '中信银行', '华夏银行', '广发银行', '光大银行', '北京银行', '宁波银行', '其他银行',
-] as const
 
 /** The provider's application states, with the words the store is told. */
 export const APPLYMENT_STATES = {
@@ -50,7 +43,6 @@ export const FORWARDED: readonly ApplymentState[] = [
 export const isApplymentState = (s: string): s is ApplymentState => Object.hasOwn(APPLYMENT_STATES, s)
 
 export const NOT_CONNECTED = '资料已保存。本服务器未接入微信支付服务商，暂不能提交审核，请联系平台管理员'
-export const LONG_TERM = '长期'
 
 export type ApplicationFields = Record<(typeof APPLYMENT_COLUMNS)[number], string>
 
@@ -59,32 +51,6 @@ export interface ApplicationInput extends ApplicationFields {
   long_term_card: boolean
 }
 
-/** The account types a subject type may settle to. */
-export const accountTypesFor = (subject: string): string[] =>
-  subject === 'SUBJECT_TYPE_INDIVIDUAL' ? [ACCOUNT_BUSINESS, ACCOUNT_PRIVATE] : [ACCOUNT_BUSINESS]
-
-const REQUIRED: [keyof ApplicationFields, string][] = [
-  ['subject_type', '请选择主体类型'],
-  ['merchant_name', '请填写商户名称'],
-  ['license_number', '请填写统一社会信用代码'],
-  ['license_copy', '请上传营业执照照片'],
-  ['realname', '请填写法人姓名'],
-  ['id_card_number', '请填写法人身份证号'],
-  ['id_card_copy', '请上传身份证人像面'],
-  ['id_card_national', '请上传身份证国徽面'],
-  ['mobile', '请填写手机号码'],
-  ['merchant_shortname', '请填写商户简称'],
-  ['qualification_type', '请选择行业分类'],
-  ['address', '请填写商户注册地址'],
-  ['bank_account_type', '请选择结算账户类型'],
-  ['account_bank', '请选择开户银行'],
-  ['bank_name', '请填写开户银行全称'],
-  ['account_number', '请填写银行账号'],
-]
-
-const MOBILE = /^1[3-9]\d{9}$/
-const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/
-const IDCARD = /^\d{17}[\dX]$/i
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const BANK_AREA_CODE = /^\d{6}$/
 const ACCOUNT_NUMBER = /^\d{6,32}$/
@@ -98,7 +64,7 @@ function isDay(s: string): boolean {
 
 /** A validity period: a begin date, and an end date or 长期 (long-term). */
 function checkPeriod(begin: string, end: string, longTerm: boolean, what: string): void {
-  if (!begin || (!longTerm && !end)) throw badInput(`请完善${what}有效期`)
+  if (!periodComplete(begin, end, longTerm)) throw badInput(`请完善${what}有效期`)
   if (!isDay(begin)) throw badInput(`${what}有效期开始日期格式不正确`)
   if (!longTerm && !isDay(end)) throw badInput(`${what}有效期结束日期格式不正确`)
   if (!longTerm && end < begin) throw badInput(`${what}有效期结束日期不能早于开始日期`)
@@ -115,7 +81,7 @@ export function checkApplication(a: ApplicationInput): ApplicationFields {
   const longCard = a.long_term_card || a.card_period_end === LONG_TERM
   if (!MOBILE.test(a.mobile)) throw badInput('手机号格式不正确')
   if (a.email && !EMAIL.test(a.email)) throw badInput('邮箱格式不正确')
-  if (!IDCARD.test(a.id_card_number)) throw badInput('身份证号格式不正确')
+  if (!ID_CARD.test(a.id_card_number)) throw badInput('身份证号格式不正确')
   checkPeriod(a.period_begin, a.period_end, longLicence, '营业执照')
   checkPeriod(a.card_period_begin, a.card_period_end, longCard, '身份证')
   if (!(SUBJECT_TYPES as readonly string[]).includes(a.subject_type)) throw badInput('主体类型取值无效')
@@ -129,8 +95,8 @@ export function checkApplication(a: ApplicationInput): ApplicationFields {
   return {
     ...fields,
     id_card_number: a.id_card_number.toUpperCase(),
-    period_end: longLicence ? LONG_TERM : a.period_end,
-    card_period_end: longCard ? LONG_TERM : a.card_period_end,
+    period_end: periodEnd(a.period_end, longLicence),
+    card_period_end: periodEnd(a.card_period_end, longCard),
   }
 }
 

@@ -1,6 +1,5 @@
 // Two server processes on one PostgreSQL database, as behind a load balancer: what one
 // instance did, the other must honour (sessions, money, once-only keys, rate limits).
-import { spawn, type ChildProcess } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -9,50 +8,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints, type ApiName } from '../../../protocol/endpoints'
 import { openDatabase, type Db } from '../../src/db/connection'
 import { recharge } from '../../src/domain/ledger'
-import { freePort } from './cluster'
 import { createTestDatabase } from './databases'
+import { startInstance, type Instance } from './processes'
 
-const root = path.resolve(import.meta.dirname, '../../..')
 const LOGIN_LIMIT = 6
 const PASSWORD = 'instances-demo-pass'
-
-interface Instance {
-  url: string
-  stop(): Promise<void>
-}
-
-async function startInstance(env: Record<string, string>): Promise<Instance> {
-  const port = await freePort()
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VENDREL_LOG: '0', VENDREL_SCRYPT_COST: '16384', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let output = ''
-  child.stdout?.on('data', (d) => (output += d))
-  child.stderr?.on('data', (d) => (output += d))
-  const url = `http://127.0.0.1:${port}`
-  const deadline = Date.now() + 90_000
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
-    try {
-      if ((await fetch(`${url}${endpoints.API_GET_CONFIG}`)).ok) break
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`server did not start: ${output}`)
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  return {
-    url,
-    async stop() {
-      if (child.exitCode !== null) return
-      const exited = new Promise((r) => child.once('exit', r))
-      child.kill('SIGTERM')
-      await exited
-    },
-  }
-}
 
 interface Answer {
   env: { errCode: number; errMsg?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -25,8 +25,7 @@ export interface PayOption {
   enabled: boolean
 }
 
-// the brand colours and the disabled grey are the payment table's own, kept as it gives them
-export const DISABLED_PAY_COLOUR = '#c0c0cc'
+// the brand colours are the payment table's own, kept as it gives them
 
 export const PAY_OPTIONS: PayOption[] = [
   { value: 'cash', name: '现金', emoji: '💵', payMethod: 4, enabled: true },

@@ -3,10 +3,6 @@
 import type { ServiceItem } from '#protocol/records'
 import { failureText, type Failure, type FailureTexts } from '@/common/api'
 
-// the dialogs' icon colours are the deduction's own, kept as given
-export const DEDUCT_RED = '#FF6B6B'
-export const DEDUCT_GREEN = '#52c41a'
-
 export interface DeductCheck {
   title: string
   message: string

@@ -1,4 +1,5 @@
 // The new password's rules and its strength, and the submit checks in their order.
+import { STRENGTH_COLOURS } from '@/common/account'
 
 export interface PasswordRules {
   length: boolean
@@ -25,8 +26,6 @@ export interface Strength {
   text: string
   colour: string
 }
-
-export const STRENGTH_COLOURS = { weak: '#ff6b6b', medium: '#ff9500', strong: '#00c9a7' } as const
 
 export function strength(p: string): Strength {
   const r = passwordRules(p)

@@ -1,10 +1,10 @@
 // The onboarding form's record: start values, pre-fill from the store and from the saved
 // application, the checks in their order, and the body sent.
 import type { Busine, WepayApplication } from '#protocol/records'
+import { EMAIL, ID_CARD, LONG_TERM, REQUIRED, periodComplete, periodEnd } from '#protocol/wepay'
 import { isMobileNumber, isObject } from '@/common/api'
 import { ACCOUNT_BUSINESS, accountTypesFor } from '@/common/wepay'
 
-export const LONG_TERM = '长期'
 export const PHOTOS = ['license_copy', 'id_card_copy', 'id_card_national'] as const
 export type PhotoKey = (typeof PHOTOS)[number]
 
@@ -57,43 +57,21 @@ export function mergeSaved(app: WepayApplication, data: unknown): void {
   fixAccountType(app)
 }
 
-const REQUIRED: [keyof WepayApplication, string][] = [
-  ['subject_type', '请选择主体类型'],
-  ['merchant_name', '请填写商户名称'],
-  ['license_number', '请填写统一社会信用代码'],
-  ['license_copy', '请上传营业执照照片'],
-  ['realname', '请填写法人姓名'],
-  ['id_card_number', '请填写法人身份证号'],
-  ['id_card_copy', '请上传身份证人像面'],
-  ['id_card_national', '请上传身份证国徽面'],
-  ['mobile', '请填写手机号码'],
-  ['merchant_shortname', '请填写商户简称'],
-  ['qualification_type', '请选择行业分类'],
-  ['address', '请填写商户注册地址'],
-  ['bank_account_type', '请选择结算账户类型'],
-  ['account_bank', '请选择开户银行'],
-  ['bank_name', '请填写开户银行全称'],
-  ['account_number', '请填写银行账号'],
-]
-
-const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/
-const IDCARD = /^\d{17}[\dXx]$/
-
 /** The first failed check's toast, or null. A photo counts only by its uploaded address. */
 export function applicationCheck(a: WepayApplication): string | null {
   for (const [key, message] of REQUIRED) if (a[key] === '') return message
   if (!isMobileNumber(a.mobile)) return '手机号格式不正确'
   if (a.email && !EMAIL.test(a.email)) return '邮箱格式不正确'
-  if (!IDCARD.test(a.id_card_number)) return '身份证号格式不正确'
-  if (!a.period_begin || (!a.long_term_license && !a.period_end)) return '请完善营业执照有效期'
-  if (!a.card_period_begin || (!a.long_term_card && !a.card_period_end)) return '请完善身份证有效期'
+  if (!ID_CARD.test(a.id_card_number)) return '身份证号格式不正确'
+  if (!periodComplete(a.period_begin, a.period_end, a.long_term_license)) return '请完善营业执照有效期'
+  if (!periodComplete(a.card_period_begin, a.card_period_end, a.long_term_card)) return '请完善身份证有效期'
   return null
 }
 
 export function submitBody(a: WepayApplication): Record<string, unknown> {
   return {
     ...a,
-    period_end: a.long_term_license ? LONG_TERM : a.period_end,
-    card_period_end: a.long_term_card ? LONG_TERM : a.card_period_end,
+    period_end: periodEnd(a.period_end, a.long_term_license),
+    card_period_end: periodEnd(a.card_period_end, a.long_term_card),
   }
 }
