@@ -5,7 +5,7 @@
 // before.
 import { createHash } from 'node:crypto'
 import type { Db } from '../db/connection'
-import { ApiError, badInput, conflict } from '../http/errors'
+import { badInput, conflict } from '../http/errors'
 import { nowSeconds } from '../time'
 import type { Trx } from './ledger'
 
@@ -52,14 +52,17 @@ export interface OnceOnlyCall {
   hash: string
 }
 
-class RaceLost extends Error {}
-
 /** Expired keys are swept now and then rather than on every call; a lookup ignores them anyway. */
 const SWEEP_ONE_IN = 64
 
+/** The answer column of a key whose first call is still running in its transaction. */
+const PENDING = ''
+
 /**
  * Runs `change` in one transaction with the key's row, or answers what the key's first call
- * answered. A refusal rolls back with everything else, so a refused call may be tried again
+ * answered. The key is claimed before the change: a second call with the same key waits on
+ * the key's row until the first commits (and then replays it) or rolls back (and then runs
+ * itself). A refusal rolls back with everything else, so a refused call may be tried again
  * with the same key.
  */
 export async function onceOnly(
@@ -67,54 +70,42 @@ export async function onceOnly(
   c: OnceOnlyCall,
   change: (trx: Trx) => Promise<KeptAnswer>,
 ): Promise<{ answer: KeptAnswer; replayed: boolean }> {
-  const attempt = () =>
-    db.transaction().execute(async (trx) => {
-      const now = nowSeconds()
-      if (Math.random() * SWEEP_ONE_IN < 1) {
-        await trx.deleteFrom('idempotency_keys').where('create_time', '<=', now - KEY_TTL_SECONDS).execute()
-      }
+  return db.transaction().execute(async (trx) => {
+    const now = nowSeconds()
+    if (Math.random() * SWEEP_ONE_IN < 1) {
+      await trx.deleteFrom('idempotency_keys').where('create_time', '<=', now - KEY_TTL_SECONDS).execute()
+    }
+    const claim = () =>
+      trx
+        .insertInto('idempotency_keys')
+        .values({ busine_id: c.busineId, idem_key: c.key, request_hash: c.hash, answer: PENDING, create_time: now })
+        .onConflict((oc) => oc.columns(['busine_id', 'idem_key']).doNothing())
+        .returning('idem_key')
+        .executeTakeFirst()
+    let claimed = await claim()
+    if (!claimed) {
       const first = await trx
         .selectFrom('idempotency_keys')
         .select(['request_hash', 'answer', 'create_time'])
         .where('busine_id', '=', c.busineId)
         .where('idem_key', '=', c.key)
-        .executeTakeFirst()
-      if (first && first.create_time > now - KEY_TTL_SECONDS) {
+        .executeTakeFirstOrThrow()
+      if (first.create_time > now - KEY_TTL_SECONDS) {
         if (first.request_hash !== c.hash) throw conflict('该 Idempotency-Key 已用于另一笔请求')
         return { answer: JSON.parse(first.answer) as KeptAnswer, replayed: true }
       }
-      if (first) await trx.deleteFrom('idempotency_keys').where('busine_id', '=', c.busineId).where('idem_key', '=', c.key).execute()
-      const text = JSON.stringify(await change(trx))
-      // on an engine with concurrent writers a second caller with the same key waits here for
-      // the first to commit, finds the row taken, and is answered from it on the next attempt
-      const kept = await trx
-        .insertInto('idempotency_keys')
-        .values({ busine_id: c.busineId, idem_key: c.key, request_hash: c.hash, answer: text, create_time: now })
-        .onConflict((oc) => oc.columns(['busine_id', 'idem_key']).doNothing())
-        .returning('idem_key')
-        .executeTakeFirst()
-      if (!kept) throw new RaceLost()
-      // the first caller gets exactly what a replay will get
-      return { answer: JSON.parse(text) as KeptAnswer, replayed: false }
-    })
-  try {
-    return await attempt()
-  } catch (err) {
-    if (err instanceof RaceLost) return attempt()
-    // on PostgreSQL a racing duplicate may be refused by the change itself (an appointment
-    // already settled by the first call); once the first call has committed, its answer is
-    // the duplicate's answer
-    if (err instanceof ApiError) {
-      const first = await db
-        .selectFrom('idempotency_keys')
-        .select(['request_hash', 'answer', 'create_time'])
-        .where('busine_id', '=', c.busineId)
-        .where('idem_key', '=', c.key)
-        .executeTakeFirst()
-      if (first && first.request_hash === c.hash && first.create_time > nowSeconds() - KEY_TTL_SECONDS) {
-        return { answer: JSON.parse(first.answer) as KeptAnswer, replayed: true }
-      }
+      // an expired use of this key no longer counts: the key starts a new call
+      await trx.deleteFrom('idempotency_keys').where('busine_id', '=', c.busineId).where('idem_key', '=', c.key).execute()
+      claimed = await claim()
+      if (!claimed) throw new Error('idempotency key claimed twice')
     }
-    throw err
-  }
+    const text = JSON.stringify(await change(trx))
+    await trx
+      .updateTable('idempotency_keys')
+      .set({ answer: text })
+      .where('busine_id', '=', c.busineId)
+      .where('idem_key', '=', c.key)
+      .execute()
+    return { answer: JSON.parse(text) as KeptAnswer, replayed: false }
+  })
 }
