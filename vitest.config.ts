@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// dates in tests are written for one zone; the workers inherit it however vitest is started
+process.env.TZ = 'Asia/Shanghai'
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

@@ -3,6 +3,13 @@ import { spawnSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 
+// before anything that needs a newer Node: one clear line instead of a crash deep in a dependency
+const [major, minor] = process.versions.node.split('.').map(Number)
+if (major < 22 || (major === 22 && minor < 12) || major === 23) {
+  console.error(`Vendrel 需要 Node.js 24（或 22.12 及以上），当前为 ${process.version}`)
+  process.exit(1)
+}
+
 const root = path.resolve(import.meta.dirname, '..')
 const newest = (dir) => {
   let t = 0

@@ -1,7 +1,7 @@
 // Random bodies against every write endpoint: wrong types, huge strings, odd numbers, control
 // characters and prototype keys. Each is answered with a clear refusal (never a server error)
 // and a refused call writes nothing.
-import fc from 'fast-check'
+import * as fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints, type ApiName } from '../../protocol/endpoints'
 import { buildTestApp, signedIn, writeMark, type TestApp } from './helpers'

@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3'
-import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect, type MigrationProvider } from 'kysely'
+import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely'
+import { Migrator, type MigrationProvider } from 'kysely/migration'
 import pg from 'pg'
 import { engine, PgSchemaPlugin } from './engine'
 import { migrations } from './migrations'

@@ -1,5 +1,5 @@
 // Migrations in the order they run. A new migration is a new file and one line here.
-import type { Migration } from 'kysely'
+import type { Migration } from 'kysely/migration'
 import * as m001 from './001_core'
 import * as m002 from './002_member_search'
 import * as m003 from './003_appointments'
