@@ -64,6 +64,19 @@ export async function addServiceItems(db: Db, busineId: number, items: readonly 
   return made
 }
 
+/** A bench size from the environment (to bound a run), else the default. */
+export function benchSize(name: string, fallback: number): number {
+  const v = Number(process.env[name])
+  return Number.isInteger(v) && v > 0 ? v : fallback
+}
+
+/** A figure against its target, saying plainly whether it is met and by how much it misses. */
+export function ratioLine(value: number, target: number, unit: string, sense: 'at least' | 'at most', digits = 2): string {
+  const met = sense === 'at least' ? value >= target : value <= target
+  const miss = sense === 'at least' ? target - value : value - target
+  return `${value.toFixed(digits)}${unit}, target ${sense} ${target}${unit}: ${met ? 'meets target' : `MISSES target by ${miss.toFixed(digits)}${unit}`}`
+}
+
 /** The p-th percentile of sorted times, by the index p% into them. */
 export function pct(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
@@ -126,7 +139,7 @@ export const bareLatencyLine = (bare: Latency) => `bare route API_GET_CONFIG: p5
 
 /** A route's latency against the bare route's and the 20 ms target. */
 export function latencyLine(label: string, r: Latency, bare: Latency): string {
-  const verdict = r.p99 < 20 ? 'meets target' : 'MISSES target'
+  const verdict = r.p99 < 20 ? 'meets the 20 ms target' : 'MISSES the 20 ms target'
   return `${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, p99 ${(r.p99 / bare.p99).toFixed(1)}x bare — ${verdict}`
 }
 

@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs'
 import { sql, type Kysely } from 'kysely'
 import { isDatabaseUrl, openDatabase, type Db } from '../db/connection'
+import { fillMemberGrams } from '../db/migrations/011_member_scale'
 import { rebuildStats } from '../queries/reports/rollups'
 import { AdminError, need, type Noun } from './cli'
 
@@ -12,7 +13,7 @@ import { AdminError, need, type Noun } from './cli'
 type AnyDb = Kysely<any>
 
 /** Kept by triggers and rebuilt from the raw rows; the engine's own bookkeeping is not copied. */
-const DERIVED = new Set(['daily_sales', 'daily_items', 'daily_members', 'member_totals', 'stats_zone'])
+const DERIVED = new Set(['daily_sales', 'daily_items', 'daily_members', 'member_totals', 'member_pages', 'member_grams', 'gram_positions', 'stats_zone'])
 const BATCH = 500
 
 async function sqliteTables(src: AnyDb): Promise<string[]> {
@@ -113,6 +114,7 @@ export async function copyDatabase(src: Db, dst: Db, timeZone: string): Promise<
   for (const t of tables) report.tables.push({ table: t, source: await count(s, t), target: await count(d, t) })
   // the rebuild also notes its zone among the settings, so it comes after the counts
   await rebuildStats(dst, timeZone)
+  await fillMemberGrams(dst)
   const [a, b] = [await ledgerFigures(s), await ledgerFigures(d)]
   report.stores = b.length
   report.ledgerMatches = JSON.stringify(a) === JSON.stringify(b)

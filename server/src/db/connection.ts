@@ -4,6 +4,7 @@ import { Migrator, type MigrationProvider } from 'kysely/migration'
 import pg from 'pg'
 import { engine, PgSchemaPlugin } from './engine'
 import { migrations } from './migrations'
+import { CachedStatements } from './statementCache'
 import type { Database } from './schema'
 
 export type Db = Kysely<Database>
@@ -34,7 +35,7 @@ function openSqlite(file: string): Db {
   // an answered sale must survive a power loss
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: new CachedStatements(sqlite) }) })
 }
 
 // Money and times are bigint columns, and COUNT and SUM answer bigint and numeric: all of

@@ -486,6 +486,24 @@ export interface MemberTotalsTable {
   level_id: number
   members: number
   balance_fen: number
+  /** the members' consumption, `total_consume_fen` summed */
+  consume_fen: number
+}
+
+/** Members by the time they joined: `bucket` is create_time >> `span`; level_id -1 for every level. */
+export interface MemberPagesTable {
+  busine_id: number
+  level_id: number
+  span: number
+  bucket: number
+  n: number
+}
+
+/** Every one- and two-character piece of a member's names, lower-cased. */
+export interface MemberGramsTable {
+  busine_id: number
+  gram: string
+  member_id: number
 }
 
 /** A month's revenue target set by the operator; month is YYYY-MM. */
@@ -578,6 +596,8 @@ export interface Database {
   daily_items: DailyItemsTable
   daily_members: DailyMembersTable
   member_totals: MemberTotalsTable
+  member_pages: MemberPagesTable
+  member_grams: MemberGramsTable
   monthly_targets: MonthlyTargetTable
   appointment_items: AppointmentItemTable
   appointment_log: AppointmentLogTable

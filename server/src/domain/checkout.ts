@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, forbidden } from '../http/errors'
 import { nowSeconds } from '../time'
-import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
+import { changeBalance, logBalance, MAX_AMOUNT_FEN, moveBalance, ownedMember, transact, type Origin, type Trx } from './ledger'
 
 export interface SaleLine {
   /** a service item's id, or for a typed entry the client's millisecond timestamp */
@@ -59,37 +59,20 @@ export function projectText(lines: { name: string; quantity: number }[], max = 5
 }
 
 /**
- * The service item of each line, or null for a typed entry. A line names a store item when
- * its id is one of the store's items; an id that is an item of another store is refused
- * (403); any other id is a typed entry and is recorded without a service item.
- */
-export async function lineServices(trx: Db | Trx, busineId: number, lines: SaleLine[]): Promise<(number | null)[]> {
-  const ids = [...new Set(lines.map((l) => l.id))]
-  const rows = ids.length
-    ? await trx.selectFrom('service_items').select(['id', 'busine_id']).where('id', 'in', ids).execute()
-    : []
-  const owner = new Map(rows.map((r) => [r.id, r.busine_id]))
-  return lines.map((l) => {
-    const b = owner.get(l.id)
-    if (b === undefined) return null
-    if (b !== busineId) throw forbidden('消费项目不属于本店')
-    return l.id
-  })
-}
-
-/**
- * The lines as booked: a line that names one of the store's items takes the item's own name
- * and must be on sale at the price the phone showed; a typed entry is booked as typed.
+ * The lines as booked, from one read of the items they name. A line names a store item when
+ * its id is one of the store's items, and then takes the item's own name and must be on sale
+ * at the price the phone showed; an id that is an item of another store is refused (403);
+ * any other id is a typed entry, booked as typed without a service item.
  */
 export async function bookedLines(trx: Db | Trx, busineId: number, lines: SaleLine[]): Promise<(SaleLine & { serviceId: number | null })[]> {
-  const services = await lineServices(trx, busineId, lines)
-  const ids = services.filter((x): x is number => x !== null)
+  const ids = [...new Set(lines.map((l) => l.id))]
   const items = ids.length
-    ? await trx.selectFrom('service_items').select(['id', 'name', 'price_fen', 'status']).where('id', 'in', ids).execute()
+    ? await trx.selectFrom('service_items').select(['id', 'busine_id', 'name', 'price_fen', 'status']).where('id', 'in', ids).execute()
     : []
   const byId = new Map(items.map((i) => [i.id, i]))
-  return lines.map((l, i) => {
-    const item = services[i] === null ? undefined : byId.get(services[i]!)
+  if (items.some((i) => i.busine_id !== busineId)) throw forbidden('消费项目不属于本店')
+  return lines.map((l) => {
+    const item = byId.get(l.id)
     if (!item) return { ...l, serviceId: null }
     if (item.status !== 0) throw new ApiError(1, `「${item.name}」已下架，请刷新后重试`)
     if (item.price_fen !== l.priceFen) throw new ApiError(1, `「${item.name}」的价格已变更，请刷新后重试`)
@@ -124,13 +107,15 @@ export interface SaleResult {
 /** Checks and records a sale; a member sale is charged to the balance in the same transaction. */
 export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
   checkTotals(s.lines, s)
-  if (s.mode === 'member') {
-    if (!s.memberId) throw badInput('请选择会员')
-    await ownedMember(db, s.busineId, s.memberId)
-  }
+  if (s.mode === 'member' && !s.memberId) throw badInput('请选择会员')
   return transact(db, async (trx) => {
     const lines = await bookedLines(trx, s.busineId, s.lines)
     const now = nowSeconds()
+    // the member's balance moves first: the conditional update is the member check, and the
+    // order it pays for is written only when it went through
+    const balanceFen = s.mode === 'member'
+      ? await moveBalance(trx, { busineId: s.busineId, memberId: s.memberId!, deltaFen: -s.finalFen, now })
+      : undefined
     const no = orderNo(s.mode === 'member' ? 'M' : 'G')
     const order = await trx
       .insertInto('orders')
@@ -148,12 +133,11 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
         order_id: order.id, service_id: l.serviceId, name: l.name, price_fen: l.priceFen, quantity: l.quantity,
       })))
       .execute()
-    let balanceFen: number | undefined
-    if (s.mode === 'member') {
-      balanceFen = await changeBalance(trx, {
+    if (balanceFen !== undefined) {
+      await logBalance(trx, {
         busineId: s.busineId, memberId: s.memberId!, deltaFen: -s.finalFen, kind: 'consume', refId: order.id, now,
         operatorId: s.operatorId, deviceId: s.deviceId, clientIp: s.clientIp,
-      })
+      }, balanceFen)
     }
     return { orderId: order.id, orderNo: no, balanceFen }
   })

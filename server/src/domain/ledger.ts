@@ -44,6 +44,17 @@ export interface BalanceChange extends Origin {
 
 /** Moves the balance and writes the balance log; refuses "余额不足" rather than go below 0. */
 export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number> {
+  const balanceFen = await moveBalance(trx, c)
+  await logBalance(trx, c, balanceFen)
+  return balanceFen
+}
+
+/**
+ * The conditional update alone: the balance after it, or the refusal. The member is read only
+ * when the update found nothing to change, to tell a missing or foreign member (404, 403) from
+ * a short balance, so a sale reads the member row once, in the update itself.
+ */
+export async function moveBalance(trx: Trx, c: Omit<BalanceChange, 'refId' | 'kind'>): Promise<number> {
   const now = c.now ?? nowSeconds()
   const spend = c.deltaFen < 0
   const updated = await trx
@@ -64,7 +75,13 @@ export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number>
     .where(sql<boolean>`balance_fen + ${c.deltaFen} >= 0`)
     .returning('balance_fen')
     .executeTakeFirst()
-  if (!updated) throw new ApiError(1, '余额不足')
+  if (updated) return updated.balance_fen
+  await ownedMember(trx, c.busineId, c.memberId)
+  throw new ApiError(1, '余额不足')
+}
+
+/** The balance log's row of a change already made. */
+export async function logBalance(trx: Trx, c: BalanceChange, balanceAfterFen: number): Promise<void> {
   await trx
     .insertInto('balance_log')
     .values({
@@ -72,15 +89,14 @@ export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number>
       member_id: c.memberId,
       kind: c.kind,
       amount_fen: c.deltaFen,
-      balance_after_fen: updated.balance_fen,
+      balance_after_fen: balanceAfterFen,
       ref_id: c.refId,
-      create_time: now,
+      create_time: c.now ?? nowSeconds(),
       operator_id: c.operatorId ?? 0,
       device_id: c.deviceId ?? 0,
       client_ip: c.clientIp ?? '',
     })
     .execute()
-  return updated.balance_fen
 }
 
 export interface RechargeInput extends Origin {

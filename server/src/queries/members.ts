@@ -1,7 +1,8 @@
 // Reads of the member register: levels, lists, search, statistics and a member's records.
-import { sql, type Selectable, type SelectQueryBuilder } from 'kysely'
+import { sql, type ExpressionBuilder, type Selectable, type SelectQueryBuilder } from 'kysely'
 import type { Db } from '../db/connection'
 import { isPg } from '../db/engine'
+import { ALL_LEVELS, COARSE_SHIFT, FINE_SHIFT } from '../db/migrations/011_member_scale'
 import type { Database, MemberRow } from '../db/schema'
 import type { Trx } from '../domain/ledger'
 import type { Page } from '../http/validate'
@@ -54,39 +55,55 @@ export function ftsPhrase(keyword: string): string {
   return `"${keyword.replace(/"/g, '""')}"`
 }
 
-function whereKeyword(db: Db, q: MemberQuery, keyword: string): MemberQuery {
-  if (!keyword) return q
-  const p = containsPattern(keyword)
-  // PostgreSQL: pg_trgm's GIN index serves ILIKE itself (case-blind, as FTS5 trigram and
-  // SQLite's LIKE are for ASCII)
-  if (isPg(db)) {
-    return q.where((eb) =>
-      eb.or([
-        sql<boolean>`${eb.ref('realname')} ilike ${p} escape '\\'`,
-        sql<boolean>`${eb.ref('nickname')} ilike ${p} escape '\\'`,
-        sql<boolean>`${eb.ref('mobile')} ilike ${p} escape '\\'`,
-      ]),
-    )
-  }
-  // three characters or more: the trigram index finds the members; shorter fragments are
-  // too short for it and are matched by reading the store's members
-  if ([...keyword].length >= 3) {
-    return q.where(
-      'id',
-      'in',
-      sql<number>`(select rowid from member_search where member_search match ${ftsPhrase(keyword)})`,
-    )
-  }
-  return q.where((eb) =>
-    eb.or([
-      sql<boolean>`${eb.ref('realname')} like ${p} escape '\\'`,
-      sql<boolean>`${eb.ref('nickname')} like ${p} escape '\\'`,
-      sql<boolean>`${eb.ref('mobile')} like ${p} escape '\\'`,
-    ]),
-  )
+/** How a keyword finds its members. */
+export type KeywordPlan =
+  | { kind: 'all' }
+  /** a full mainland mobile number: the member with that number, by its unique index */
+  | { kind: 'mobile' }
+  /** three characters or more: the trigram index */
+  | { kind: 'trigram' }
+  /** one or two characters with a letter or character in them: the name pieces' index */
+  | { kind: 'grams' }
+  /** one or two digits: found in most numbers, so reading the newest members finds a page at once */
+  | { kind: 'scan' }
+
+export function keywordPlan(keyword: string): KeywordPlan {
+  if (!keyword) return { kind: 'all' }
+  if (/^1\d{10}$/.test(keyword)) return { kind: 'mobile' }
+  if ([...keyword].length >= 3) return { kind: 'trigram' }
+  return /^\d+$/.test(keyword) ? { kind: 'scan' } : { kind: 'grams' }
 }
 
-const storeMembers = (db: Db, busineId: number): MemberQuery =>
+const likeAny = (p: string, op: 'like' | 'ilike') => (eb: ExpressionBuilder<Database, 'members'>) =>
+  eb.or([
+    sql<boolean>`${eb.ref('realname')} ${sql.raw(op)} ${p} escape '\\'`,
+    sql<boolean>`${eb.ref('nickname')} ${sql.raw(op)} ${p} escape '\\'`,
+    sql<boolean>`${eb.ref('mobile')} ${sql.raw(op)} ${p} escape '\\'`,
+  ])
+
+/** The store's members whose names hold the piece, lower-cased as the index keeps it. */
+const gramMembers = (db: Db, busineId: number, keyword: string) =>
+  db.selectFrom('member_grams').select('member_id').where('busine_id', '=', busineId).where('gram', '=', sql<string>`lower(${keyword})`)
+
+function whereKeyword(db: Db, q: MemberQuery, busineId: number, keyword: string, plan = keywordPlan(keyword)): MemberQuery {
+  switch (plan.kind) {
+    case 'all':
+      return q
+    case 'mobile':
+      return q.where('mobile', '=', keyword)
+    case 'grams':
+      return q.where('id', 'in', gramMembers(db, busineId, keyword))
+    case 'scan':
+      return q.where(likeAny(containsPattern(keyword), isPg(db) ? 'ilike' : 'like'))
+    case 'trigram':
+      // PostgreSQL: pg_trgm's GIN index serves ILIKE itself (case-blind, as FTS5 trigram and
+      // SQLite's LIKE are for ASCII)
+      if (isPg(db)) return q.where(likeAny(containsPattern(keyword), 'ilike'))
+      return q.where('id', 'in', sql<number>`(select rowid from member_search where member_search match ${ftsPhrase(keyword)})`)
+  }
+}
+
+const storeMembers = (db: Db | Trx, busineId: number): MemberQuery =>
   db.selectFrom('members').where('busine_id', '=', busineId)
 
 const newestFirst = (q: MemberQuery) => q.selectAll().orderBy('create_time', 'desc').orderBy('id', 'desc')
@@ -97,17 +114,119 @@ export interface MemberFilter {
   levelId: number
 }
 
-export async function listMembers(db: Db, busineId: number, f: MemberFilter, p: Page) {
+/** Pages this shallow are read by stepping over the rows before them; deeper ones seek. */
+export const SEEK_FROM = 1000
+/**
+ * A short keyword's total is counted up to this many members: a figure for the phone to page
+ * on, never a count of the whole store per page.
+ */
+export const SHORT_KEYWORD_CAP = 10_000
+/**
+ * Below this many matches a short keyword's page is read from the name pieces' index; above
+ * it matches are so common that the newest members hold a page of them near the top.
+ */
+export const DENSE = 2000
+
+/** How many members of the store (of one level) hold the piece, counted up to `cap`. */
+function gramCount(db: Db, busineId: number, keyword: string, levelId: number, cap: number): Promise<number> {
+  return countRows(
+    db.selectFrom((eb) => {
+      let g = eb.selectFrom('member_grams as g').select('g.member_id').where('g.busine_id', '=', busineId).where('g.gram', '=', sql<string>`lower(${keyword})`)
+      if (levelId > 0) g = g.innerJoin('members as m', 'm.id', 'g.member_id').where('m.level_id', '=', levelId)
+      return g.limit(cap).as('found')
+    }) as unknown as MemberQuery,
+  )
+}
+
+export async function listMembers(db: Db, busineId: number, f: MemberFilter, p: Page): Promise<{ total: number; rows: MemberRow[] }> {
+  let plan = keywordPlan(f.keyword)
   let q = storeMembers(db, busineId)
   if (f.levelId > 0) q = q.where('level_id', '=', f.levelId)
-  q = whereKeyword(db, q, f.keyword)
+  const offset = (p.page - 1) * p.pageSize
+  if (plan.kind === 'all') {
+    if (offset < SEEK_FROM) {
+      const [total, rows] = await Promise.all([keptTotal(db, busineId, f.levelId), pageRows(newestFirst(q), p).execute()])
+      return { total, rows }
+    }
+    return seekPage(db, busineId, f.levelId, offset, p.pageSize)
+  }
+  if (plan.kind === 'grams') {
+    const total = await gramCount(db, busineId, f.keyword, f.levelId, SHORT_KEYWORD_CAP)
+    // the scan's LIKE finds the same members: a piece with a letter in it is in no number
+    if (total >= DENSE) plan = { kind: 'scan' }
+    return { total, rows: await pageRows(newestFirst(whereKeyword(db, q, busineId, f.keyword, plan)), p).execute() }
+  }
+  q = whereKeyword(db, q, busineId, f.keyword, plan)
+  if (plan.kind === 'scan') {
+    // one or two digits match most members: the total is what was read so far and, while
+    // more follow, one beyond, so the phone keeps paging; exact once the list ends
+    const rows = await newestFirst(q).limit(p.pageSize + 1).offset(offset).execute()
+    const more = rows.length > p.pageSize
+    return { total: offset + Math.min(rows.length, p.pageSize) + (more ? 1 : 0), rows: rows.slice(0, p.pageSize) }
+  }
   const [total, rows] = await Promise.all([countRows(q), pageRows(newestFirst(q), p).execute()])
   return { total, rows }
 }
 
+/** The store's members (of one level, or all), from the kept counters. */
+async function keptTotal(db: Db | Trx, busineId: number, levelId: number): Promise<number> {
+  let q = db.selectFrom('member_totals').select(sql<number>`coalesce(sum(members), 0)`.as('n')).where('busine_id', '=', busineId)
+  if (levelId > 0) q = q.where('level_id', '=', levelId)
+  return Number((await q.executeTakeFirstOrThrow()).n)
+}
+
+/**
+ * A deep page, newest first: the counts by join time say in which fine bucket the page's
+ * first member lies and how many newer members of that bucket come before it; the page is
+ * then read from that bucket's end. The same rows as stepping over `offset` members, ties on
+ * the second included, read in one snapshot.
+ */
+async function seekPage(db: Db, busineId: number, levelId: number, offset: number, size: number) {
+  const level = levelId > 0 ? levelId : ALL_LEVELS
+  const counts = (trx: Trx, span: number) =>
+    trx
+      .selectFrom('member_pages')
+      .select(['bucket', 'n'])
+      .where('busine_id', '=', busineId)
+      .where('level_id', '=', level)
+      .where('span', '=', span)
+      .orderBy('bucket', 'desc')
+  const perCoarse = 2 ** (COARSE_SHIFT - FINE_SHIFT)
+  const run = async (trx: Trx) => {
+    const coarse = await counts(trx, COARSE_SHIFT).execute()
+    const total = coarse.reduce((s, r) => s + Number(r.n), 0)
+    const at = locate(coarse, offset)
+    if (!at) return { total, rows: [] }
+    const lo = at.bucket * perCoarse
+    const fine = await counts(trx, FINE_SHIFT).where('bucket', '>=', lo).where('bucket', '<', lo + perCoarse).execute()
+    const inFine = locate(fine, at.skip)
+    if (!inFine) return { total, rows: [] }
+    const last = (inFine.bucket + 1) * 2 ** FINE_SHIFT - 1
+    let q = storeMembers(trx, busineId).where('create_time', '<=', last)
+    if (levelId > 0) q = q.where('level_id', '=', levelId)
+    const rows = await newestFirst(q).limit(size).offset(inFine.skip).execute()
+    return { total, rows }
+  }
+  const tx = db.transaction()
+  return (isPg(db) ? tx.setIsolationLevel('repeatable read') : tx).execute(run)
+}
+
+/** The bucket holding the row `offset` rows from the newest, and how many of its rows come before it. */
+export function locate(buckets: { bucket: number; n: number }[], offset: number): { bucket: number; skip: number } | null {
+  let before = 0
+  for (const b of buckets) {
+    const n = Number(b.n)
+    if (before + n > offset) return { bucket: Number(b.bucket), skip: offset - before }
+    before += n
+  }
+  return null
+}
+
 /** The first fifty members the keyword finds, newest first. */
-export function searchMembers(db: Db, busineId: number, keyword: string): Promise<MemberRow[]> {
-  return newestFirst(whereKeyword(db, storeMembers(db, busineId), keyword)).limit(50).execute()
+export async function searchMembers(db: Db, busineId: number, keyword: string): Promise<MemberRow[]> {
+  let plan = keywordPlan(keyword)
+  if (plan.kind === 'grams' && (await gramCount(db, busineId, keyword, 0, DENSE)) >= DENSE) plan = { kind: 'scan' }
+  return newestFirst(whereKeyword(db, storeMembers(db, busineId), busineId, keyword, plan)).limit(50).execute()
 }
 
 /**
@@ -129,19 +248,24 @@ function monthStart(tz: string): number {
 }
 
 export async function memberStats(db: Db, busineId: number, tz: string) {
-  const row = await storeMembers(db, busineId)
-    .select((eb) => [
-      eb.fn.countAll<number>().as('total'),
-      sql<number>`coalesce(sum(case when create_time >= ${monthStart(tz)} then 1 else 0 end), 0)`.as('month'),
-      sql<number>`coalesce(sum(balance_fen), 0)`.as('balance'),
-      sql<number>`coalesce(sum(total_consume_fen), 0)`.as('consume'),
-    ])
-    .executeTakeFirstOrThrow()
+  const [kept, month] = await Promise.all([
+    db
+      .selectFrom('member_totals')
+      .select([
+        sql<number>`coalesce(sum(members), 0)`.as('total'),
+        sql<number>`coalesce(sum(balance_fen), 0)`.as('balance'),
+        sql<number>`coalesce(sum(consume_fen), 0)`.as('consume'),
+      ])
+      .where('busine_id', '=', busineId)
+      .executeTakeFirstOrThrow(),
+    // this month's members, a short range of the join-time index
+    countRows(storeMembers(db, busineId).where('create_time', '>=', monthStart(tz))),
+  ])
   return {
-    total: Number(row.total),
-    month: Number(row.month),
-    balanceFen: Number(row.balance),
-    consumeFen: Number(row.consume),
+    total: Number(kept.total),
+    month,
+    balanceFen: Number(kept.balance),
+    consumeFen: Number(kept.consume),
   }
 }
 

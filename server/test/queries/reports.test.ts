@@ -103,9 +103,22 @@ function rng(seed: number) {
   return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32)
 }
 
+// each rollup by its key, its slots (PostgreSQL spreads a key over several) added up; a key
+// whose figures all came back to zero reads as no row
 async function rollups(t: TestApp) {
-  const q = (table: string) => sql<Record<string, unknown>>`select * from ${sql.table(table)} order by 1, 2, 3, 4`.execute(t.db).then((r) => r.rows)
-  return { sales: await q('daily_sales'), items: await q('daily_items'), members: await q('daily_members'), totals: await q('member_totals') }
+  const q = (table: string, key: string[], figures: string[]) =>
+    sql<Record<string, unknown>>`select ${sql.join(key.map((k) => sql.ref(k)))}, ${sql.join(figures.map((f) => sql`sum(${sql.ref(f)}) as ${sql.ref(f)}`))}
+      from ${sql.table(table)} group by ${sql.join(key.map((k) => sql.ref(k)))} order by ${sql.join(key.map((k) => sql.ref(k)))}`
+      .execute(t.db)
+      .then((r) => r.rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, figures.includes(k) ? Number(v) : v]))))
+      .then((rows) => rows.filter((row) => figures.some((f) => row[f] !== 0)))
+  return {
+    sales: await q('daily_sales', ['busine_id', 'day', 'mode', 'pay_method'], ['orders', 'revenue_fen']),
+    items: await q('daily_items', ['busine_id', 'day', 'name'], ['quantity', 'amount_fen']),
+    members: await q('daily_members', ['busine_id', 'day'], ['new_members', 'recharges', 'recharge_fen', 'points_issued', 'points_used']),
+    totals: await q('member_totals', ['busine_id', 'level_id'], ['members', 'balance_fen', 'consume_fen']),
+    pages: await q('member_pages', ['busine_id', 'level_id', 'span', 'bucket'], ['n']),
+  }
 }
 
 describe('rollups', () => {
@@ -133,6 +146,10 @@ describe('rollups', () => {
         await t.db.updateTable('members').set({ balance_fen: sql`balance_fen + ${fen}` }).where('id', '=', m.id).execute()
         const k = `${m.store}|${dayOf(LA, time)}`
         expectedRecharge.set(k, (expectedRecharge.get(k) ?? 0) + fen)
+      } else if (r < 0.25) {
+        // a member moves to another level: its count, balance and page counts move with it
+        const m = members[Math.floor(random() * members.length)]
+        await t.db.updateTable('members').set({ level_id: Math.floor(random() * 3) }).where('id', '=', m.id).execute()
       } else if (r < 0.3) {
         const m = members[Math.floor(random() * members.length)]
         await pointsRow(t.db, m.store, m.id, time, Math.floor(random() * 200) - 100)
@@ -151,8 +168,13 @@ describe('rollups', () => {
       .groupBy(['busine_id', 'day'])
       .execute()
     expect(new Map(days.map((d) => [`${d.busine_id}|${d.day}`, { orders: d.orders, fen: d.fen }]))).toEqual(expected)
-    const recharges = await t.db.selectFrom('daily_members').select(['busine_id', 'day', 'recharge_fen']).where('recharge_fen', '>', 0).execute()
-    expect(new Map(recharges.map((d) => [`${d.busine_id}|${d.day}`, d.recharge_fen]))).toEqual(expectedRecharge)
+    const recharges = await t.db
+      .selectFrom('daily_members')
+      .select(['busine_id', 'day', sql<number>`sum(recharge_fen)`.as('recharge_fen')])
+      .groupBy(['busine_id', 'day'])
+      .having(sql`sum(recharge_fen)`, '>', 0)
+      .execute()
+    expect(new Map(recharges.map((d) => [`${d.busine_id}|${d.day}`, Number(d.recharge_fen)]))).toEqual(expectedRecharge)
     const balances = await t.db.selectFrom('members').select(['busine_id', sql<number>`sum(balance_fen)`.as('fen')]).groupBy('busine_id').execute()
     const totals = await t.db.selectFrom('member_totals').select(['busine_id', sql<number>`sum(balance_fen)`.as('fen')]).groupBy('busine_id').execute()
     expect(totals).toEqual(balances)
@@ -174,7 +196,8 @@ describe('rollups', () => {
     expect(await day()).toBe('2025-03-31')
     // later sales follow the new zone
     await sale(t.db, { busineId, time: at(LA, '2025-03-31 21:00:00'), fen: 300 })
-    expect(await t.db.selectFrom('daily_sales').select(['day', 'revenue_fen']).execute()).toEqual([{ day: '2025-03-31', revenue_fen: 1000 }])
+    const days = await t.db.selectFrom('daily_sales').select(['day', sql<number>`sum(revenue_fen)`.as('revenue_fen')]).groupBy('day').execute()
+    expect(days.map((d) => ({ ...d, revenue_fen: Number(d.revenue_fen) }))).toEqual([{ day: '2025-03-31', revenue_fen: 1000 }])
   })
 })
 

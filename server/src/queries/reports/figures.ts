@@ -76,11 +76,15 @@ export async function salesByDay(db: Reader, busineId: number, fromDay: string, 
 
 /** The first day with a sale, or null for a store that has sold nothing. */
 export async function firstSaleDay(db: Reader, busineId: number): Promise<string | null> {
+  // a day's orders may be spread over slots (PostgreSQL), some of them below zero
   const row = await db
     .selectFrom('daily_sales')
-    .select(sql<string | null>`min(day)`.as('day'))
+    .select('day')
     .where('busine_id', '=', busineId)
-    .where('orders', '>', 0)
+    .groupBy('day')
+    .having(sql`sum(orders)`, '>', 0)
+    .orderBy('day')
+    .limit(1)
     .executeTakeFirst()
   return row?.day ?? null
 }

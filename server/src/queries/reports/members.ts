@@ -31,11 +31,15 @@ export async function levelDistribution(db: Reader, busineId: number) {
     .orderBy('sort_order')
     .orderBy('id')
     .execute()
-  const totals = await db
-    .selectFrom('member_totals')
-    .select(['level_id', 'members'])
-    .where('busine_id', '=', busineId)
-    .execute()
+  // on PostgreSQL a level's count is spread over slots
+  const totals = (
+    await db
+      .selectFrom('member_totals')
+      .select(['level_id', sql<number>`sum(members)`.as('members')])
+      .where('busine_id', '=', busineId)
+      .groupBy('level_id')
+      .execute()
+  ).map((t) => ({ level_id: t.level_id, members: Number(t.members) }))
   const by = new Map(totals.map((t) => [t.level_id, t.members]))
   const known = new Set(levels.map((l) => l.id))
   const others = totals.filter((t) => !known.has(t.level_id)).reduce((s, t) => s + t.members, 0)

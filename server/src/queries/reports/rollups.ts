@@ -4,6 +4,7 @@ import { sql } from 'kysely'
 import type { Db } from '../../db/connection'
 import { engine } from '../../db/engine'
 import { zoneDaySql } from '../../db/migrations/006_reports'
+import { FILL_MEMBER_PAGES } from '../../db/migrations/011_member_scale'
 
 const ZONE_KEY = 'stats_time_zone'
 /** before any real sale; the first offset holds from here */
@@ -62,7 +63,7 @@ export async function rebuildStats(db: Db, tz: string): Promise<{ seconds: numbe
     const offsets = zoneOffsets(tz)
     for (let i = 0; i < offsets.length; i += 200) await trx.insertInto('stats_zone').values(offsets.slice(i, i + 200)).execute()
     const day = (t: string) => sql.raw(zoneDaySql(t, engine(trx)))
-    for (const t of ['daily_sales', 'daily_items', 'daily_members', 'member_totals'] as const) await trx.deleteFrom(t).execute()
+    for (const t of ['daily_sales', 'daily_items', 'daily_members', 'member_totals', 'member_pages'] as const) await trx.deleteFrom(t).execute()
     await sql`insert into daily_sales (busine_id, day, mode, pay_method, orders, revenue_fen)
       select busine_id, ${day('o.create_time')}, mode, pay_method, count(*), sum(final_fen) from orders o group by 1, 2, 3, 4`.execute(trx)
     await sql`insert into daily_items (busine_id, day, name, quantity, amount_fen)
@@ -78,8 +79,9 @@ export async function rebuildStats(db: Db, tz: string): Promise<{ seconds: numbe
           case when change_type = 1 then change_points else 0 end, case when change_type = 2 then change_points else 0 end
         from points_records p
       ) figures group by busine_id, day`.execute(trx)
-    await sql`insert into member_totals (busine_id, level_id, members, balance_fen)
-      select busine_id, level_id, count(*), sum(balance_fen) from members group by 1, 2`.execute(trx)
+    await sql`insert into member_totals (busine_id, level_id, members, balance_fen, consume_fen)
+      select busine_id, level_id, count(*), sum(balance_fen), sum(total_consume_fen) from members group by 1, 2`.execute(trx)
+    for (const s of FILL_MEMBER_PAGES) await sql.raw(s).execute(trx)
     await trx
       .insertInto('settings')
       .values({ key: ZONE_KEY, value: tz })
