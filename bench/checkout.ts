@@ -4,7 +4,6 @@
 // with the ledger.
 import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Sqlite from 'better-sqlite3'
 import { endpoints, type ApiName } from '../protocol/endpoints'

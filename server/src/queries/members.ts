@@ -6,7 +6,7 @@ import { ALL_LEVELS, COARSE_SHIFT, FINE_SHIFT } from '../db/migrations/011_membe
 import type { Database, MemberRow } from '../db/schema'
 import type { Trx } from '../domain/ledger'
 import type { Page } from '../http/validate'
-import { dayOf, dayRange, dayStart } from '../time'
+import { dayOf, dayRange } from '../time'
 import type { LevelMap } from '../wire/members'
 import { countRows, pageRows } from './page'
 
@@ -243,10 +243,6 @@ export async function membersByCode(db: Db, busineId: number, code: string): Pro
     .execute()
 }
 
-function monthStart(tz: string): number {
-  return dayStart(tz, `${dayOf(tz).slice(0, 8)}01`)
-}
-
 export async function memberStats(db: Db, busineId: number, tz: string) {
   const [kept, month] = await Promise.all([
     db
@@ -258,8 +254,14 @@ export async function memberStats(db: Db, busineId: number, tz: string) {
       ])
       .where('busine_id', '=', busineId)
       .executeTakeFirstOrThrow(),
-    // this month's members, a short range of the join-time index
-    countRows(storeMembers(db, busineId).where('create_time', '>=', monthStart(tz))),
+    // this month's new members from the daily rollup, kept in the store's zone
+    db
+      .selectFrom('daily_members')
+      .select(sql<number>`coalesce(sum(new_members), 0)`.as('n'))
+      .where('busine_id', '=', busineId)
+      .where('day', '>=', `${dayOf(tz).slice(0, 8)}01`)
+      .executeTakeFirstOrThrow()
+      .then((r) => Number(r.n)),
   ])
   return {
     total: Number(kept.total),
