@@ -1,7 +1,9 @@
 // The sale rules: a checkout's lines and totals are checked to the fen before anything is
 // charged, then the order, its lines and (for a member) the balance move in one transaction.
 import { randomInt } from 'node:crypto'
+import { sql } from 'kysely'
 import type { Db } from '../db/connection'
+import { isPg } from '../db/engine'
 import { ApiError, badInput, forbidden } from '../http/errors'
 import { nowSeconds } from '../time'
 import { changeBalance, logBalance, MAX_AMOUNT_FEN, moveBalance, ownedMember, transact, type Origin, type Trx } from './ledger'
@@ -111,6 +113,7 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
   return transact(db, async (trx) => {
     const lines = await bookedLines(trx, s.busineId, s.lines)
     const now = nowSeconds()
+    if (isPg(trx)) return pgSale(trx, s, lines, now)
     // the member's balance moves first: the conditional update is the member check, and the
     // order it pays for is written only when it went through
     const balanceFen = s.mode === 'member'
@@ -141,6 +144,46 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
     }
     return { orderId: order.id, orderNo: no, balanceFen }
   })
+}
+
+/**
+ * PostgreSQL: the balance, the order, its lines and the balance log in one statement, so a
+ * sale holds its transaction open for one round trip instead of four. Nothing is written
+ * unless the balance moved; then the member is read to tell why.
+ */
+async function pgSale(trx: Trx, s: Sale, lines: (SaleLine & { serviceId: number | null })[], now: number): Promise<SaleResult> {
+  const member = s.mode === 'member'
+  const no = orderNo(member ? 'M' : 'G')
+  const items = sql.join(lines.map((l) => sql`(${l.serviceId}::bigint, ${l.name}::text, ${l.priceFen}::bigint, ${l.quantity}::bigint)`))
+  const charge = member
+    ? sql`update members set balance_fen = balance_fen - ${s.finalFen}, update_time = ${now},
+        total_consume_fen = total_consume_fen + ${s.finalFen}, total_order = total_order + 1, last_consume_time = ${now}
+        where id = ${s.memberId!} and busine_id = ${s.busineId} and balance_fen - ${s.finalFen} >= 0 returning balance_fen`
+    : sql`select null::bigint as balance_fen`
+  const r = await sql<{ order_id: number | null; balance_fen: number | null }>`
+    with m as (${charge}),
+    o as (
+      insert into orders (busine_id, order_no, member_id, mode, project, total_fen, discount_fen, final_fen, pay_method, phone, remark, operator_id, create_time)
+      select ${s.busineId}, ${no}, ${member ? s.memberId! : null}::bigint, ${s.mode}, ${projectText(lines)}, ${s.totalFen}, ${bookedDiscount(s)},
+        ${s.finalFen}, ${member ? 0 : s.payMethod}, ${member ? '' : s.phone}, ${s.remark}, ${s.operatorId}, ${now} from m
+      returning id
+    ),
+    i as (
+      insert into order_items (order_id, service_id, name, price_fen, quantity)
+      select o.id, v.service_id, v.name, v.price_fen, v.quantity from o, (values ${items}) as v(service_id, name, price_fen, quantity)
+    ),
+    l as (
+      insert into balance_log (busine_id, member_id, kind, amount_fen, balance_after_fen, ref_id, create_time, operator_id, device_id, client_ip)
+      select ${s.busineId}, ${s.memberId ?? 0}, 'consume', ${-s.finalFen}, m.balance_fen, o.id, ${now}, ${s.operatorId}, ${s.deviceId ?? 0}, ${s.clientIp ?? ''}
+      from m, o where ${member}
+    )
+    select (select id from o) as order_id, (select balance_fen from m) as balance_fen`.execute(trx)
+  const row = r.rows[0]
+  if (!row?.order_id) {
+    await ownedMember(trx, s.busineId, s.memberId!)
+    throw new ApiError(1, '余额不足')
+  }
+  return { orderId: Number(row.order_id), orderNo: no, balanceFen: member ? Number(row.balance_fen) : undefined }
 }
 
 export interface Deduction extends Origin {

@@ -230,6 +230,9 @@ export async function up(db: Db): Promise<void> {
   await db.schema.createIndex('members_level_page').on('members').columns(['busine_id', 'level_id', 'create_time', 'id']).execute()
   await db.schema.createIndex('members_birth_page').on('members').columns(['busine_id', 'birth_md', 'id']).execute()
   for (const i of ['members_created', 'members_level', 'members_birth']) await db.schema.dropIndex(i).execute()
+  // orders_flow (busine_id, create_time, id) serves every read this one served; one index
+  // fewer for each sale to write
+  await db.schema.dropIndex('orders_store').execute()
 
   await db.schema
     .createTable('member_pages')
@@ -289,5 +292,6 @@ export async function down(db: Db): Promise<void> {
   await db.schema.createIndex('members_created').on('members').columns(['busine_id', 'create_time']).execute()
   await db.schema.createIndex('members_level').on('members').columns(['busine_id', 'level_id', 'create_time']).execute()
   await db.schema.createIndex('members_birth').on('members').columns(['busine_id', 'birth_md']).execute()
+  await db.schema.createIndex('orders_store').on('orders').columns(['busine_id', 'create_time']).execute()
   // the rollup triggers and tables as 006 made them come back by running its down and up again
 }
