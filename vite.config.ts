@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { promisify } from 'node:util'
@@ -9,20 +9,74 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 
+/**
+ * The Font Awesome glyphs the screens name, as SVG outlines inlined into the build instead of
+ * the 139 KiB font and its stylesheet: every name FaIcon is given in a template
+ * (`name="..."`, the literals in a bound `:name`), and the icon fields of the tables that
+ * feed it (`fa: '...'`, `icon: '...'`, `icon="..."`), kept where Font Awesome has such a
+ * solid glyph. A name outside the set still draws, from the font, loaded only then.
+ */
+function faGlyphs() {
+  const id = 'virtual:fa-glyphs'
+  const svgDir = path.resolve(import.meta.dirname, 'node_modules/@fortawesome/fontawesome-free/svgs/solid')
+  const names = () => {
+    const found = new Set<string>()
+    const dir = path.resolve(import.meta.dirname, 'src')
+    for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !/\.(vue|ts)$/.test(entry.name)) continue
+      const text = readFileSync(path.join(entry.parentPath, entry.name), 'utf8')
+      for (const m of text.matchAll(/<FaIcon\b[^>]*>/g)) {
+        for (const n of m[0].matchAll(/\bname="([a-z0-9-]+)"/g)) found.add(n[1])
+        for (const b of m[0].matchAll(/:name="([^"]*)"/g)) for (const n of b[1].matchAll(/'([a-z0-9-]+)'/g)) found.add(n[1])
+      }
+      for (const n of text.matchAll(/\b(?:fa|icon): '([a-z0-9-]+)'|\bicon="([a-z0-9-]+)"/g)) found.add(n[1] ?? n[2])
+    }
+    return [...found].map((n) => n.replace(/^fa-/, '')).filter((n) => existsSync(path.join(svgDir, `${n}.svg`))).sort()
+  }
+  return {
+    name: 'vendrel:fa-glyphs',
+    resolveId: (source: string) => (source === id ? `\0${id}` : null),
+    load(loaded: string) {
+      if (loaded !== `\0${id}`) return null
+      const glyphs: Record<string, [number, number, string]> = {}
+      for (const n of names()) {
+        const svg = readFileSync(path.join(svgDir, `${n}.svg`), 'utf8')
+        const box = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)
+        const d = [...svg.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]).join(' ')
+        if (box && d) glyphs[n] = [Number(box[1]), Number(box[2]), d]
+      }
+      return `// Font Awesome Free solid icons (CC BY 4.0, https://fontawesome.com/license/free)\nexport default ${JSON.stringify(glyphs)}\n`
+    },
+  }
+}
+
 const gzip = promisify(gzipCb)
 const brotli = promisify(brotliCompress)
 const apiTarget = process.env.VENDREL_API_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
   plugins: [
+    faGlyphs(),
     {
-      // Vant's icon font falls back to a copy on a third-party CDN; the inlined font is the
-      // one we use, and the page's policy allows no font from elsewhere
-      name: 'vendrel:no-cdn-font',
+      // Vant's icon font falls back to a copy on a third-party CDN, which the page's policy
+      // does not allow; and it comes inlined in the icon stylesheet, 25 KB that every first
+      // load would fetch though the login screen draws no Vant icon. The font is taken out
+      // into a file of its own, which the browser fetches only when a glyph is drawn.
+      name: 'vendrel:vant-icon-font',
       enforce: 'pre',
       transform(code, id) {
         if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
-        return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+        let out = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+        const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(out)
+        if (inlined) {
+          const dir = path.resolve(import.meta.dirname, 'node_modules/.cache/vendrel')
+          mkdirSync(dir, { recursive: true })
+          const file = path.join(dir, 'vant-icon.woff2')
+          writeFileSync(file, Buffer.from(inlined[1], 'base64'))
+          const rel = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
+          out = out.replace(inlined[0], `url(${rel})`)
+        }
+        return out
       },
     },
     {
