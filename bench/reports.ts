@@ -7,9 +7,9 @@ import { launchBrowser, login, phone, startServer, tabBar } from '../e2e/harness
 import type { ApiName } from '../protocol/endpoints'
 import { rebuildStats } from '../server/src/queries/reports/rollups'
 import { dayOf } from '../server/src/time'
-import { addServiceItems, bareLatencyLine, latency, latencyLine, pct, signIn, withBenchServer } from './kit'
+import { addServiceItems, bareLatencyLine, benchSize, latency, latencyLine, pct, signIn, withBenchServer } from './kit'
 
-const ORDERS = 1_000_000
+const ORDERS = benchSize('VENDREL_BENCH_ORDERS', 1_000_000)
 const MEMBERS = 100_000
 const APPOINTMENTS = 100_000
 const RECHARGES = 50_000
@@ -18,6 +18,8 @@ const SPAN = 3 * 365 * 86400
 const RUNS = 300
 /** gzip weight the chart chunk may have */
 export const CHART_BUDGET = 170 * 1024
+/** ms from the tap on the data tab to its first chart at 4x CPU */
+const FIRST_CHART_TARGET = 1000
 /** data-tab visits in fresh browser contexts, each with a cold cache */
 const VISITS = 5
 
@@ -126,41 +128,71 @@ async function serverSide(): Promise<string[]> {
   return lines
 }
 
-/** The real server and Chromium on a phone profile: the chart chunk and the first chart drawn. */
-async function browserSide(): Promise<string[]> {
+/** The real server and Chromium on a phone profile: the chart chunks and the first chart drawn. */
+export async function browserSide(): Promise<string[]> {
   const server = await startServer()
   const browser = await launchBrowser()
   try {
-    const times: number[] = []
-    let chunk = { name: '', gz: 0 }
-    for (let v = 0; v < VISITS; v++) {
+    const visit = async (cpu: number) => {
       const { context, page } = await phone(browser)
       await login(page, server.url)
+      const chunks = new Map<string, number>()
       const pending: Promise<void>[] = []
       page.on('response', (res) => {
-        if (res.request().resourceType() !== 'script' || !/echarts/.test(res.url())) return
-        pending.push(res.body().then((body) => void (chunk = { name: new URL(res.url()).pathname, gz: gzipSync(body).length })))
+        if (res.request().resourceType() !== 'script') return
+        // ECharts' chunks: its own modules, and the one holding zrender that both steps share
+        pending.push(res.body().then((body) => {
+          if (/echarts|zrender/i.test(res.url()) || /zrender|ECharts/.test(body.toString('utf8', 0, Math.min(body.length, 200_000)))) {
+            chunks.set(new URL(res.url()).pathname, gzipSync(body).length)
+          }
+        }))
       })
+      const cdp = await context.newCDPSession(page)
+      if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
       const t0 = performance.now()
       await tabBar(page, '数据').tap()
       // lines are paths of no height: a drawn chart is an SVG with more than one path
       await page.waitForFunction(
         () => [...document.querySelectorAll('[data-route="pages/database/index/index"] [role="img"] svg')].some((s) => s.querySelectorAll('path').length > 1),
         undefined,
-        { polling: 'raf', timeout: 15000 },
+        { polling: 'raf', timeout: 30000 },
       )
-      times.push(performance.now() - t0)
+      const ms = performance.now() - t0
       await Promise.all(pending)
       await context.close()
+      return { ms, chunks }
     }
-    times.sort((a, b) => a - b)
-    const verdict = chunk.gz <= CHART_BUDGET ? 'within budget' : 'OVER BUDGET'
+    const plain: number[] = []
+    const slow: number[] = []
+    let chunks = new Map<string, number>()
+    for (let v = 0; v < VISITS; v++) {
+      const r = await visit(1)
+      plain.push(r.ms)
+      chunks = r.chunks
+    }
+    for (let v = 0; v < VISITS; v++) slow.push((await visit(4)).ms)
+    plain.sort((a, b) => a - b)
+    slow.sort((a, b) => a - b)
+    const gz = [...chunks.values()].reduce((a, b) => a + b, 0)
+    const names = [...chunks.entries()].map(([n, b]) => `${n} ${(b / 1024).toFixed(1)} KB`).join(', ')
+    const verdict = gz <= CHART_BUDGET ? 'within budget' : 'OVER BUDGET'
+    const slowMedian = pct(slow, 50)
     return [
-      `chart chunk ${chunk.name || '(not fetched)'}: ${(chunk.gz / 1024).toFixed(1)} KB gzip of ${(CHART_BUDGET / 1024).toFixed(0)} KB — ${verdict}`,
-      `tap on the data tab to the first chart drawn (Chromium, phone profile, cold cache, ${VISITS} visits): median ${pct(times, 50).toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms`,
+      `chart chunks ${names || '(not fetched)'}: ${(gz / 1024).toFixed(1)} KB gzip in all of ${(CHART_BUDGET / 1024).toFixed(0)} KB — ${verdict}`,
+      `tap on the data tab to the first chart drawn (Chromium, phone profile, cold cache, ${VISITS} visits): median ${pct(plain, 50).toFixed(0)} ms, slowest ${plain[plain.length - 1].toFixed(0)} ms`,
+      `the same at 4x CPU: median ${slowMedian.toFixed(0)} ms, slowest ${slow[slow.length - 1].toFixed(0)} ms; target under ${FIRST_CHART_TARGET} ms: ` +
+        (slowMedian < FIRST_CHART_TARGET ? 'meets target' : `MISSES target by ${(slowMedian - FIRST_CHART_TARGET).toFixed(0)} ms`),
     ]
   } finally {
     await browser.close()
     await server.stop()
   }
+}
+
+// run alone: npx tsx bench/reports.ts (after npm run build)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  benchReports().then((lines) => console.log(lines.join('\n')), (err) => {
+    console.error(err)
+    process.exit(1)
+  })
 }

@@ -1,7 +1,16 @@
 // The part of ECharts the charts use, imported by name so the bundle keeps only these;
 // ChartBox loads it lazily, in two steps (the core, then the chart kinds), each evaluated in
 // a task of its own so neither holds the page for long.
-export async function loadEcharts() {
+let loading: ReturnType<typeof load> | null = null
+
+/** ECharts, loaded once; a screen that will draw may start it early, while its data loads. */
+export function loadEcharts(): ReturnType<typeof load> {
+  loading ??= load()
+  loading.catch(() => (loading = null))
+  return loading
+}
+
+async function load() {
   const core = await import('./echartsCore')
   await afterPaint()
   const parts = await import('./echartsParts')
