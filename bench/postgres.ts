@@ -1,8 +1,9 @@
 // The engine as a dimension: member checkouts per second and the member list's p99 at
-// 100,000 members, on SQLite (one process) and on PostgreSQL with one and with two server
-// processes on one database, each as a ratio to a bare route measured in the same setup.
-// Real processes over HTTP on 127.0.0.1, durable commits on both engines (synchronous=FULL;
-// fsync and synchronous_commit on).
+// 100,000 members, on SQLite (one process) and on PostgreSQL with one, two and four server
+// processes on one database, each as a ratio to a bare route measured in the same setup, and
+// PostgreSQL's against pgbench's TPC-B on the same cluster. Real processes over HTTP on
+// 127.0.0.1, durable commits on both engines (synchronous=FULL; fsync and synchronous_commit on).
+import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -14,15 +15,32 @@ import { engine } from '../server/src/db/engine'
 import { recharge } from '../server/src/domain/ledger'
 import { rebuildStats } from '../server/src/queries/reports/rollups'
 import { testSettings } from '../server/src/settings'
-import { startCluster } from '../server/test/pg/cluster'
+import { pgBinDir, startCluster } from '../server/test/pg/cluster'
 import { startInstance } from '../server/test/pg/processes'
-import { BENCH_LOGIN, addServiceItems, bareRun, createBenchStore, pctNearestRank, pool, unreconciled } from './kit'
+import { BENCH_LOGIN, addServiceItems, bareRun, benchSize, createBenchStore, pctNearestRank, pool, ratioLine, unreconciled } from './kit'
 
-const MEMBERS = 100_000
+const MEMBERS = benchSize('VENDREL_BENCH_PG_MEMBERS', 100_000)
 const PAYERS = 50
-const CHECKOUTS = 3000
+const CHECKOUTS = benchSize('VENDREL_BENCH_PG_CHECKOUTS', 3000)
 const CONCURRENCY = 16
 const LIST_RUNS = 400
+const INSTANCES = [1, 2, 4]
+/** four instances' checkouts per second against pgbench's TPC-B transactions per second */
+const TPCB_TARGET = 0.3
+const TPCB_SECONDS = benchSize('VENDREL_BENCH_TPCB_SECONDS', 15)
+
+/**
+ * pgbench's TPC-B on the cluster, as many clients as the bench keeps checkouts in flight,
+ * scale as large as the clients so they do not queue on one branch row.
+ */
+function tpcb(url: string): number {
+  const run = (args: string[]) => execFileSync(path.join(pgBinDir(), 'pgbench'), args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString()
+  run(['-i', '-q', '-s', String(CONCURRENCY), url])
+  const out = run(['-c', String(CONCURRENCY), '-j', '4', '-T', String(TPCB_SECONDS), '-M', 'prepared', url])
+  const m = /tps = ([\d.]+)/.exec(out)
+  if (!m) throw new Error(`pgbench printed no rate: ${out}`)
+  return Number(m[1])
+}
 
 interface Store {
   busineId: number
@@ -153,7 +171,7 @@ export async function benchPostgres(): Promise<string[]> {
     await sql`vacuum analyze`.execute(seedDb)
     await seedDb.destroy()
     out.push(`PostgreSQL seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s`)
-    for (const instances of [1, 2]) {
+    for (const instances of INSTANCES) {
       const name = `bench_${instances}`
       await admin.query(`create database ${name} template bench_seed`)
       const db = await openDatabase(cluster.url(name), { poolSize: 4 })
@@ -171,6 +189,10 @@ export async function benchPostgres(): Promise<string[]> {
       }
       out.push(...line(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, results[name]))
     }
+    await admin.query('create database bench_tpcb')
+    const tps = tpcb(cluster.url('bench_tpcb'))
+    out.push(`pgbench TPC-B on the same cluster, ${CONCURRENCY} clients, ${TPCB_SECONDS} s: ${tps.toFixed(0)} transactions/s`)
+    out.push(`four PostgreSQL instances against TPC-B: ${ratioLine(results.bench_4.rate / tps, TPCB_TARGET, '', 'at least', 3)}`)
     await admin.end()
   } finally {
     cluster.stop()
