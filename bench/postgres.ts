@@ -84,6 +84,32 @@ interface Figures {
   bareP99: number
   listP99: number
   reconciled: boolean
+  /** on PostgreSQL, what the busy connections were waiting on while the checkouts ran */
+  waits: string
+}
+
+/**
+ * Samples the database's busy connections every 20 ms while `work` runs: what they wait on
+ * (a lock, the WAL's flush, the client's next statement) says what holds the sales back.
+ */
+async function sampledWaits<T>(db: Db, work: () => Promise<T>): Promise<{ result: T; waits: string }> {
+  if (engine(db) !== 'pg') return { result: await work(), waits: '' }
+  const counts = new Map<string, number>()
+  let samples = 0
+  let running = true
+  const sampler = (async () => {
+    while (running) {
+      const r = await sql<{ w: string; n: number }>`select coalesce(wait_event_type || ':' || wait_event, 'on CPU') || ' (' || state || ')' as w, count(*) as n
+        from pg_stat_activity where datname = current_database() and pid <> pg_backend_pid() and state <> 'idle' group by 1`.execute(db)
+      for (const row of r.rows) counts.set(row.w, (counts.get(row.w) ?? 0) + Number(row.n))
+      samples++
+      await new Promise((res) => setTimeout(res, 20))
+    }
+  })()
+  const result = await work().finally(() => (running = false))
+  await sampler
+  const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5)
+  return { result, waits: top.map(([w, n]) => `${w} ${(n / Math.max(1, samples)).toFixed(1)}`).join(', ') }
 }
 
 /** Drives the instances round robin: checkouts at CONCURRENCY in flight, then the list's latency one at a time. */
@@ -117,13 +143,13 @@ async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
     }
   }
   const bare = await bareRun(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_GET_CONFIG', {}), 200)
-  const checkouts = await pool(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_CHECKOUT_MEMBER', sale(i)))
+  const { result: checkouts, waits } = await sampledWaits(db, () => pool(CHECKOUTS, CONCURRENCY, (i) => call(i, 'API_CHECKOUT_MEMBER', sale(i))))
   const bareP99 = await latencies('API_GET_CONFIG', {})
   const listP99 = await latencies('API_GET_MEMBERS', { busine_id: store.busineId, page: 1, pageSize: 20, keyword: '' })
   const off = await unreconciled(db, store.busineId, { recharges: false })
   return {
     bareRate: CHECKOUTS / bare.seconds, rate: CHECKOUTS / checkouts.seconds, errors: bare.errors + checkouts.errors, bareP99, listP99,
-    reconciled: off.length === 0,
+    reconciled: off.length === 0, waits,
   }
 }
 
@@ -132,6 +158,7 @@ function line(label: string, f: Figures): string[] {
     `${label}: ${f.rate.toFixed(0)} checkouts/s = ${(f.rate / f.bareRate).toFixed(3)} of the bare route (${f.bareRate.toFixed(0)} requests/s); ` +
       `member list p99 ${f.listP99.toFixed(2)} ms = ${(f.listP99 / f.bareP99).toFixed(1)}x the bare route's ${f.bareP99.toFixed(2)} ms`,
     `  errors: ${f.errors}${f.errors ? ' (MUST BE 0)' : ''}; balances reconcile with the ledger: ${f.reconciled ? 'yes' : 'NO'}`,
+    ...(f.waits ? [`  busy connections during the checkouts, on average: ${f.waits}`] : []),
   ]
 }
 

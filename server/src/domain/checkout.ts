@@ -110,6 +110,9 @@ export interface SaleResult {
 export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
   checkTotals(s.lines, s)
   if (s.mode === 'member' && !s.memberId) throw badInput('请选择会员')
+  // PostgreSQL: the sale is one statement, atomic on its own; outside a caller's transaction
+  // it needs none of its own, so it takes two round trips in all
+  if (isPg(db) && !db.isTransaction) return pgSale(db, s, await bookedLines(db, s.busineId, s.lines), nowSeconds())
   return transact(db, async (trx) => {
     const lines = await bookedLines(trx, s.busineId, s.lines)
     const now = nowSeconds()
@@ -151,7 +154,7 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
  * sale holds its transaction open for one round trip instead of four. Nothing is written
  * unless the balance moved; then the member is read to tell why.
  */
-async function pgSale(trx: Trx, s: Sale, lines: (SaleLine & { serviceId: number | null })[], now: number): Promise<SaleResult> {
+async function pgSale(trx: Db | Trx, s: Sale, lines: (SaleLine & { serviceId: number | null })[], now: number): Promise<SaleResult> {
   const member = s.mode === 'member'
   const no = orderNo(member ? 'M' : 'G')
   const items = sql.join(lines.map((l) => sql`(${l.serviceId}::bigint, ${l.name}::text, ${l.priceFen}::bigint, ${l.quantity}::bigint)`))
