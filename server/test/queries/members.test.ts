@@ -2,8 +2,10 @@
 // stepping over the rows before it, every keyword as reading every member, every total as
 // counting them.
 import { sql } from 'kysely'
+import { Migrator } from 'kysely/migration'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Db } from '../../src/db/connection'
+import { openDatabase, type Db } from '../../src/db/connection'
+import { migrations } from '../../src/db/migrations'
 import { containsPattern, DENSE, listMembers, memberStats, searchMembers, SEEK_FROM } from '../../src/queries/members'
 import { rebuildStats } from '../../src/queries/reports/rollups'
 import { buildTestApp, makeStore, testEngine, type TestApp } from '../helpers'
@@ -178,5 +180,46 @@ describe('member statistics', () => {
       .where('busine_id', '=', store)
       .executeTakeFirstOrThrow()
     expect(await memberStats(db, store, TZ)).toMatchObject({ total: Number(sums.n), balanceFen: Number(sums.b), consumeFen: Number(sums.c) })
+  })
+})
+
+describe('the counters and the name pieces on a database that already holds members', () => {
+  // a SQLite file is migrated step by step here; the PostgreSQL project's databases come migrated
+  it.skipIf(testEngine === 'pg')('are filled by the migration as a rebuild would fill them, and serve the list at once', async () => {    const old = await openDatabase(':memory:', { migrate: false })
+    try {
+      const migrator = new Migrator({ db: old, provider: { getMigrations: async () => migrations } })
+      expect((await migrator.migrateTo('010_appointment_perf')).error).toBeUndefined()
+      const now = 1_700_000_000
+      const b = await old.insertInto('busine').values({
+        store_name: '旧店', company: '', audit_status: 2, logo: '', is_wepay: 0, applyment_state: '', open_time: '09:00', close_time: '21:00',
+        business_license_no: '', business_license: '', legal_person: '', legal_idcard: '', mobile: '', email: '', industry: '', address: '',
+        create_time: now, update_time: now, realname: '',
+      }).returning('id').executeTakeFirstOrThrow()
+      await old.insertInto('members').values(Array.from({ length: 1500 }, (_, i) => ({
+        busine_id: b.id, member_no: `O${i}`, realname: i % 2 ? `王${i % 7}` : `Li${i}`, nickname: i % 5 ? '' : '小王', mobile: `137${String(i).padStart(8, '0')}`,
+        avatar: '', gender: 0, birthday: '', birth_md: '', balance_fen: i, points: 0, level_id: 0, remark: '', total_consume_fen: i * 2,
+        total_order: 0, source: 'store', status: 0, create_time: now - (i % 400) * 700, update_time: now, last_consume_time: 0,
+      }))).execute()
+      expect((await migrator.migrateToLatest()).error).toBeUndefined()
+
+      const kept = async () => ({
+        pages: await old.selectFrom('member_pages').selectAll().orderBy(['level_id', 'span', 'bucket']).execute(),
+        totals: await old.selectFrom('member_totals').selectAll().orderBy('level_id').execute(),
+      })
+      const migrated = await kept()
+      await rebuildStats(old, TZ)
+      expect(await kept()).toEqual(migrated)
+      expect(migrated.totals).toEqual([expect.objectContaining({ members: 1500, consume_fen: 1500 * 1499 })])
+
+      const all = (await old.selectFrom('members').select('id').orderBy('create_time', 'desc').orderBy('id', 'desc').execute()).map((r) => r.id)
+      for (const page of [1, 60, 75]) {
+        const r = await listMembers(old, b.id, { keyword: '', levelId: 0 }, { page, pageSize: SIZE })
+        expect(r.rows.map((m) => m.id), `page ${page}`).toEqual(all.slice((page - 1) * SIZE, page * SIZE))
+      }
+      const named = await listMembers(old, b.id, { keyword: '小王', levelId: 0 }, { page: 1, pageSize: SIZE })
+      expect(named.total).toBe(300)
+    } finally {
+      await old.destroy()
+    }
   })
 })
