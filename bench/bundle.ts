@@ -36,7 +36,9 @@ export async function benchBundle(): Promise<string[]> {
       ...files.sort(),
       `  JavaScript ${kb(sizes.js)} of ${kb(BUDGET.js)}: ${verdict(sizes.js, BUDGET.js)}`,
       `  CSS        ${kb(sizes.css)} of ${kb(BUDGET.css)}: ${verdict(sizes.css, BUDGET.css)}`,
-      `  web fonts  ${kb(sizes.font)}${sizes.font === 0 ? ' (none needed)' : ' (a font was fetched)'}`,
+      // Vant's icon font is a file of its own, fetched for the icons drawn once the page's
+      // text and pictures are on their way; it no longer rides in the stylesheet
+      `  web fonts  ${kb(sizes.font)}${sizes.font === 0 ? ' (none needed)' : ' (fetched for the icons drawn; no stylesheet waits on it)'}`,
     ]
   } finally {
     await browser.close()

@@ -86,6 +86,8 @@ interface Figures {
   reconciled: boolean
   /** on PostgreSQL, what the busy connections were waiting on while the checkouts ran */
   waits: string
+  /** the first call that failed, as answered */
+  failure: string
 }
 
 /**
@@ -118,11 +120,20 @@ async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(BENCH_LOGIN),
   })
   const cookie = login.headers.getSetCookie()[0].split(';')[0]
+  let firstFailure = ''
   const call = async (i: number, name: ApiName, body: unknown) => {
-    const r = await fetch(`${urls[i % urls.length]}${endpoints[name]}`, {
-      method: 'POST', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(body),
-    })
-    return r.ok && ((await r.json()) as { errCode: number }).errCode === 0
+    try {
+      const r = await fetch(`${urls[i % urls.length]}${endpoints[name]}`, {
+        method: 'POST', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(body),
+      })
+      const text = await r.text()
+      const ok = r.ok && (JSON.parse(text) as { errCode: number }).errCode === 0
+      if (!ok) firstFailure ||= `${name}: HTTP ${r.status} ${text.slice(0, 200)}`
+      return ok
+    } catch (err) {
+      firstFailure ||= `${name}: ${(err as Error).message} ${String((err as { cause?: unknown }).cause ?? '')}`
+      throw err
+    }
   }
   const latencies = async (name: ApiName, body: unknown) => {
     const times: number[] = []
@@ -149,7 +160,7 @@ async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
   const off = await unreconciled(db, store.busineId, { recharges: false })
   return {
     bareRate: CHECKOUTS / bare.seconds, rate: CHECKOUTS / checkouts.seconds, errors: bare.errors + checkouts.errors, bareP99, listP99,
-    reconciled: off.length === 0, waits,
+    reconciled: off.length === 0, waits, failure: firstFailure,
   }
 }
 
@@ -157,7 +168,7 @@ function line(label: string, f: Figures): string[] {
   return [
     `${label}: ${f.rate.toFixed(0)} checkouts/s = ${(f.rate / f.bareRate).toFixed(3)} of the bare route (${f.bareRate.toFixed(0)} requests/s); ` +
       `member list p99 ${f.listP99.toFixed(2)} ms = ${(f.listP99 / f.bareP99).toFixed(1)}x the bare route's ${f.bareP99.toFixed(2)} ms`,
-    `  errors: ${f.errors}${f.errors ? ' (MUST BE 0)' : ''}; balances reconcile with the ledger: ${f.reconciled ? 'yes' : 'NO'}`,
+    `  errors: ${f.errors}${f.errors ? ` (MUST BE 0; the first: ${f.failure})` : ''}; balances reconcile with the ledger: ${f.reconciled ? 'yes' : 'NO'}`,
     ...(f.waits ? [`  busy connections during the checkouts, on average: ${f.waits}`] : []),
   ]
 }

@@ -9,7 +9,7 @@ type Bench = { title: string; file: string; fn: string }
 const more: Bench[] = [
   { title: 'Member list and search', file: 'members.ts', fn: 'benchMembers' },
   { title: 'Checkout', file: 'checkout.ts', fn: 'benchCheckout' },
-  { title: 'Engines: SQLite and PostgreSQL with one and two instances', file: 'postgres.ts', fn: 'benchPostgres' },
+  { title: 'Engines: SQLite and PostgreSQL with one, two and four instances', file: 'postgres.ts', fn: 'benchPostgres' },
   { title: 'Appointments', file: 'appointments.ts', fn: 'benchAppointments' },
   { title: 'Reports', file: 'reports.ts', fn: 'benchReports' },
   { title: 'Service worker precache', file: 'precache.ts', fn: 'benchPrecache' },
