@@ -28,7 +28,8 @@ describe('data tab', () => {
     expect(shows('剩余 ¥350 · 剩余 21天')).toBe(true)
     expect(shows('¥201')).toBe(true) // 100 + 101
     expect(shows('¥101')).toBe(true) // over 2 days, 100.5 rounded up
-    expect(shows('烫发')).toBe(true)
+    // the hot list is mounted after the screen's first paint
+    await until(() => shows('烫发'))
   })
 
   it('keeps the hot list when the call is refused, instead of sample rows', async () => {
