@@ -17,3 +17,8 @@ export async function listServices(db: Db, busineId: number, p: Page): Promise<{
 export function sellableServices(db: Db, busineId: number): Promise<ServiceItemRow[]> {
   return storeItems(db, busineId).selectAll().where('status', '=', 0).orderBy('sort_order').orderBy('id').execute()
 }
+
+/** Every item of the store, on sale or not, in the store's order. */
+export function allServices(db: Db, busineId: number): Promise<ServiceItemRow[]> {
+  return storeItems(db, busineId).selectAll().orderBy('sort_order').orderBy('id').execute()
+}
