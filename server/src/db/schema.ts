@@ -604,3 +604,4 @@ export type UserRow = Selectable<UserTable>
 export type MemberRow = Selectable<MemberTable>
 export type NewMember = Insertable<MemberTable>
 export type AppointmentRow = Selectable<AppointmentTable>
+export type ServiceItemRow = Selectable<ServiceItemTable>

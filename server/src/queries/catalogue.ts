@@ -1,7 +1,7 @@
 // Reads of the service item catalogue.
 import type { Db } from '../db/connection'
 import type { Page } from '../http/validate'
-import type { ServiceItemRow } from '../wire/catalogue'
+import type { ServiceItemRow } from '../db/schema'
 import { countRows, pageRows } from './page'
 
 const storeItems = (db: Db, busineId: number) => db.selectFrom('service_items').where('busine_id', '=', busineId)
