@@ -121,3 +121,14 @@ export async function codesOfDay(db: Db, busineId: number | null, day: string) {
   if (busineId !== null) q = q.where('a.busine_id', '=', busineId)
   return q.orderBy('a.busine_id').orderBy('a.appoint_time').orderBy('a.id').execute()
 }
+
+/** One store's appointments of a day, in booking order, with member and code, for the operator. */
+export function appointmentsOfDay(db: Db, busineId: number, day: string) {
+  return withMember(db)
+    .select('a.verify_code')
+    .where('a.busine_id', '=', busineId)
+    .where('a.appoint_date', '=', day)
+    .orderBy('a.appoint_time')
+    .orderBy('a.id')
+    .execute()
+}

@@ -44,6 +44,11 @@ export async function mobileTaken(db: Db | Trx, busineId: number, mobile: string
   return Boolean(row)
 }
 
+/** The store's member with this mobile number (one at most: the number is unique per store). */
+export function memberByMobile(db: Db | Trx, busineId: number, mobile: string): Promise<MemberRow | undefined> {
+  return db.selectFrom('members').selectAll().where('busine_id', '=', busineId).where('mobile', '=', mobile).executeTakeFirst()
+}
+
 /** `%fragment%` with the LIKE wildcards of the fragment taken literally (escape '\'). */
 export function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
