@@ -144,10 +144,10 @@ describe('member list', () => {
   it.each([
     ['a refusal without message', refuse(''), '¥1,500,000.00'],
     ['an answer without data', ok(undefined, { errMsg: 'ok' }), '¥1,500,000.00'],
-    ['a refusal with message', refuse('无权限'), '¥0.00'],
-    ['an HTTP error', status(500), '¥0.00'],
-    ['no network', offline, '¥0.00'],
-  ])('statistics reloaded with %s', async (_n, reply, shown) => {
+    ['a refusal with message', refuse('无权限'), '¥1,500,000.00'],
+    ['an HTTP error', status(500), '¥1,500,000.00'],
+    ['no network', offline, '¥1,500,000.00'],
+  ])('statistics reloaded with %s keep what they showed', async (_n, reply, shown) => {
     const s = server(3)
     await open()
     s.on('API_GET_MEMBER_STATS', typeof reply === 'function' ? reply : () => reply)
@@ -156,6 +156,51 @@ describe('member list', () => {
     expect(s.sent('API_GET_MEMBERS')).toHaveLength(2)
     expect(stat('储值总额')).toBe(`储值总额${shown}`)
     expect(ui.toasts).toHaveLength(0)
+  })
+})
+
+describe('member list without the server', () => {
+  it.each([
+    ['no network', offline, '加载失败，请重试'],
+    ['an HTTP error', status(502), '加载失败，请重试'],
+    ['a refusal', refuse('系统繁忙'), '系统繁忙'],
+  ])('a reload failing with %s keeps the cards and the strip, and says so', async (_n, reply, text) => {
+    const s = server(45)
+    await open()
+    for (const api of ['API_GET_MEMBERS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBER_LEVELS'] as const) s.on(api, typeof reply === 'function' ? reply : () => reply)
+    emit('refresh')
+    await settle()
+    expect(ui.lastToast()).toBe(text)
+    expect(cards()).toHaveLength(20)
+    expect(stat('总会员')).toBe('总会员45')
+    expect(stat('储值总额')).toBe('储值总额¥1,500,000.00')
+    expect(shows('暂无会员数据')).toBe(false)
+  })
+
+  it('a first load that fails is not an empty store: no zeros, no empty picture, and "重新加载" asks again', async () => {
+    const s = server(3)
+    for (const api of ['API_GET_MEMBERS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBER_LEVELS'] as const) s.on(api, offline)
+    await open()
+    expect(ui.lastToast()).toBe('加载失败，请重试')
+    expect(shows('暂无会员数据')).toBe(false)
+    expect(stat('总会员')).toBe('总会员--')
+    expect(shows('加载失败，请检查网络后重试')).toBe(true)
+    s.on('API_GET_MEMBERS', (b) => page(Number(b.page), 3))
+    await tap(button('重新加载'))
+    await settle()
+    expect(cards()).toHaveLength(3)
+    expect(shows('加载失败，请检查网络后重试')).toBe(false)
+  })
+
+  it('a search that fails shows the failure, not "暂无会员数据"', async () => {
+    const s = server(3)
+    await open()
+    s.on('API_GET_MEMBERS', offline)
+    await type(byPlaceholder('搜索姓名/手机号'), '王')
+    byRole('search').dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    expect(shows('暂无会员数据')).toBe(false)
+    expect(button('重新加载')).toBeTruthy()
   })
 })
 

@@ -152,7 +152,28 @@ describe('scan desk', () => {
 })
 
 describe('once-only settlement', () => {
-  it('a retry after no answer keeps the Idempotency-Key; a settlement after a success gets a new one', async () => {
+  it('a double tap is one settlement with one key: after "核销成功" the button stays disabled until the desk leaves', async () => {
+    const s = server(ok({ id: 9, realname: '王芳', balance: '1000' }))
+    await open()
+    await until(() => shows('王芳'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const bar = button('确认核销')
+      bar.click()
+      bar.click()
+      await settle()
+      expect(ui.lastToast()).toBe('核销成功')
+      await tap(button('确认核销'))
+      await settle()
+      expect(s.sent('API_SETTLE_APPOINTMENT')).toHaveLength(1)
+      expect(button('确认核销').hasAttribute('disabled')).toBe(true)
+      expect(ui.toasts.filter((t) => t.text === '核销成功')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a retry after no answer keeps the Idempotency-Key; nothing is sent after a success', async () => {
     const s = server(ok({ id: 9, realname: '王芳', balance: '1000' })).on('API_SETTLE_APPOINTMENT', offline)
     await open()
     await until(() => shows('王芳'))
@@ -171,10 +192,8 @@ describe('once-only settlement', () => {
     } finally {
       vi.useRealTimers()
     }
-    const [first, retry, next] = s.keys('API_SETTLE_APPOINTMENT')
-    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-    expect(retry).toBe(first)
-    expect(next).toBeDefined()
-    expect(next).not.toBe(first)
+    const keys = s.keys('API_SETTLE_APPOINTMENT')
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(keys).toEqual([keys[0], keys[0]])
   })
 })

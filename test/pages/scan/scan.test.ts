@@ -47,8 +47,27 @@ describe('scan screen', () => {
     expect(JSON.parse(state.stack[0].query.params)).toEqual([1, 345])
   })
 
+  it('a closed scan sheet is not a failure: no toast, nothing sent', async () => {
+    const s = home(new FakeServer())
+    await open(null)
+    await tap(button('点击扫描二维码'))
+    await settle()
+    expect(ui.toasts.map((t) => t.text)).not.toContain('扫码失败，请重试')
+    expect(s.sent('API_PARSE_SCAN')).toHaveLength(0)
+    expect(state.stack.map((x) => x.path)).toEqual(['pages/scan/index'])
+  })
+
+  it('a scanner that fails says so', async () => {
+    home(new FakeServer())
+    await open('X')
+    setScanner({ scan: async () => Promise.reject(new Error('camera gone')) })
+    await tap(button('点击扫描二维码'))
+    await settle()
+    expect(ui.lastToast()).toBe('扫码失败，请重试')
+  })
+
   it.each([
-    [null, null, '扫码失败，请重试'],
+    ['', null, '扫码失败，请重试'],
     ['X', refuse('未找到该核销码对应的预约', 404), '未找到该核销码对应的预约'],
     ['X', refuse(''), '解析失败'],
     ['X', ok([2]), '未知业务类型: 2'],
