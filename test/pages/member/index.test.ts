@@ -89,7 +89,7 @@ describe('member list', () => {
   it('a card is named with level, phone and balance, shows its figures and opens the detail', async () => {
     server(1).on('API_GET_MEMBERS', () =>
       ok({ list: [member(1, { realname: '', nickname: '', mobile: '', points: undefined, level_id: 5, leveltext: '普通会员' })], total: 1 }),
-    )
+    ).reply('API_GET_MEMBER', ok(member(1))).reply('API_GET_CONSUME_RECORDS', ok([]))
     await open()
     const card = button(/^会员M1\s*普通会员\s*未设置\s*储值余额\s*¥10\.00/)
     expect(within(card).getByText('2024-05-01')).toBeTruthy()
