@@ -115,6 +115,26 @@ describe('member list', () => {
     expect(s.sent('API_GET_MEMBER_STATS')).toHaveLength(1)
   })
 
+  it.each([
+    ['全部', undefined],
+    // the members of no level: the server's level 0, not "every level"
+    ['普通会员', 0],
+    ['金卡会员', 2],
+  ])('choosing %s and "确定" sends level %s', async (name, sent) => {
+    const s = server(5)
+    await open()
+    await tap(button('筛选'))
+    const drawer = byRole('dialog', '筛选条件')
+    const levels = within(drawer).getAllByRole('radio').map((r) => r.textContent?.trim())
+    expect(levels).toEqual(['全部', '普通会员', '铜卡会员', '金卡会员'])
+    await tap(within(drawer).getByRole('radio', { name: '铜卡会员' }))
+    await tap(within(drawer).getByRole('radio', { name }))
+    await tap(button('确定'))
+    const body = s.last('API_GET_MEMBERS')!.body
+    if (sent === undefined) expect(body).not.toHaveProperty('level')
+    else expect(body.level).toBe(sent)
+  })
+
   it('"重置" chooses 全部 without closing; "确定" closes and reloads without a level', async () => {
     const s = server(5)
     await open()
