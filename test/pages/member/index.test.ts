@@ -89,7 +89,7 @@ describe('member list', () => {
   it('a card is named with level, phone and balance, shows its figures and opens the detail', async () => {
     server(1).on('API_GET_MEMBERS', () =>
       ok({ list: [member(1, { realname: '', nickname: '', mobile: '', points: undefined, level_id: 5, leveltext: '普通会员' })], total: 1 }),
-    )
+    ).reply('API_GET_MEMBER', ok(member(1))).reply('API_GET_CONSUME_RECORDS', ok([]))
     await open()
     const card = button(/^会员M1\s*普通会员\s*未设置\s*储值余额\s*¥10\.00/)
     expect(within(card).getByText('2024-05-01')).toBeTruthy()
@@ -113,6 +113,26 @@ describe('member list', () => {
     await settle()
     expect(s.last('API_GET_MEMBERS')?.body).toMatchObject({ page: 1, level: 2, keyword: ' 138 ' })
     expect(s.sent('API_GET_MEMBER_STATS')).toHaveLength(1)
+  })
+
+  it.each([
+    ['全部', undefined],
+    // the members of no level: the server's level 0, not "every level"
+    ['普通会员', 0],
+    ['金卡会员', 2],
+  ])('choosing %s and "确定" sends level %s', async (name, sent) => {
+    const s = server(5)
+    await open()
+    await tap(button('筛选'))
+    const drawer = byRole('dialog', '筛选条件')
+    const levels = within(drawer).getAllByRole('radio').map((r) => r.textContent?.trim())
+    expect(levels).toEqual(['全部', '普通会员', '铜卡会员', '金卡会员'])
+    await tap(within(drawer).getByRole('radio', { name: '铜卡会员' }))
+    await tap(within(drawer).getByRole('radio', { name }))
+    await tap(button('确定'))
+    const body = s.last('API_GET_MEMBERS')!.body
+    if (sent === undefined) expect(body).not.toHaveProperty('level')
+    else expect(body.level).toBe(sent)
   })
 
   it('"重置" chooses 全部 without closing; "确定" closes and reloads without a level', async () => {

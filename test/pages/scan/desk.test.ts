@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { pageLoaders, setPageLoaders } from '@/common/nav'
 import { emit } from '@/common/events'
 import { amountToPay, discountTyped, goodsTotal, itemCount, linesOf, projectOf, readParams, shortfall } from '@/pages/scan/desk'
-import { openApp, settle, signIn, state, until } from '../../app'
+import { openApp, settle, signIn, state, until, withWorkbench } from '../../app'
 import { FakeServer, offline, ok, refuse } from '../../fakeServer'
 import { button, byLabel, byRole, shows, tap, type } from '../../find'
 import { ui } from '../../fakeUi'
@@ -41,8 +41,7 @@ describe('desk rules', () => {
 })
 
 function server(member: unknown = ok({ id: 9, realname: '王芳', balance: '12.50', leveltext: '金卡会员' })) {
-  return new FakeServer()
-    .reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  return withWorkbench(new FakeServer())
     .reply('API_GET_APPOINTMENT', ok(appointment))
     .reply('API_GET_MEMBER', member as never)
     .reply('API_SETTLE_APPOINTMENT', ok({ order_no: 'Y1', balance: '0.00' }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { batchDays, weekPreview } from '@/pages/my/booking/schedule/schedule'
-import { openApp, settle, signIn, until } from '../../../app'
+import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, offline, ok, refuse } from '../../../fakeServer'
 import { button, byLabel, byPlaceholder, byRole, queryRole, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
@@ -30,7 +30,7 @@ describe('schedule rules', () => {
 
 async function open(s: FakeServer) {
   signIn()
-  s.reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  withWorkbench(s)
   await openApp('/pages/index/index')
   const { push } = await import('@/common/nav')
   await push('/pages/my/booking/schedule/index')
