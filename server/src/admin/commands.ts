@@ -5,6 +5,7 @@ import { auditNoun } from './audit'
 import type { Noun } from './cli'
 import { configNoun } from './config'
 import { copyNoun } from './copy'
+import { demoNoun } from './demo'
 import { documentNoun } from './document'
 import { migrateNoun } from './migrate'
 import { noticeNoun } from './notice'
@@ -16,4 +17,4 @@ import { targetNoun } from './target'
 import { userNoun } from './user'
 import { wepayNoun } from './wepay'
 
-export const nouns: Noun[] = [migrateNoun, copyNoun, noticeNoun, documentNoun, configNoun, appointmentNoun, reviewNoun, storeNoun, userNoun, targetNoun, statsNoun, wepayNoun, smsNoun, auditNoun]
+export const nouns: Noun[] = [migrateNoun, copyNoun, noticeNoun, documentNoun, configNoun, appointmentNoun, reviewNoun, storeNoun, userNoun, targetNoun, statsNoun, wepayNoun, smsNoun, auditNoun, demoNoun]

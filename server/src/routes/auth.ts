@@ -28,14 +28,16 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (!username) throw new ApiError(400, '请输入用户名')
     if (!password) throw new ApiError(400, '请输入密码')
     await checkNameTries(db, username, nowSeconds())
+    // the hash queue is shared by address and name, so a flood waits behind its own requests
+    const who = { address: ctx.req.ip, name: username }
     const user = await db.selectFrom('users').select(['id', 'busine_id', 'password_hash']).where('username', '=', username).executeTakeFirst()
     if (!user) {
       dummyHash ??= import('../auth/passwords').then((m) => m.hashPassword('x', settings.scryptCost))
-      await verifyPassword(password, await dummyHash)
+      await verifyPassword(password, await dummyHash, who)
       await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }
-    if (!(await verifyPassword(password, user.password_hash))) {
+    if (!(await verifyPassword(password, user.password_hash, who))) {
       await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }
@@ -49,6 +51,8 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const { username, password } = ctx.body
     const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
     if (!device) throw new ApiError(1, '登录已失效，请重新登录')
+    // the hash queue is shared by address and name, so a flood waits behind its own requests
+    const who = { address: ctx.req.ip, name: username }
     const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', device.userId).executeTakeFirstOrThrow()
     await startSession(db, settings, ctx.req, ctx.reply, user, device.deviceId)
     return userInfo(db, device.userId, password)
