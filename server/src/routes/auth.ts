@@ -51,8 +51,6 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const { username, password } = ctx.body
     const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
     if (!device) throw new ApiError(1, '登录已失效，请重新登录')
-    // the hash queue is shared by address and name, so a flood waits behind its own requests
-    const who = { address: ctx.req.ip, name: username }
     const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', device.userId).executeTakeFirstOrThrow()
     await startSession(db, settings, ctx.req, ctx.reply, user, device.deviceId)
     return userInfo(db, device.userId, password)
