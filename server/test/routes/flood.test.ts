@@ -18,8 +18,9 @@ describe('a flood of wrong logins', () => {
     ['from 8 addresses, for names that do not exist', (i: number) => [`198.51.100.${i % 8}`, `ghost_${i}`]],
     ['from 80 addresses, against one user name', (i: number) => [`203.0.113.${i}`, 'victim']],
   ] as const)('%s: a correct login from elsewhere goes through during it, within a second', async (_, wrong) => {
-    // a real cost, so that hashing is what the flood spends; each address keeps to its limit
-    t = await buildTestApp({ scryptCost: 2 ** 14, loginRateLimit: TRIES, trustProxy: '127.0.0.1' })
+    // a real cost, so that hashing is what the flood spends and it lasts past its own
+    // arrival; each address keeps to its limit
+    t = await buildTestApp({ scryptCost: 2 ** 16, loginRateLimit: TRIES, trustProxy: '127.0.0.1' })
     await makeStore(t, { username: 'victim', password: 'pa55word' })
     await makeStore(t, { username: 'clerk', password: 'pa55word' })
     const login = async (ip: string, username: string, password: string) => {
@@ -35,7 +36,10 @@ describe('a flood of wrong logins', () => {
       return login(ip, name, `guess${i}`).finally(() => unanswered--)
     })
     // the queue is full of the flood's hashes before the clerk asks
-    while (hashGate.load.waiting < DEFAULT_QUEUE) await new Promise((r) => setImmediate(r))
+    while (hashGate.load.waiting < DEFAULT_QUEUE) {
+      if (unanswered === 0) throw new Error('the flood was over before it filled the queue')
+      await new Promise((r) => setImmediate(r))
+    }
 
     const t0 = performance.now()
     const clerk = await login('192.0.2.2', 'clerk', 'pa55word')
