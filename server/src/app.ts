@@ -35,9 +35,6 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     ...timeLimits(settings),
   })
   capConnections(app.server, settings)
-  // before anything reads the body: a change from another site, and a body too deep to walk
-  guardOrigins(app)
-  limitJsonDepth(app)
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -68,6 +65,10 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     if (req.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store')
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains')
   })
+
+  // before anything reads the body: a change from another origin, and a body too deep to walk
+  guardOrigins(app)
+  limitJsonDepth(app)
 
   await app.register(cookie)
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
