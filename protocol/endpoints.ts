@@ -38,6 +38,8 @@ export const endpoints = {
   API_GET_CONSUME_RECORDS: '/api/member/records/consume',
   API_GET_RECHARGE_RECORDS: '/api/member/records/recharge',
   API_GET_POINTS_RECORDS: '/api/member/records/points',
+  API_GET_RECHARGE: '/api/member/records/recharge/detail',
+  API_REFUND_RECHARGE: '/api/member/recharge/refund',
 
   // cashier and verification
   API_GET_SERVICE_ITEMS: '/api/cashier/items',
@@ -46,6 +48,8 @@ export const endpoints = {
   API_CHECKOUT_GUEST: '/api/cashier/checkout/guest',
   API_PARSE_SCAN: '/api/scan/parse',
   API_SETTLE_APPOINTMENT: '/api/scan/settle',
+  API_GET_ORDER: '/api/order/detail',
+  API_REFUND_ORDER: '/api/order/refund',
 
   // service catalogue
   API_GET_SERVICE_LIST: '/api/service/list',

@@ -16,6 +16,7 @@ import { noticeRoutes } from './notices'
 import { recoveryRoutes } from './recovery'
 import { registerRoutes } from './register'
 import { paymentRoutes } from './payments'
+import { refundRoutes } from './refunds'
 import { regionRoutes } from './regions'
 import { reportRoutes } from './reports'
 import { storeRoutes } from './store'
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   recoveryRoutes,
   registerRoutes,
   paymentRoutes,
+  refundRoutes,
   regionRoutes,
   reportRoutes,
   storeRoutes,
