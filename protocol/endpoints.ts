@@ -87,6 +87,7 @@ export const endpoints = {
   API_GET_APPOINTMENT_TREND: '/api/report/appointment/trend',
   API_GET_ARRIVAL_STATS: '/api/report/appointment/arrival',
   API_GET_TRANSACTIONS: '/api/report/transactions',
+  API_GET_DAY_CLOSE: '/api/report/day-close',
 
   // store profile and payments
   API_GET_BUSINE: '/api/store/busine',
@@ -102,6 +103,11 @@ export const endpoints = {
   // account
   API_UPDATE_ACCOUNT: '/api/account/update',
   API_CHANGE_PASSWORD: '/api/account/password',
+
+  // clerk accounts, the owner's
+  API_GET_CLERKS: '/api/staff/list',
+  API_SAVE_CLERK: '/api/staff/save',
+  API_SET_CLERK_REPORTS: '/api/staff/reports',
 } as const
 
 export type ApiName = keyof typeof endpoints

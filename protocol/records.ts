@@ -428,6 +428,8 @@ export interface TransactionPage {
   list: Transaction[]
   total: Num
   totalAmount: Num
+  /** the store's people, for the filter by person */
+  operators?: { id: Num; name: string }[]
 }
 
 /** Region entries: codes of the national division, stable ids; the names beside them. */
@@ -540,4 +542,36 @@ export interface RefundAnswer {
   pay_method: Num
   /** the member's balance after it, when it moved */
   balance?: Num
+}
+
+export interface CloseFigure {
+  count: Num
+  amount: Num
+}
+
+/** The day's close-out; amounts in yuan. */
+export interface DayCloseReport {
+  date: string
+  sales: CloseFigure
+  refunds: CloseFigure
+  /** sales less refunds: the day's revenue */
+  net: Num
+  by_pay: { pay_method: Num; name: string; sales: CloseFigure; refunds: CloseFigure; net: Num }[]
+  by_person: { operator_id: Num; name: string; sales: CloseFigure; refunds: CloseFigure; recharges: CloseFigure }[]
+  recharges: CloseFigure
+  recharge_refunds: CloseFigure
+  settlements: CloseFigure
+}
+
+export interface Clerk {
+  id: Num
+  username: string
+  realname: string
+  enabled: Num
+  create_time: Num
+}
+
+export interface ClerkList {
+  list: Clerk[]
+  clerk_reports: Num
 }

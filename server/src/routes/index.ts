@@ -19,6 +19,7 @@ import { paymentRoutes } from './payments'
 import { refundRoutes } from './refunds'
 import { regionRoutes } from './regions'
 import { reportRoutes } from './reports'
+import { staffRoutes } from './staff'
 import { storeRoutes } from './store'
 import { scanRoutes } from './scan'
 import { shopRoutes } from './shop'
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   refundRoutes,
   regionRoutes,
   reportRoutes,
+  staffRoutes,
   storeRoutes,
   scanRoutes,
   shopRoutes,

@@ -1,8 +1,12 @@
 // Report answers as the screens read them: money as yuan text with two decimals, series as
 // yuan numbers for the charts, percents with one decimal.
+import type { DayClose, Figure } from '../queries/reports/dayClose'
+import { PAY_NAMES } from '../queries/reports/revenue'
 import type { FlowRow } from '../queries/reports/transactions'
 import { refundStatusOf } from './refunds'
 import type {
+  CloseFigure,
+  DayCloseReport,
   ArrivalStats, DashboardMetrics, HotProduct, ItemRank, LevelShare, NamedValue, PointsStats, RevenueDetail,
   RevenueSummary, RevenueTrend, StoredValueStats, TargetProgressAnswer, TopConsumer, Transaction,
 } from '../../../protocol/records'
@@ -96,3 +100,23 @@ export const transactionOut = (o: FlowRow) =>
     refund_status: o.kind === 'refund' ? 0 : refundStatusOf(o.final_fen, o.refunded_fen),
     operator_name: o.operator_realname || o.operator_username || '系统',
   }) satisfies Transaction
+
+const closeFig = (f: Figure) => ({ count: f.count, amount: yuanText(f.fen) }) satisfies CloseFigure
+
+export const dayCloseOut = (d: DayClose) =>
+  ({
+    date: d.day,
+    sales: closeFig(d.sales),
+    refunds: closeFig(d.refunds),
+    net: yuanText(d.netFen),
+    by_pay: d.byPay.map((p) => ({
+      pay_method: p.payMethod, name: PAY_NAMES[p.payMethod] ?? '其他', sales: closeFig(p.sales), refunds: closeFig(p.refunds),
+      net: yuanText(p.sales.fen - p.refunds.fen),
+    })),
+    by_person: d.byPerson.map((p) => ({
+      operator_id: p.operatorId, name: p.name, sales: closeFig(p.sales), refunds: closeFig(p.refunds), recharges: closeFig(p.recharges),
+    })),
+    recharges: closeFig(d.recharges),
+    recharge_refunds: closeFig(d.rechargeRefunds),
+    settlements: closeFig(d.settlements),
+  }) satisfies DayCloseReport
