@@ -70,7 +70,7 @@ export function succeeded(res: ApiResponse): res is ApiResponse & { body: ApiRes
 export type Outcome<T = unknown> =
   | { kind: 'ok'; data: T; result: ApiResult<T> }
   | { kind: 'refused'; errCode: number | null; message: string; result: ApiResult | null }
-  | { kind: 'http'; status: number }
+  | { kind: 'http'; status: number; body?: unknown }
   | { kind: 'offline'; error: unknown }
 
 export type Failure = Exclude<Outcome, { kind: 'ok' }>
@@ -108,7 +108,7 @@ export function serverMessage(result: ApiResult | null): string {
 
 /** Reads an answer by the rules every call shares. */
 export function outcomeOf<T>(res: ApiResponse): Outcome<T> {
-  if (res.status !== 200) return { kind: 'http', status: res.status }
+  if (res.status !== 200) return { kind: 'http', status: res.status, body: res.body }
   const env = envelope(res)
   if (env && env.errCode === 0) return { kind: 'ok', data: env.data as T, result: env as ApiResult<T> }
   const errCode = env && typeof env.errCode === 'number' ? env.errCode : null

@@ -8,6 +8,7 @@ import { storeRoute } from '../http/route'
 import { date, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
 import type { Settings } from '../settings'
+import { dayOf } from '../time'
 import { appointmentOut, statsOut } from '../wire/appointments'
 
 const idBody = object({ busine_id: optional(storeId, 0), id: recordId('预约') })
@@ -32,7 +33,7 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
     },
     async ({ body, session }) => {
       const rows = await listAppointments(db, {
-        busineId: session.busineId, status: body.status, range: dateRange(body.date as DateCode, tz), ...pageOf(body),
+        busineId: session.busineId, status: body.status, range: dateRange(body.date as DateCode, tz), today: dayOf(tz), ...pageOf(body),
       })
       return rows.map((r) => appointmentOut(r))
     },

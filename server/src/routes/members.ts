@@ -31,6 +31,8 @@ import type { RouteModule } from '.'
 const store = { busine_id: optional(storeId, 0) }
 const memberId = recordId('会员ID')
 const levelFilter = optional(int({ min: 0, label: '会员等级' }), 0)
+// the list's filter: left out for every level; 0 for the members shown as "普通会员"
+const listLevel = optional(int({ min: 0, label: '会员等级' }), null)
 
 const saveBody = object({
   ...store,
@@ -61,7 +63,7 @@ export const memberRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_GET_MEMBERS',
-    { body: object({ ...store, ...paging(), keyword: text({ max: 50, label: '搜索关键词' }), level: levelFilter }) },
+    { body: object({ ...store, ...paging(), keyword: text({ max: 50, label: '搜索关键词' }), level: listLevel }) },
     async ({ db, session, body }) => {
       const [found, levels] = await Promise.all([
         listMembers(db, session.busineId, { keyword: body.keyword, levelId: body.level }, pageOf(body)),

@@ -2,7 +2,7 @@
 // and the body that is saved.
 import { toInt } from '@/common/format'
 import { SERVICE_DURATIONS, SERVICE_STATUSES } from '@/common/service'
-import type { Choice } from './ChoiceGroup.vue'
+import type { Choice } from './PillChoices.vue'
 
 export interface ServiceForm {
   id: string | number
