@@ -38,6 +38,8 @@ export const endpoints = {
   API_GET_CONSUME_RECORDS: '/api/member/records/consume',
   API_GET_RECHARGE_RECORDS: '/api/member/records/recharge',
   API_GET_POINTS_RECORDS: '/api/member/records/points',
+  API_GET_RECHARGE: '/api/member/records/recharge/detail',
+  API_REFUND_RECHARGE: '/api/member/recharge/refund',
 
   // cashier and verification
   API_GET_SERVICE_ITEMS: '/api/cashier/items',
@@ -46,6 +48,8 @@ export const endpoints = {
   API_CHECKOUT_GUEST: '/api/cashier/checkout/guest',
   API_PARSE_SCAN: '/api/scan/parse',
   API_SETTLE_APPOINTMENT: '/api/scan/settle',
+  API_GET_ORDER: '/api/order/detail',
+  API_REFUND_ORDER: '/api/order/refund',
 
   // service catalogue
   API_GET_SERVICE_LIST: '/api/service/list',
@@ -83,6 +87,7 @@ export const endpoints = {
   API_GET_APPOINTMENT_TREND: '/api/report/appointment/trend',
   API_GET_ARRIVAL_STATS: '/api/report/appointment/arrival',
   API_GET_TRANSACTIONS: '/api/report/transactions',
+  API_GET_DAY_CLOSE: '/api/report/day-close',
 
   // store profile and payments
   API_GET_BUSINE: '/api/store/busine',
@@ -98,6 +103,11 @@ export const endpoints = {
   // account
   API_UPDATE_ACCOUNT: '/api/account/update',
   API_CHANGE_PASSWORD: '/api/account/password',
+
+  // clerk accounts, the owner's
+  API_GET_CLERKS: '/api/staff/list',
+  API_SAVE_CLERK: '/api/staff/save',
+  API_SET_CLERK_REPORTS: '/api/staff/reports',
 } as const
 
 export type ApiName = keyof typeof endpoints

@@ -40,6 +40,8 @@ export interface BusineTable {
   /** main business, free text */
   based: Generated<string>
   intro: Generated<string>
+  /** 1 when the store's clerks may read the reports */
+  clerk_reports: Generated<number>
 }
 
 /** The store's online-payment application as last saved; its state is on busine. */
@@ -139,6 +141,10 @@ export interface UserTable {
   avatar: string
   create_time: number
   update_time: number
+  /** owner or clerk */
+  role: Generated<string>
+  /** 0 when the owner has turned the account off */
+  enabled: Generated<number>
 }
 
 /** A device credential issued at login; only its SHA-256 is kept. */
@@ -319,6 +325,8 @@ export interface OrderTable {
   remark: string
   operator_id: number
   create_time: number
+  /** refunded so far, never above final_fen */
+  refunded_fen: Generated<number>
 }
 
 export interface OrderItemTable {
@@ -465,6 +473,9 @@ export interface DailySalesTable {
   pay_method: number
   orders: number
   revenue_fen: number
+  /** refunds made that day of sales of this mode and payment method */
+  refunds: Generated<number>
+  refund_fen: Generated<number>
 }
 
 /** Sold lines of one day by name, at list price. */
@@ -559,6 +570,26 @@ export interface DocumentAcceptanceTable {
   accept_time: number
 }
 
+/** A refund of an order (sale, deduction, settlement) or of a recharge. */
+export interface RefundTable {
+  id: Generated<number>
+  busine_id: number
+  /** order or recharge */
+  kind: string
+  ref_id: number
+  member_id: Generated<number>
+  /** the refunded order's mode, or recharge */
+  mode: string
+  /** 0 back to the balance, else the sale's payment method */
+  pay_method: Generated<number>
+  amount_fen: number
+  reason: Generated<string>
+  operator_id: Generated<number>
+  device_id: Generated<number>
+  client_ip: Generated<string>
+  create_time: Generated<number>
+}
+
 export interface Database {
   busine: BusineTable
   users: UserTable
@@ -605,6 +636,7 @@ export interface Database {
   rate_counters: RateCounterTable
   sms_outbox: SmsOutboxTable
   document_acceptances: DocumentAcceptanceTable
+  refunds: RefundTable
 }
 
 export type BusineRow = Selectable<BusineTable>

@@ -2,6 +2,8 @@
 // answer envelope. Every answer is HTTP 200; refusals are told by errCode and errMsg.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { clerkReportsOn } from '../queries/users'
+import { mayCall, REPORT_CALLS, ROLE_REFUSAL } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
@@ -125,6 +127,7 @@ export function storeRoute<B>(
     const session = await readSession(deps.db, req)
     if (!session) throw unauthorized()
     if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
+    if (!mayCall(session.role, name, REPORT_CALLS.has(name) && (await clerkReportsOn(deps.db, session.busineId)))) throw forbidden(ROLE_REFUSAL)
     const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
     if (!key) return handler({ body: opts.body(raw, ''), raw, req, reply, session, ...deps })
     const body = opts.body(raw, '')

@@ -16,8 +16,10 @@ import { noticeRoutes } from './notices'
 import { recoveryRoutes } from './recovery'
 import { registerRoutes } from './register'
 import { paymentRoutes } from './payments'
+import { refundRoutes } from './refunds'
 import { regionRoutes } from './regions'
 import { reportRoutes } from './reports'
+import { staffRoutes } from './staff'
 import { storeRoutes } from './store'
 import { scanRoutes } from './scan'
 import { shopRoutes } from './shop'
@@ -39,8 +41,10 @@ export const routeModules: RouteModule[] = [
   recoveryRoutes,
   registerRoutes,
   paymentRoutes,
+  refundRoutes,
   regionRoutes,
   reportRoutes,
+  staffRoutes,
   storeRoutes,
   scanRoutes,
   shopRoutes,
