@@ -279,6 +279,8 @@ export interface BookingConfig {
   open_time: string
   close_time: string
   slot_interval: Num
+  /** bookings one slot takes (default 1) */
+  slot_capacity?: Num
 }
 
 export interface RestDay {

@@ -8,7 +8,7 @@ import type { Db } from '../db/connection'
 import type { AppointmentRow } from '../db/schema'
 import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
 import { nowSeconds } from '../time'
-import { checkSlot, normalTime } from './booking'
+import { checkSlot, checkSlotRoom, normalTime } from './booking'
 import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
 import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 import { writeNotice } from './notices'
@@ -54,6 +54,8 @@ export interface NewAppointment {
   remark: string
   /** the session's user, 0 for the operator */
   operatorId?: number
+  /** a booking the clerk takes at the counter is confirmed as it is made */
+  confirmed?: boolean
 }
 
 export interface CreatedAppointment {
@@ -103,19 +105,21 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   const priceFen = lines.reduce((s, l) => s + l.service.price_fen * l.quantity, 0)
   const project = projectOf(lines.map((l) => l.service.name))
 
+  const status = a.confirmed ? STATUS.confirmed : STATUS.pending
   return db.transaction().execute(async (trx) => {
     const code = verificationCode()
     const row = await trx
       .insertInto('appointments')
       .values({
         busine_id: a.busineId, member_id: a.memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
-        appoint_time: time, status: STATUS.pending, create_time: now, update_time: now,
+        appoint_time: time, status, create_time: now, update_time: now,
         // replaced by the number of the id just below, within this transaction
         order_no: `new-${code}`, verify_code: code, contact_name: a.memberId ? '' : name, mobile: a.memberId ? '' : mobile,
         project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
       })
       .returning('id')
       .executeTakeFirstOrThrow()
+    await checkSlotRoom(trx, a.busineId, a.date, time)
     const no = bookingNo(row.id)
     await trx.updateTable('appointments').set({ order_no: no }).where('id', '=', row.id).execute()
     await trx
@@ -124,8 +128,9 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
         appointment_id: row.id, service_id: l.service.id, name: l.service.name, price_fen: l.service.price_fen, quantity: l.quantity,
       })))
       .execute()
-    await log(trx, { appointmentId: row.id, busineId: a.busineId, action: 'create', from: null, to: STATUS.pending, detail: `${a.date} ${time}`, operatorId: a.operatorId ?? 0, now })
-    await writeNotice(trx, {
+    await log(trx, { appointmentId: row.id, busineId: a.busineId, action: 'create', from: null, to: status, detail: `${a.date} ${time}`, operatorId: a.operatorId ?? 0, now })
+    // the clerk who took it at the counter needs no reminder to confirm it
+    if (status === STATUS.pending) await writeNotice(trx, {
       busineId: a.busineId, kind: 'appointment', title: '新的预约',
       content: `<p>${escapeHtml(name)} 预约了 ${a.date} ${time} 的 ${escapeHtml(project)}（预约单号 ${no}），请及时确认。</p>`,
     })
@@ -221,6 +226,7 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
       throw current.settled_order_id ? conflict('该预约已核销') : refusedTransition(current.status, rule.verb)
     }
     const moved = date !== a.appoint_date || time !== a.appoint_time
+    if (moved) await checkSlotRoom(trx, t.busineId, date, time)
     await log(trx, {
       appointmentId: t.id, busineId: t.busineId, action: t.action, from: rule.from, to: rule.to, operatorId: t.operatorId, now,
       detail: moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',

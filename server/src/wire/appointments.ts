@@ -57,8 +57,8 @@ export function statsOut(c: StatusCounts) {
   } satisfies AppointmentStats
 }
 
-export function bookingConfigOut(h: BookingHours) {
-  return { open_time: h.open, close_time: h.close, slot_interval: h.interval } satisfies BookingConfig
+export function bookingConfigOut(h: BookingHours, capacity: number) {
+  return { open_time: h.open, close_time: h.close, slot_interval: h.interval, slot_capacity: capacity } satisfies BookingConfig
 }
 
 export function restDayOut(r: { id: number; rest_date: string; reason: string }) {
