@@ -283,6 +283,22 @@ export interface BookingConfig {
   slot_capacity?: Num
 }
 
+/** A day of the booking calendar: closed, full, or its slots still to come with the places left. */
+export interface BookingDay {
+  date: string
+  rest: boolean
+  full: boolean
+  slots: { time: string; left: number }[]
+}
+
+/** The answer to a booking made at the counter or on the booking page. */
+export interface MadeBooking {
+  id: Num
+  order_no: string
+  /** the verification code the desk scans */
+  code: string
+}
+
 export interface RestDay {
   id?: Num
   rest_date: string

@@ -15,7 +15,9 @@ import { writeNotice } from './notices'
 
 export const STATUS = { pending: 0, confirmed: 1, completed: 3, cancelled: 4 } as const
 export const STATUS_TEXT: Record<number, string> = { 0: '待确认', 1: '已确认', 3: '已完成', 4: '已取消' }
-export const SOURCES = [0, 1, 2] as const
+export const SOURCES = [0, 1, 2, 3, 4] as const
+/** booked by the clerk at the counter, and by the customer on the store's own page */
+export const SOURCE = { counter: 3, page: 4 } as const
 
 /** Sequential and shown on screen; says nothing about the verification code. */
 export const bookingNo = (id: number) => `YY${String(id).padStart(8, '0')}`

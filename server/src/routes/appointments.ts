@@ -1,16 +1,24 @@
-// Appointments of the store: counts, the list by status and day, one appointment, and the
-// three state changes the clerk makes.
+// Appointments of the store: counts, the list by status and day, one appointment, the
+// three state changes the clerk makes, and a booking taken at the counter with the free
+// slots of a day.
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
-import { changeStatus, ownedAppointment } from '../domain/appointments'
+import { changeStatus, createAppointment, ownedAppointment, SOURCE } from '../domain/appointments'
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
-import { date, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
+import { array, date, int, mobile, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
+import { freeSlots } from '../queries/booking'
 import type { Settings } from '../settings'
-import { appointmentOut, statsOut } from '../wire/appointments'
+import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
 
 const idBody = object({ busine_id: optional(storeId, 0), id: recordId('预约') })
+
+/** Booked lines as both channels send them: the item and how many. */
+export const bookedItems = array(
+  object({ id: recordId('服务项目'), quantity: optional(int({ min: 1, max: 99, label: '预约数量' }), 1) }),
+  { min: 1, max: 50, label: '预约项目' },
+)
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
@@ -70,4 +78,34 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
       return null
     })
   }
+
+  storeRoute(
+    app, deps, 'API_GET_FREE_SLOTS',
+    { body: object({ busine_id: optional(storeId, 0), date: date({ required: true, label: '预约日期' }) }) },
+    async ({ body, session }) => bookingDayOut(await freeSlots(db, session.busineId, tz, body.date)),
+  )
+
+  storeRoute(
+    app, deps, 'API_ADD_APPOINTMENT',
+    {
+      body: object({
+        busine_id: optional(storeId, 0),
+        member_id: optional(int({ min: 0, label: '会员' }), 0),
+        name: text({ max: 50, label: '姓名' }),
+        mobile: mobile({ label: '手机号' }),
+        items: bookedItems,
+        dates: date({ required: true, label: '预约日期' }),
+        times: text({ required: true, max: 8, label: '预约时间' }),
+        remark: text({ max: 200, label: '备注' }),
+      }),
+    },
+    async ({ body, session }) => {
+      const made = await createAppointment(db, tz, {
+        busineId: session.busineId, operatorId: session.userId, memberId: body.member_id || undefined,
+        contactName: body.name, mobile: body.mobile, items: body.items.map((i) => ({ serviceId: i.id, quantity: i.quantity })),
+        date: body.dates, time: body.times, source: SOURCE.counter, remark: body.remark, confirmed: true,
+      })
+      return { id: made.id, order_no: made.orderNo, code: made.code }
+    },
+  )
 }

@@ -1,8 +1,9 @@
 // Appointment and booking records as the screens read them.
-import type { Appointment, AppointmentStats, BookingConfig, RestDay } from '../../../protocol/records'
+import type { Appointment, AppointmentStats, BookingConfig, BookingDay, RestDay } from '../../../protocol/records'
 import type { BookingHours } from '../domain/booking'
 import { yuanText } from '../domain/money'
 import type { AppointmentListRow, StatusCounts } from '../queries/appointments'
+import type { BookingDay as Day } from '../queries/booking'
 
 interface Line {
   id: number
@@ -63,4 +64,8 @@ export function bookingConfigOut(h: BookingHours, capacity: number) {
 
 export function restDayOut(r: { id: number; rest_date: string; reason: string }) {
   return { id: r.id, rest_date: r.rest_date, reason: r.reason } satisfies RestDay
+}
+
+export function bookingDayOut(d: Day) {
+  return { date: d.date, rest: d.rest, full: d.full, slots: d.slots.map((s) => ({ time: s.time, left: s.left })) } satisfies BookingDay
 }
