@@ -114,3 +114,7 @@ export const endpoints = {
 } as const
 
 export type ApiName = keyof typeof endpoints
+
+/** The store's public booking page: one address per store, named by its page code. */
+export const BOOKING_PAGE_ROUTE = '/book/:code'
+export const bookingPagePath = (code: string) => `/book/${encodeURIComponent(code)}`

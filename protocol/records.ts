@@ -299,6 +299,45 @@ export interface MadeBooking {
   code: string
 }
 
+/** The store as its booking page shows it. */
+export interface PublicStore {
+  store_name: string
+  logo: string
+  address: string
+  open_time: string
+  close_time: string
+  slot_interval: Num
+  /** sms: the phone is proven by a code; none: the store takes bookings unproven; closed: no bookings */
+  verify: 'sms' | 'none' | 'closed'
+  items: { id: Num; name: string; price: Num; duration: Num }[]
+}
+
+/** One of the customer's bookings as the booking page lists it. */
+export interface PublicBooking {
+  id: Num
+  order_no: string
+  /** the code for the desk; empty once the booking is settled or cancelled */
+  code: string
+  dates: string
+  times: string
+  project: string
+  price: Num
+  status: Num
+  /** whether the customer may still cancel it */
+  cancellable: boolean
+}
+
+/** The store's booking page as the shop screen shows and sets it. */
+export interface BookingPage {
+  code: string
+  /** the page's path on this server, e.g. /book/abc */
+  path: string
+  accept_unverified: Num
+  remind_hours: Num
+  /** where codes and reminders go: off, outbox, webhook */
+  sms_mode: string
+}
+
 export interface RestDay {
   id?: Num
   rest_date: string

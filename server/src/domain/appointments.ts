@@ -7,8 +7,8 @@ import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import type { AppointmentRow } from '../db/schema'
 import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
-import { nowSeconds } from '../time'
-import { checkSlot, checkSlotRoom, normalTime } from './booking'
+import { dayStart, nowSeconds } from '../time'
+import { checkSlot, checkSlotRoom, minutesOf, normalTime } from './booking'
 import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
 import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 import { writeNotice } from './notices'
@@ -140,10 +140,10 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   })
 }
 
-interface LogRow {
+export interface LogRow {
   appointmentId: number
   busineId: number
-  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle'
+  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle' | 'remind'
   from: number | null
   to: number
   detail: string
@@ -151,7 +151,7 @@ interface LogRow {
   now: number
 }
 
-async function log(trx: Trx, l: LogRow): Promise<void> {
+export async function log(trx: Trx, l: LogRow): Promise<void> {
   await trx
     .insertInto('appointment_log')
     .values({
@@ -169,12 +169,14 @@ export async function ownedAppointment(db: Db | Trx, busineId: number, id: numbe
   return a
 }
 
-type Action = 'confirm' | 'cancel' | 'complete'
+type Action = 'confirm' | 'cancel' | 'complete' | 'withdraw'
 
-const TRANSITIONS: Record<Action, { from: number; to: number; verb: string }> = {
-  confirm: { from: STATUS.pending, to: STATUS.confirmed, verb: '确认' },
-  cancel: { from: STATUS.pending, to: STATUS.cancelled, verb: '取消' },
-  complete: { from: STATUS.confirmed, to: STATUS.completed, verb: '标记完成' },
+// withdraw: the customer's own cancel from the booking page, of a booking not yet begun
+const TRANSITIONS: Record<Action, { from: readonly number[]; to: number; verb: string }> = {
+  confirm: { from: [STATUS.pending], to: STATUS.confirmed, verb: '确认' },
+  cancel: { from: [STATUS.pending], to: STATUS.cancelled, verb: '取消' },
+  complete: { from: [STATUS.confirmed], to: STATUS.completed, verb: '标记完成' },
+  withdraw: { from: [STATUS.pending, STATUS.confirmed], to: STATUS.cancelled, verb: '取消' },
 }
 
 function refusedTransition(status: number, verb: string): ApiError {
@@ -201,7 +203,9 @@ export interface TransitionInput {
 export async function changeStatus(db: Db, tz: string, t: TransitionInput, now = nowSeconds()): Promise<void> {
   const rule = TRANSITIONS[t.action]
   const a = await ownedAppointment(db, t.busineId, t.id)
-  if (a.status !== rule.from) throw refusedTransition(a.status, rule.verb)
+  if (!rule.from.includes(a.status)) throw refusedTransition(a.status, rule.verb)
+  const byCustomer = t.action === 'withdraw'
+  if (byCustomer && dayStart(tz, a.appoint_date) + minutesOf(a.appoint_time) * 60 <= now) throw conflict('预约已开始，不能取消，请联系商家')
   let date = a.appoint_date
   let time = a.appoint_time
   const moving = t.action === 'confirm' && !!t.move && (!!t.move.date || !!t.move.time)
@@ -220,7 +224,7 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
       .set({ status: rule.to, appoint_date: date, appoint_time: time, update_time: now })
       .where('id', '=', t.id)
       .where('busine_id', '=', t.busineId)
-      .where('status', '=', rule.from)
+      .where('status', '=', a.status)
       .where('settled_order_id', '=', 0)
       .executeTakeFirst()
     if (Number(done.numUpdatedRows) !== 1) {
@@ -230,9 +234,15 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
     const moved = date !== a.appoint_date || time !== a.appoint_time
     if (moved) await checkSlotRoom(trx, t.busineId, date, time)
     await log(trx, {
-      appointmentId: t.id, busineId: t.busineId, action: t.action, from: rule.from, to: rule.to, operatorId: t.operatorId, now,
-      detail: moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',
+      appointmentId: t.id, busineId: t.busineId, action: t.action === 'withdraw' ? 'cancel' : t.action, from: a.status, to: rule.to, operatorId: t.operatorId, now,
+      detail: byCustomer ? '顾客在预约页取消' : moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',
     })
+    if (byCustomer) {
+      await writeNotice(trx, {
+        busineId: t.busineId, kind: 'appointment', title: '预约已取消',
+        content: `<p>顾客取消了 ${a.appoint_date} ${a.appoint_time} 的 ${escapeHtml(a.project)}（预约单号 ${a.order_no}），该时段已释放。</p>`,
+      })
+    }
   })
 }
 
