@@ -43,6 +43,8 @@ export interface Settings {
   deviceDays?: number
   /** the proxies in front of the server: their addresses (or true for any); unset trusts none */
   trustProxy?: boolean | string
+  /** how often the reminder job looks for reminders due (default a minute); 0 runs none */
+  reminderEveryMs?: number
   /** the booking page's limits per phone and address; tests lower them */
   bookingLimits?: Partial<BookingLimits>
   /** tests lower the code-sending limits */

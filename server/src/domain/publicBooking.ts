@@ -13,6 +13,7 @@ import { queueSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
 import { nowSeconds } from '../time'
 import { changeStatus, createAppointment, SOURCE, STATUS, type BookedItem, type CreatedAppointment } from './appointments'
+import { memberIdsOf } from '../queries/booking'
 import { hitLimits, pruneCounters, tooOften } from './rateLimits'
 
 export const PAGE_CODE_LENGTH = 10
@@ -224,8 +225,6 @@ export async function customerPhone(d: PublicDeps, store: PageStore, c: Customer
   return { phone: c.mobile, proven: false }
 }
 
-const memberIdsOf = (db: Db, busineId: number, phone: string) =>
-  db.selectFrom('members').select('id').where('busine_id', '=', busineId).where('mobile', '=', phone)
 
 export interface PageBooking extends Customer {
   name: string
@@ -262,20 +261,6 @@ export async function bookFromPage(d: PublicDeps, tz: string, store: PageStore, 
     busineId: store.busineId, memberId: member?.id, contactName: name, mobile: phone, items: b.items,
     date: b.date, time: b.time, source: SOURCE.page, remark: b.remark,
   })
-}
-
-/** The customer's bookings at this store: those still to come and the last month's, newest day first. */
-export async function customerBookings(db: Db, store: PageStore, phone: string, fromDay: string) {
-  return db
-    .selectFrom('appointments')
-    .select(['id', 'order_no', 'verify_code', 'appoint_date', 'appoint_time', 'project', 'price_fen', 'status', 'settled_order_id'])
-    .where('busine_id', '=', store.busineId)
-    .where((eb) => eb.or([eb('mobile', '=', phone), eb('member_id', 'in', memberIdsOf(db, store.busineId, phone))]))
-    .where('appoint_date', '>=', fromDay)
-    .orderBy('appoint_date', 'desc')
-    .orderBy('appoint_time', 'desc')
-    .limit(50)
-    .execute()
 }
 
 /** One booking of the customer, found by its verification code and the phone it was made with. */

@@ -6,19 +6,14 @@ import type { Db } from '../db/connection'
 import { changeStatus, createAppointment, ownedAppointment, SOURCE } from '../domain/appointments'
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
-import { array, date, int, mobile, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
+import { bookedItems, date, int, mobile, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
-import { freeSlots } from '../queries/booking'
+import { freeSlots } from '../domain/booking'
 import type { Settings } from '../settings'
 import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
 
 const idBody = object({ busine_id: optional(storeId, 0), id: recordId('预约') })
 
-/** Booked lines as both channels send them: the item and how many. */
-export const bookedItems = array(
-  object({ id: recordId('服务项目'), quantity: optional(int({ min: 1, max: 99, label: '预约数量' }), 1) }),
-  { min: 1, max: 50, label: '预约项目' },
-)
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps

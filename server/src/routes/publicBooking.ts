@@ -1,6 +1,7 @@
 // The store's public booking page: its own HTML at /book/<code>, and the calls it makes,
 // which take no store session and count against the caller's address and phone. The
-// store's side of it (the link, the page's settings) is here too.
+// store's side of it (the link, the page's settings) is here too, and the job that sends
+// the reminders those settings ask for.
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -8,23 +9,23 @@ import type { Db } from '../db/connection'
 import { STATUS } from '../domain/appointments'
 import { bookingPagePath, BOOKING_PAGE_ROUTE } from '../../../protocol/endpoints'
 import {
-  bookFromPage, bookingByCode, bookingPageOf, cancelFromPage, CODE_SECONDS, codeSentText, countCall, customerBookings,
+  bookFromPage, bookingByCode, bookingPageOf, cancelFromPage, CODE_SECONDS, codeSentText, countCall,
   customerPhone, MAX_REMIND_HOURS, RESEND_SECONDS, saveBookingPage, sendBookingCode, storeOfPage, verifyBookingCode,
   verifyOf, type PublicDeps,
 } from '../domain/publicBooking'
-import { bookingHours, minutesOf } from '../domain/booking'
+import { bookingDays, bookingHours, minutesOf } from '../domain/booking'
 import { badInput, notFound } from '../http/errors'
 import { answer, publicRoute, storeRoute } from '../http/route'
-import { date, int, mobile, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
-import { bookingDays } from '../queries/booking'
+import { bookedItems, date, int, mobile, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
+import { customerBookings, pageShop } from '../queries/booking'
 import { sellableServices } from '../queries/catalogue'
 import type { Settings } from '../settings'
 import { smsService } from '../sms/service'
 import { addDays, dayOf, dayStart, nowSeconds } from '../time'
 import { yuanText } from '../domain/money'
+import { startReminders } from '../domain/reminders'
 import { bookingDayOut } from '../wire/appointments'
 import type { BookingPage, PublicBooking, PublicStore } from '../../../protocol/records'
-import { bookedItems } from './appointments'
 
 /** The days the page offers, today first. */
 export const PAGE_DAYS = 14
@@ -49,6 +50,15 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
   const sms = smsService(app, deps)
   const d: PublicDeps = { db, settings, secret: sms.secret, sender: sms.sender }
 
+  // reminders before confirmed bookings go out through the same sender; with messages off there is none
+  let reminders: ReturnType<typeof startReminders> | null = null
+  if (settings.reminderEveryMs !== 0 && sms.sender.mode !== 'off') {
+    app.addHook('onReady', async () => {
+      reminders = startReminders(db, sms.secret, tz, sms.kick, settings.reminderEveryMs)
+    })
+    app.addHook('onClose', async () => reminders?.stop())
+  }
+
   // the page itself: the same HTML for every code, which it reads from its address
   let html: Promise<string> | null = null
   app.get(BOOKING_PAGE_ROUTE, async (_req, reply) => {
@@ -71,7 +81,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
   publicRoute(app, deps, 'API_PUBLIC_BOOKING_STORE', { body: object({ store: storeCode }) }, async ({ body, req }) => {
     const store = await page(req, body.store)
     const [b, hours, items] = await Promise.all([
-      db.selectFrom('busine').select(['store_name', 'logo', 'address', 'province_name', 'city_name', 'district_name']).where('id', '=', store.busineId).executeTakeFirstOrThrow(),
+      pageShop(db, store.busineId),
       bookingHours(db, store.busineId),
       sellableServices(db, store.busineId),
     ])
@@ -134,7 +144,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     const store = await page(req, body.store)
     const who = await whose(store, body)
     const now = nowSeconds()
-    const rows = (await customerBookings(db, store, who.phone, addDays(dayOf(tz, now), -30))).filter((r) => !who.only || r.id === who.only)
+    const rows = (await customerBookings(db, store.busineId, who.phone, addDays(dayOf(tz, now), -30))).filter((r) => !who.only || r.id === who.only)
     return rows.map((r) => {
       const open = !r.settled_order_id && (r.status === STATUS.pending || r.status === STATUS.confirmed)
       const ahead = dayStart(tz, r.appoint_date) + minutesOf(r.appoint_time) * 60 > now

@@ -3,7 +3,7 @@ import type { Appointment, AppointmentStats, BookingConfig, BookingDay, RestDay 
 import type { BookingHours } from '../domain/booking'
 import { yuanText } from '../domain/money'
 import type { AppointmentListRow, StatusCounts } from '../queries/appointments'
-import type { BookingDay as Day } from '../queries/booking'
+import type { BookingDay as Day } from '../domain/booking'
 
 interface Line {
   id: number

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { SLOT_FULL, saveBookingHours } from '../../src/domain/booking'
 import { changeStatus } from '../../src/domain/appointments'
-import { bookingDays, freeSlots } from '../../src/queries/booking'
+import { bookingDays, freeSlots, SLOT_FULL, saveBookingHours } from '../../src/domain/booking'
 import { addDays, dayStart } from '../../src/time'
 import { buildTestApp, type TestApp } from '../helpers'
 import { at, bookingStore, tomorrow } from '../routes/appointmentKit'
