@@ -217,9 +217,3 @@ export const MOBILE = /^1[3-9][0-9]{9}$/
 
 export const mobile = (o: Common & { required?: boolean } = {}): Reader<string> =>
   text({ ...o, trim: false, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
-
-/** Booked lines as the counter and the booking page send them: the item and how many. */
-export const bookedItems = array(
-  object({ id: recordId('服务项目'), quantity: optional(int({ min: 1, max: 99, label: '预约数量' }), 1) }),
-  { min: 1, max: 50, label: '预约项目' },
-)

@@ -14,9 +14,10 @@ import {
   verifyOf, type PublicDeps,
 } from '../domain/publicBooking'
 import { bookingDays, bookingHours, minutesOf } from '../domain/booking'
+import { bookedItems } from '../http/bookedItems'
 import { badInput, notFound } from '../http/errors'
 import { answer, publicRoute, storeRoute } from '../http/route'
-import { bookedItems, date, int, mobile, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
+import { date, int, mobile, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
 import { customerBookings, pageShop } from '../queries/booking'
 import { sellableServices } from '../queries/catalogue'
 import type { Settings } from '../settings'
