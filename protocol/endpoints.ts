@@ -62,12 +62,25 @@ export const endpoints = {
   API_CONFIRM_APPOINTMENT: '/api/appointment/confirm',
   API_COMPLETE_APPOINTMENT: '/api/appointment/complete',
   API_CANCEL_APPOINTMENT: '/api/appointment/cancel',
+  API_GET_FREE_SLOTS: '/api/appointment/free-slots',
+  API_ADD_APPOINTMENT: '/api/appointment/add',
   API_GET_BOOKING_CONFIG: '/api/booking/config',
   API_SAVE_BOOKING_CONFIG: '/api/booking/config/save',
   API_GET_REST_DAYS: '/api/booking/rest-days',
   API_ADD_REST_DAY: '/api/booking/rest-days/add',
   API_ADD_REST_DAYS: '/api/booking/rest-days/add-batch',
   API_DELETE_REST_DAY: '/api/booking/rest-days/delete',
+  API_GET_BOOKING_PAGE: '/api/booking/page',
+  API_SAVE_BOOKING_PAGE: '/api/booking/page/save',
+
+  // the store's public booking page: no session, limited per address and phone
+  API_PUBLIC_BOOKING_STORE: '/api/public/booking/store',
+  API_PUBLIC_BOOKING_DAYS: '/api/public/booking/days',
+  API_PUBLIC_SEND_CODE: '/api/public/booking/send-code',
+  API_PUBLIC_VERIFY_CODE: '/api/public/booking/verify-code',
+  API_PUBLIC_BOOK: '/api/public/booking/book',
+  API_PUBLIC_MY_BOOKINGS: '/api/public/booking/mine',
+  API_PUBLIC_CANCEL_BOOKING: '/api/public/booking/cancel',
 
   // reports
   API_GET_METRICS: '/api/report/metrics',
@@ -111,3 +124,7 @@ export const endpoints = {
 } as const
 
 export type ApiName = keyof typeof endpoints
+
+/** The store's public booking page: one address per store, named by its page code. */
+export const BOOKING_PAGE_ROUTE = '/book/:code'
+export const bookingPagePath = (code: string) => `/book/${encodeURIComponent(code)}`

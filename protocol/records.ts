@@ -283,6 +283,63 @@ export interface BookingConfig {
   open_time: string
   close_time: string
   slot_interval: Num
+  /** bookings one slot takes (default 1) */
+  slot_capacity?: Num
+}
+
+/** A day of the booking calendar: closed, full, or its slots still to come with the places left. */
+export interface BookingDay {
+  date: string
+  rest: boolean
+  full: boolean
+  slots: { time: string; left: number }[]
+}
+
+/** The answer to a booking made at the counter or on the booking page. */
+export interface MadeBooking {
+  id: Num
+  order_no: string
+  /** the verification code the desk scans */
+  code: string
+}
+
+/** The store as its booking page shows it. */
+export interface PublicStore {
+  store_name: string
+  logo: string
+  address: string
+  open_time: string
+  close_time: string
+  slot_interval: Num
+  /** sms: the phone is proven by a code; none: the store takes bookings unproven; closed: no bookings */
+  verify: 'sms' | 'none' | 'closed'
+  items: { id: Num; name: string; price: Num; duration: Num }[]
+}
+
+/** One of the customer's bookings as the booking page lists it. */
+export interface PublicBooking {
+  id: Num
+  order_no: string
+  /** the code for the desk; empty once the booking is settled or cancelled */
+  code: string
+  dates: string
+  times: string
+  project: string
+  price: Num
+  status: Num
+  /** whether the customer may still cancel it */
+  cancellable: boolean
+}
+
+/** The store's booking page as the shop screen shows and sets it. */
+export interface BookingPage {
+  code: string
+  /** the page's path on this server, e.g. /book/abc */
+  path: string
+  accept_unverified: Num
+  remind_hours: Num
+  /** where codes and reminders go: off, outbox, webhook */
+  sms_mode: string
 }
 
 export interface RestDay {

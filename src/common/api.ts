@@ -148,10 +148,7 @@ export function failureText(f: Failure, texts: FailureTexts): string {
   return own || texts.refused || texts.http || texts.offline
 }
 
-/** Eleven ASCII digits, "1" first and 3 to 9 second. */
-export function isMobileNumber(text: string | null | undefined): boolean {
-  return typeof text === 'string' && /^1[3-9][0-9]{9}$/.test(text)
-}
+export { isMobileNumber } from './mobile'
 
 /** Lets the user choose one image and uploads it; rejects on cancel or any failure. */
 export async function uploadImage(type: string, address: ApiName = 'API_UPLOAD_FILE'): Promise<UploadedImage> {

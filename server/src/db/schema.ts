@@ -420,7 +420,7 @@ export interface AppointmentLogTable {
   id: Generated<number>
   appointment_id: number
   busine_id: number
-  /** create, confirm, cancel, complete, settle */
+  /** create, confirm, cancel, complete, settle, remind */
   action: string
   from_status: number | null
   to_status: number
@@ -434,6 +434,39 @@ export interface BookingConfigTable {
   busine_id: number
   slot_interval: number
   update_time: number
+  /** bookings one slot takes */
+  slot_capacity: Generated<number>
+  /** the booking page's address code; null until first asked for */
+  page_code: Generated<string | null>
+  /** 1: with text messages off, bookings of unproven phones are taken */
+  accept_unverified: Generated<number>
+  /** hours before a confirmed booking its reminder goes out; 0 for none */
+  remind_hours: Generated<number>
+}
+
+/** Bookings (not cancelled) per store, day and start time; kept by triggers on appointments. */
+export interface AppointmentSlotTable {
+  busine_id: number
+  appoint_date: string
+  appoint_time: string
+  n: number
+}
+
+/** The one reminder sent for an appointment. */
+export interface AppointmentReminderTable {
+  appointment_id: number
+  busine_id: number
+  sms_id: Generated<number>
+  create_time: number
+}
+
+/** What a customer's proven phone yields on the booking page; only its SHA-256 is kept. */
+export interface BookingTokenTable {
+  token_hash: string
+  busine_id: number
+  mobile: string
+  create_time: number
+  expire_time: number
 }
 
 export interface RestDayTable {
@@ -621,6 +654,9 @@ export interface Database {
   appointment_counts: AppointmentCountsTable
   appointment_log: AppointmentLogTable
   booking_config: BookingConfigTable
+  appointment_slots: AppointmentSlotTable
+  appointment_reminders: AppointmentReminderTable
+  booking_tokens: BookingTokenTable
   rest_days: RestDayTable
   scan_limits: ScanLimitTable
   store_reviews: StoreReviewTable

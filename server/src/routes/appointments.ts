@@ -1,17 +1,21 @@
-// Appointments of the store: counts, the list by status and day, one appointment, and the
-// three state changes the clerk makes.
+// Appointments of the store: counts, the list by status and day, one appointment, the
+// three state changes the clerk makes, and a booking taken at the counter with the free
+// slots of a day.
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
-import { changeStatus, ownedAppointment } from '../domain/appointments'
+import { changeStatus, createAppointment, ownedAppointment, SOURCE } from '../domain/appointments'
+import { bookedItems } from '../http/bookedItems'
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
-import { date, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
+import { date, int, mobile, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
+import { freeSlots } from '../domain/booking'
 import type { Settings } from '../settings'
 import { dayOf } from '../time'
-import { appointmentOut, statsOut } from '../wire/appointments'
+import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
 
 const idBody = object({ busine_id: optional(storeId, 0), id: recordId('预约') })
+
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
@@ -71,4 +75,34 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
       return null
     })
   }
+
+  storeRoute(
+    app, deps, 'API_GET_FREE_SLOTS',
+    { body: object({ busine_id: optional(storeId, 0), date: date({ required: true, label: '预约日期' }) }) },
+    async ({ body, session }) => bookingDayOut(await freeSlots(db, session.busineId, tz, body.date)),
+  )
+
+  storeRoute(
+    app, deps, 'API_ADD_APPOINTMENT',
+    {
+      body: object({
+        busine_id: optional(storeId, 0),
+        member_id: optional(int({ min: 0, label: '会员' }), 0),
+        name: text({ max: 50, label: '姓名' }),
+        mobile: mobile({ label: '手机号' }),
+        items: bookedItems,
+        dates: date({ required: true, label: '预约日期' }),
+        times: text({ required: true, max: 8, label: '预约时间' }),
+        remark: text({ max: 200, label: '备注' }),
+      }),
+    },
+    async ({ body, session }) => {
+      const made = await createAppointment(db, tz, {
+        busineId: session.busineId, operatorId: session.userId, memberId: body.member_id || undefined,
+        contactName: body.name, mobile: body.mobile, items: body.items.map((i) => ({ serviceId: i.id, quantity: i.quantity })),
+        date: body.dates, time: body.times, source: SOURCE.counter, remark: body.remark, confirmed: true,
+      })
+      return { id: made.id, order_no: made.orderNo, code: made.code }
+    },
+  )
 }

@@ -1,7 +1,7 @@
 // The store's booking calendar: opening hours with the slot length, and rest days.
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
-import { addRestDay, addRestDays, bookingHours, deleteRestDay, MAX_REST_BATCH, saveBookingHours } from '../domain/booking'
+import { addRestDay, addRestDays, bookingHours, deleteRestDay, MAX_REST_BATCH, saveBookingHours, slotCapacity } from '../domain/booking'
 import { forbidden } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { array, date, int, object, optional, recordId, storeBody, storeId, text } from '../http/validate'
@@ -15,7 +15,7 @@ export function bookingRoutes(app: FastifyInstance, deps: { db: Db; settings: Se
   const { db } = deps
 
   storeRoute(app, deps, 'API_GET_BOOKING_CONFIG', { body: storeBody }, async ({ session }) =>
-    bookingConfigOut(await bookingHours(db, session.busineId)),
+    bookingConfigOut(await bookingHours(db, session.busineId), await slotCapacity(db, session.busineId)),
   )
 
   storeRoute(
@@ -26,10 +26,11 @@ export function bookingRoutes(app: FastifyInstance, deps: { db: Db; settings: Se
         open_time: text({ required: true, max: 5, label: '营业开始时间' }),
         close_time: text({ required: true, max: 5, label: '营业结束时间' }),
         slot_interval: int({ label: '时段间隔' }),
+        slot_capacity: optional(int({ label: '每时段可约人数' }), undefined),
       }),
     },
     async ({ body, session }) => {
-      await saveBookingHours(db, session.busineId, { open: body.open_time, close: body.close_time, interval: body.slot_interval })
+      await saveBookingHours(db, session.busineId, { open: body.open_time, close: body.close_time, interval: body.slot_interval }, body.slot_capacity)
       return null
     },
   )

@@ -13,6 +13,7 @@ import { catalogueRoutes } from './catalogue'
 import { fileRoutes } from './files'
 import { memberRoutes } from './members'
 import { noticeRoutes } from './notices'
+import { publicBookingRoutes } from './publicBooking'
 import { recoveryRoutes } from './recovery'
 import { registerRoutes } from './register'
 import { paymentRoutes } from './payments'
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   memberRoutes,
   noticeRoutes,
+  publicBookingRoutes,
   recoveryRoutes,
   registerRoutes,
   paymentRoutes,
