@@ -13,7 +13,8 @@ export const LAYOUT_SIZES = [
 
 /**
  * Runs in the page: the findings at the current size. Each control is scrolled into view (its
- * scrolling ancestors and the page), hit-tested at its centre, and every scroll position put
+ * scrolling ancestors and the page), hit-tested at its centre and the middles of its top and
+ * bottom edges, and every scroll position put
  * back before the next, all in one task, so that no scroll handler sees a moved list.
  */
 function inspect(): string[] {
@@ -95,6 +96,16 @@ function inspect(): string[] {
     out.push(`${describe(el)} reaches past the window (${Math.round(r.left)}..${Math.round(r.right)} px in ${vw})`)
   }
   if (root.scrollWidth > vw + 1 && wide.size === 0) out.push(`the page is ${root.scrollWidth} px wide in ${vw}`)
+  // an area that scrolls one way scrolls the other too when its content is too wide: the
+  // content's right side is then cut off at the area's edge (no screen scrolls sideways)
+  for (const el of all) {
+    const s = getComputedStyle(el)
+    if (!(s.overflowX === 'auto' || s.overflowX === 'scroll') || el.scrollWidth <= el.clientWidth + 1 || !visible(el)) continue
+    const edge = el.getBoundingClientRect().left + el.clientLeft + el.clientWidth
+    const past = [...el.querySelectorAll('*')].filter((d) => visible(d) && d.getBoundingClientRect().right > edge + 1)
+    const culprits = past.filter((d) => !past.includes(d.parentElement!)).slice(0, 3)
+    out.push(`${describe(el)} scrolls sideways (${el.scrollWidth} px in ${el.clientWidth}): ${culprits.map(describe).join('; ') || 'its content is too wide'}`)
+  }
 
   // ---- covered controls ----
   const movable = [root, ...document.querySelectorAll('*')].filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
@@ -117,10 +128,19 @@ function inspect(): string[] {
       if (x < 0 || y < 0 || x >= vw || y >= vh) {
         out.push(`${nameOf(c)} cannot be brought into the window (its centre stays at ${Math.round(x)},${Math.round(y)})`)
       } else {
-        const hit = document.elementFromPoint(x, y)
-        const own = !hit || hit === c || c.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === c)
-        // a passing message covers for a moment only
-        if (!own && !hit.closest('[role="status"],[role="alert"]')) out.push(`${nameOf(c)} is covered at its centre by ${describe(hit)}`)
+        // the centre, and the middle of the top and bottom edges: a bar over the lower half of
+        // the last control at full scroll leaves its centre free but the control half hidden
+        const inset = Math.min(3, r.height / 4)
+        const points = [['centre', y], ['top edge', r.top + inset], ['bottom edge', r.bottom - inset]] as const
+        for (const [where, py] of points) {
+          if (py < 0 || py >= vh) continue
+          const hit = document.elementFromPoint(x, py)
+          const own = !hit || hit === c || c.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === c)
+          // a passing message covers for a moment only
+          if (own || hit.closest('[role="status"],[role="alert"]')) continue
+          out.push(`${nameOf(c)} is covered at its ${where} by ${describe(hit)}`)
+          break
+        }
       }
       restore()
     }
