@@ -185,9 +185,8 @@ async function topRoute(page: Page): Promise<string> {
   })
 }
 
-/** Fails the test when the page, at any of the sizes, has a layout finding. */
+/** Fails the test when the page, at any of the sizes, has a layout finding; the test goes on, so that one run names every state that has one. */
 export async function expectLayout(page: Page, where: string): Promise<void> {
   const found = await layoutFindings(page)
-  if (process.env.LAYOUT_LOG) (await import('node:fs')).appendFileSync(process.env.LAYOUT_LOG, `## ${where} (${await topRoute(page)})\n${found.join('\n')}\n`)
   expect.soft(found, `layout findings on ${where} (${await topRoute(page)})`).toEqual([])
 }
