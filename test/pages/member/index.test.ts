@@ -30,7 +30,7 @@ async function open() {
 const cards = () => allByRole('button', /储值余额/)
 /** The scrolling area around the list, scrolled to its bottom. */
 const scroll = async () => {
-  byRole('list', '会员列表').parentElement!.dispatchEvent(new Event('scroll'))
+  byRole('list', '会员列表').closest('[data-testid]')!.dispatchEvent(new Event('scroll'))
   await settle()
 }
 /** The dimmed backdrop drawn just before a popup (hidden from assistive technology). */
