@@ -1,7 +1,7 @@
 // A fake transport: API name -> handler, every request recorded. A handler returns the
 // envelope to answer with status 200, or a full { status, body } / a raw text, or throws
 // (a transport failure). A request to an API without a handler fails like an unreachable server.
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/paths'
 import { setHttpTransport, TransportError, type HttpResponse } from '../src/platform/http'
 
 export interface SentRequest {
@@ -20,7 +20,7 @@ export type Reply =
 
 export type Handler = (body: Record<string, unknown>, req: SentRequest) => Reply
 
-const byPath = new Map<string, ApiName>(Object.entries(endpoints).map(([k, v]) => [v, k as ApiName]))
+const byPath = new Map<string, ApiName>(Object.entries(paths).map(([k, v]) => [v, k as ApiName]))
 
 /** A reply with an HTTP status other than 200. */
 export const status = (code: number, body?: unknown): { status: number; body?: unknown } => ({ status: code, body })

@@ -1,5 +1,5 @@
 // The one way to the server: JSON over HTTP with a per-call time-out.
-import { endpoints, type ApiName } from '#protocol/endpoints'
+import { paths, type ApiName } from '#protocol/paths'
 import type { ApiResult, UploadedImage } from '#protocol/records'
 import { http } from '@/platform/http'
 import { imageChooser } from '@/platform/image'
@@ -9,7 +9,7 @@ export const DEFAULT_TIMEOUT = 60000
 const base: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
 
 export function endpointUrl(name: ApiName): string {
-  return base + endpoints[name]
+  return base + paths[name]
 }
 
 export interface ApiResponse {

@@ -13,7 +13,9 @@ export const DEFAULT_INTERVAL = 15
 export const MIN_INTERVAL = 10
 export const MAX_INTERVAL = 240
 /** Largest batch of rest days written at once: a year, leap day included. */
-export const MAX_REST_BATCH = 366
+import { MAX_REST_BATCH } from '../../../protocol/rules'
+
+export { MAX_REST_BATCH }
 
 export interface BookingHours {
   open: string

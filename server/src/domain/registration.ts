@@ -4,7 +4,7 @@
 // No session is issued: the new owner signs in like anyone else.
 import type { Db } from '../db/connection'
 import { ApiError, badInput, conflict } from '../http/errors'
-import { MOBILE } from '../http/validate'
+import { MOBILE } from '../../../protocol/rules'
 import { documentInForce } from '../queries/notices'
 import { createStore } from '../seed/store'
 import type { Settings } from '../settings'

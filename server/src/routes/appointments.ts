@@ -5,40 +5,30 @@ import type { Db } from '../db/connection'
 import { changeStatus, ownedAppointment } from '../domain/appointments'
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
-import { date, object, oneOf, optional, paging, pageOf, recordId, storeBody, storeId, text } from '../http/validate'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
 import type { Settings } from '../settings'
 import { appointmentOut, statsOut } from '../wire/appointments'
-
-const idBody = object({ busine_id: optional(storeId, 0), id: recordId('预约') })
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
   const tz = settings.timeZone
 
-  storeRoute(app, deps, 'API_GET_APPOINTMENT_STATS', { body: storeBody }, async ({ session }) =>
+  storeRoute(app, deps, 'API_GET_APPOINTMENT_STATS', {}, async ({ session }) =>
     statsOut(await appointmentCounts(db, session.busineId, tz)),
   )
 
   storeRoute(
     app, deps, 'API_GET_APPOINTMENT_LIST',
-    {
-      body: object({
-        busine_id: optional(storeId, 0),
-        status: optional(oneOf([-1, 0, 1, 3, 4], { label: '预约状态' }), -1),
-        date: optional(oneOf([0, 1, 2, 3], { label: '日期筛选' }), 0),
-        ...paging(),
-      }),
-    },
+    {},
     async ({ body, session }) => {
       const rows = await listAppointments(db, {
-        busineId: session.busineId, status: body.status, range: dateRange(body.date as DateCode, tz), ...pageOf(body),
+        busineId: session.busineId, status: body.status, range: dateRange(body.date as DateCode, tz), page: body.page, pageSize: body.pageSize,
       })
       return rows.map((r) => appointmentOut(r))
     },
   )
 
-  storeRoute(app, deps, 'API_GET_APPOINTMENT', { body: idBody }, async ({ body, session }) => {
+  storeRoute(app, deps, 'API_GET_APPOINTMENT', {}, async ({ body, session }) => {
     await ownedAppointment(db, session.busineId, body.id)
     const d = await appointmentDetail(db, body.id)
     if (!d) throw notFound('预约不存在')
@@ -47,14 +37,7 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
 
   storeRoute(
     app, deps, 'API_CONFIRM_APPOINTMENT',
-    {
-      body: object({
-        busine_id: optional(storeId, 0),
-        id: recordId('预约'),
-        dates: date({ label: '预约日期' }),
-        times: text({ max: 8, label: '预约时间' }),
-      }),
-    },
+    {},
     async ({ body, session }) => {
       await changeStatus(db, tz, {
         busineId: session.busineId, operatorId: session.userId, id: body.id, action: 'confirm',
@@ -65,7 +48,7 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
   )
 
   for (const [name, action] of [['API_CANCEL_APPOINTMENT', 'cancel'], ['API_COMPLETE_APPOINTMENT', 'complete']] as const) {
-    storeRoute(app, deps, name, { body: idBody }, async ({ body, session }) => {
+    storeRoute(app, deps, name, {}, async ({ body, session }) => {
       await changeStatus(db, tz, { busineId: session.busineId, operatorId: session.userId, id: body.id, action })
       return null
     })

@@ -1,7 +1,7 @@
 // Wrong logins from many addresses, each within its own rate limit, must not starve a
 // correct one: the hash gate answers the surplus at once, and the name's tries run out.
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { BUSY_MESSAGE } from '../../src/auth/hashGate'
 import { NAME_LOCKED_MESSAGE } from '../../src/auth/loginTries'
 import { buildTestApp, makeStore, type TestApp } from '../helpers'
@@ -20,7 +20,7 @@ describe('a flood of wrong logins', () => {
     await makeStore(t, { username: 'clerk', password: 'pa55word' })
     const login = async (ip: string, username: string, password: string) => {
       const r = await t.app.inject({
-        method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'x-forwarded-for': ip }, payload: { username, password },
+        method: 'POST', url: paths.API_SET_LOGIN, headers: { 'x-forwarded-for': ip }, payload: { username, password },
       })
       return JSON.parse(r.body) as { errCode: number; errMsg: string }
     }
