@@ -37,6 +37,8 @@ export interface FieldInfo {
   label?: string
   /** the words a value is refused with, `name` being the label or else the field's path; null when it is taken */
   problem(value: unknown, name: string): string | null
+  /** the value as the server reads it, from a value the schema takes */
+  read(value: unknown): unknown
   /** list bounds */
   min?: number
   max?: number
@@ -45,6 +47,13 @@ export interface FieldInfo {
 const INFO = new WeakMap<object, FieldInfo>()
 
 export const fieldOf = (schema: TSchema): FieldInfo | undefined => INFO.get(schema)
+
+/** A body as the server reads it, from a body its schema takes: decoded, fallbacks filled, unnamed keys dropped. */
+export function readChecked(schema: TSchema, value: unknown): unknown {
+  const info = INFO.get(schema)
+  if (!info) throw new Error('not a body field')
+  return info.read(value)
+}
 
 function described<S extends TSchema>(schema: S, info: FieldInfo): S {
   INFO.set(schema, info)
@@ -93,12 +102,10 @@ function leaf<W, D, O extends boolean>(l: Leaf<D>): Field<W, D, O> {
     (v) => problem(v, '') === null,
   )
   const fb = l.fallback
-  const codec = Type.Codec(annotated)
-    .Decode((v) => (fb && absent(v) ? fb.value : l.decode(v)))
-    .Encode((v) => v)
-  const schema = optional ? Type.Optional(codec) : codec
+  const read = (v: unknown) => (fb && absent(v) ? fb.value : l.decode(v))
+  const schema = optional ? Type.Optional(annotated) : annotated
   if (fb) FALLBACK.set(schema, fb)
-  return described(schema, { kind: l.kind, label: l.label, problem }) as unknown as Field<W, D, O>
+  return described(schema, { kind: l.kind, label: l.label, problem, read }) as unknown as Field<W, D, O>
 }
 
 /** Fallbacks of optional fields, which the object fills in for absent keys. */
@@ -226,7 +233,8 @@ export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['
 // ---- choices, days, flags
 
 type Choice = string | number
-type ChoiceWire<T extends Choice> = T | `${T}` | (T extends `${infer N extends number}` ? N : never)
+// the values, or any text or number: a screen's variable is seldom typed as narrowly as the choice
+type ChoiceWire<T extends Choice> = T | (T extends number ? number | string : string | number)
 
 function escape(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -311,7 +319,9 @@ export interface ListOptions {
 
 export function list<F extends Field>(item: F, o: ListOptions = {}): Field<WireOf<F>[], DataOf<F>[], false> {
   const schema = Type.Array(item, { minItems: o.min, maxItems: o.max, ...(o.label ? { title: o.label } : {}) })
-  return described(schema, { kind: 'list', label: o.label, min: o.min, max: o.max, problem: () => null }) as unknown as Field<
+  const readItem = INFO.get(item)!.read
+  const read = (v: unknown) => (v as unknown[]).map(readItem)
+  return described(schema, { kind: 'list', label: o.label, min: o.min, max: o.max, problem: () => null, read }) as unknown as Field<
     WireOf<F>[],
     DataOf<F>[],
     false
@@ -323,20 +333,19 @@ export function list<F extends Field>(item: F, o: ListOptions = {}): Field<WireO
  * read; an optional field that is absent reads as its fallback.
  */
 export function object<const P extends Props>(props: P): Field<WireObject<P>, DataObject<P>, false> & { properties: P } {
-  const keys = Object.entries(props).map(([k, f]) => [k, FALLBACK.get(f)] as const)
-  const schema = Type.Codec(Type.Object(props as TProperties))
-    .Decode((o): Record<string, unknown> => {
-      // only the named keys: a body's other keys never reach a handler (nor an UPDATE's SET)
-      const out: Record<string, unknown> = {}
-      for (const [k, fb] of keys) {
-        const v = (o as Record<string, unknown>)[k]
-        if (v !== undefined) out[k] = v
-        else if (fb) out[k] = fb.value
-      }
-      return out
-    })
-    .Encode((v) => v)
-  return described(schema, { kind: 'object', problem: () => null }) as unknown as Field<WireObject<P>, DataObject<P>, false> & {
+  const keys = Object.entries(props).map(([k, f]) => [k, INFO.get(f)!.read, FALLBACK.get(f)] as const)
+  const schema = Type.Object(props as TProperties)
+  const read = (o: unknown) => {
+    // only the named keys: a body's other keys never reach a handler (nor an UPDATE's SET)
+    const out: Record<string, unknown> = {}
+    for (const [k, readField, fb] of keys) {
+      const v = (o as Record<string, unknown>)[k]
+      if (v !== undefined) out[k] = readField(v)
+      else if (fb) out[k] = fb.value
+    }
+    return out
+  }
+  return described(schema, { kind: 'object', problem: () => null, read }) as unknown as Field<WireObject<P>, DataObject<P>, false> & {
     properties: P
   }
 }

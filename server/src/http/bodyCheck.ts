@@ -1,10 +1,10 @@
-// Request bodies checked against their endpoint's schema: a compiled check and the fields'
-// decoding on the way in, and for a refused body the error formatter, which names the first
+// Request bodies checked against their endpoint's schema: a compiled check, then each field
+// read into the server's form, and for a refused body the error formatter, which names the first
 // field (in the schema's order) that fails and says why in the field's own words.
 import type { FastifySchemaCompiler } from 'fastify'
 import type { TSchema } from 'typebox'
 import { Compile } from 'typebox/compile'
-import { fieldOf } from '../../../protocol/fields'
+import { fieldOf, readChecked } from '../../../protocol/fields'
 import { ApiError, badInput } from './errors'
 
 type Checker = ReturnType<typeof Compile<TSchema>>
@@ -29,7 +29,7 @@ export function readBody<T = unknown>(schema: TSchema, body: unknown): BodyResul
   const value = body === undefined || body === null ? {} : body
   if (!isRecord(value)) return { error: badInput('请求体必须是 JSON 对象') }
   const c = checker(schema)
-  if (c.Check(value)) return { value: c.Decode(value) as T }
+  if (c.Check(value)) return { value: readChecked(schema, value) as T }
   return { error: badInput(explain(schema, value, '')) }
 }
 
