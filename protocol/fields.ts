@@ -212,7 +212,9 @@ export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['
   return leaf({
     kind: 'text',
     label: o.label,
-    wire: [Type.String(trim || o.max === undefined ? {} : { maxLength: o.max }), Type.Number()],
+    // surrounding spaces are dropped before the length and pattern are checked, so only an
+    // untrimmed text states them in the schema itself
+    wire: [Type.String(trim ? {} : { maxLength: o.max, pattern: o.pattern?.source }), Type.Number()],
     blankIsMissing: false,
     fallback: o.required || emptyRefused ? undefined : { value: '' },
     missingMessage: emptyRefused,

@@ -122,13 +122,26 @@ function mount(
   run: (req: FastifyRequest, reply: FastifyReply, raw: Record<string, unknown>) => Promise<unknown>,
 ): void {
   const methods = opts.methods ?? ['POST']
+  // a GET carries no body for Fastify to check: it is a route of its own
+  const split: ('GET' | 'POST')[][] = methods.includes('GET') && methods.length > 1 ? [['GET'], methods.filter((m) => m !== 'GET')] : [methods]
+  for (const m of split) route(app, name, signedIn, m, opts, run)
+}
+
+function route(
+  app: FastifyInstance,
+  name: ApiName,
+  signedIn: boolean,
+  methods: ('GET' | 'POST')[],
+  opts: RouteOptions,
+  run: (req: FastifyRequest, reply: FastifyReply, raw: Record<string, unknown>) => Promise<unknown>,
+): void {
   const { path, body, answer } = endpoints[name]
   app.withTypeProvider<TypeBoxTypeProvider>().route({
     method: methods,
     url: path,
     config: { ...opts.config, api: name },
     schema: {
-      operationId: name,
+      operationId: methods.includes('GET') && opts.methods?.includes('POST') ? `${name}_GET` : name,
       ...(signedIn ? { security: [{ session: [] }] } : {}),
       ...(methods.includes('GET') ? {} : { body }),
       response: { 200: envelopeSchema(answer) },
