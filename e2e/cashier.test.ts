@@ -20,11 +20,12 @@ async function pickMember(page: Page, keyword: string, name: string): Promise<vo
   await counter.getByRole('button', { name: /^(选择会员|已选会员)：/ }).tap()
   const picker = page.getByRole('dialog', { name: '选择会员' })
   await picker.getByPlaceholder('输入姓名/手机号搜索').fill(keyword)
-  // the search runs after half a second of quiet; a member picked before stays highlighted when tapped
+  // the search runs after half a second of quiet; a member picked before is already chosen,
+  // and a tap on the chosen row would clear it
   const row = picker.getByRole('button', { name: new RegExp(name) })
   await row.waitFor()
   await expectAccessible(page, 'the member picker')
-  await row.tap()
+  if ((await row.getAttribute('aria-pressed')) !== 'true') await row.tap()
   await picker.getByRole('button', { name: '确认选择' }).tap()
   await page.getByText('已选择会员').waitFor()
 }

@@ -103,7 +103,10 @@ const remark = (max: number, label = '备注') => text({ max, label })
 export const memberBodies = {
   API_GET_MEMBER_LEVELS: storeMaybe,
   API_GET_MEMBER_STATS: storeMaybe,
-  API_GET_MEMBERS: object({ ...store, ...pageOf(), keyword: text({ max: 50, label: '搜索关键词' }), level: levelFilter }),
+  // the list's filter: left out for every level; 0 for the members shown as "普通会员"
+  API_GET_MEMBERS: object({
+    ...store, ...pageOf(), keyword: text({ max: 50, label: '搜索关键词' }), level: optional(int({ min: 0, label: '会员等级' }), null),
+  }),
   API_GET_MEMBER: object({ id: memberId, ...store }),
   API_SAVE_MEMBER: object({
     ...store,

@@ -77,7 +77,7 @@ export function succeeded(res: ApiResponse): res is ApiResponse & { body: ApiRes
 export type Outcome<T = unknown> =
   | { kind: 'ok'; data: T; result: ApiResult<T> }
   | { kind: 'refused'; errCode: number | null; message: string; result: ApiResult | null }
-  | { kind: 'http'; status: number }
+  | { kind: 'http'; status: number; body?: unknown }
   | { kind: 'offline'; error: unknown }
 
 export type Failure = Exclude<Outcome, { kind: 'ok' }>
@@ -115,22 +115,23 @@ export function serverMessage(result: ApiResult | null): string {
 
 /** Reads an answer by the rules every call shares. */
 export function outcomeOf<T>(res: ApiResponse): Outcome<T> {
-  if (res.status !== 200) return { kind: 'http', status: res.status }
+  if (res.status !== 200) return { kind: 'http', status: res.status, body: res.body }
   const env = envelope(res)
   if (env && env.errCode === 0) return { kind: 'ok', data: env.data as T, result: env as ApiResult<T> }
   const errCode = env && typeof env.errCode === 'number' ? env.errCode : null
   return { kind: 'refused', errCode, message: serverMessage(env), result: env }
 }
 
+/** The body, which may be left out where the endpoint needs no field, and the options. */
+export type CallArgs<N extends ApiName> = object extends BodyOf<N>
+  ? [body?: BodyOf<N>, opts?: CallOptions]
+  : [body: BodyOf<N>, opts?: CallOptions]
+
 /**
  * One call, answered as an outcome; never rejects. The body and the answer's data are typed
  * by the endpoint's schemas.
  */
-export async function call<N extends ApiName>(
-  name: N,
-  body: BodyOf<N> | undefined,
-  opts: CallOptions = {},
-): Promise<Outcome<AnswerOf<N>>> {
+export async function call<N extends ApiName>(name: N, ...[body, opts = {}]: CallArgs<N>): Promise<Outcome<AnswerOf<N>>> {
   try {
     const headers: Record<string, string> = opts.idempotencyKey ? { 'Idempotency-Key': opts.idempotencyKey } : {}
     const sent = body as Record<string, unknown> | undefined

@@ -82,6 +82,9 @@ export function listBadgeColours(levelId: unknown, levelName: unknown): BadgeCol
   return str(levelName) === '普通会员' ? ORDINARY_LOOK : levelBadgeColours(levelId)
 }
 
+/** The level of a member in none of the store's levels: id 0, shown as "普通会员". */
+export const ORDINARY_LEVEL = { id: 0, name: '普通会员' } as const
+
 /** `leveltext`, else "普通会员". */
 export function levelName(m: Partial<Member>): string {
   return str(m.leveltext) || '普通会员'

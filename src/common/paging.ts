@@ -29,6 +29,8 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
   const hasMore = ref(true)
   const loadingFirst = ref(false)
   const loadingMore = ref(false)
+  /** the last first page failed: an empty list then means "not known", never "none" */
+  const failed = ref(false)
   let generation = 0
 
   async function load(append: boolean): Promise<void> {
@@ -42,8 +44,10 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
       if (gen !== generation) return
       if (!got) {
         if (append) page.value = asked - 1
+        else failed.value = true
         return
       }
+      if (!append) failed.value = false
       if (append) {
         const seen = new Set(rows.value.map(key))
         rows.value = [...rows.value, ...got.list.filter((r) => !seen.has(key(r)))]
@@ -64,6 +68,7 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
     hasMore.value = true
     loadingFirst.value = false
     loadingMore.value = false
+    failed.value = false
     if (!keepRows) rows.value = []
   }
 
@@ -85,5 +90,5 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) next()
   }
 
-  return { rows, page, hasMore, loadingFirst, loadingMore, load, reset, first, next, onScroll }
+  return { rows, page, hasMore, loadingFirst, loadingMore, failed, load, reset, first, next, onScroll }
 }

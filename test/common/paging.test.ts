@@ -78,4 +78,25 @@ describe('usePaging', () => {
     await first
     expect(p.hasMore.value).toBe(false)
   })
+
+  it('a failed first page is marked failed and keeps the rows a refresh kept; a later success or page failure does not mark it', async () => {
+    const { asked, fetch } = pages()
+    const p = usePaging(fetch)
+    const shown = p.first()
+    asked[0].answer({ list: rows(1, 2), total: 4 })
+    await shown
+    const refresh = p.first(true)
+    expect(p.failed.value).toBe(false)
+    asked[1].answer(null)
+    await refresh
+    expect([p.rows.value, p.failed.value]).toEqual([rows(1, 2), true])
+    const again = p.first(true)
+    asked[2].answer({ list: rows(1, 2), total: 4 })
+    await again
+    expect(p.failed.value).toBe(false)
+    p.next()
+    asked[3].answer(null)
+    await new Promise((r) => setTimeout(r))
+    expect([p.rows.value, p.failed.value]).toEqual([rows(1, 2), false])
+  })
 })

@@ -390,6 +390,13 @@ export interface AppointmentTable {
   settled_order_id: Generated<number>
 }
 
+/** Each store's appointments per status, kept by triggers so the tab badges need not count. */
+export interface AppointmentCountsTable {
+  busine_id: number
+  status: number
+  n: Generated<number>
+}
+
 export interface AppointmentItemTable {
   id: Generated<number>
   appointment_id: number
@@ -580,6 +587,7 @@ export interface Database {
   member_totals: MemberTotalsTable
   monthly_targets: MonthlyTargetTable
   appointment_items: AppointmentItemTable
+  appointment_counts: AppointmentCountsTable
   appointment_log: AppointmentLogTable
   booking_config: BookingConfigTable
   rest_days: RestDayTable
@@ -604,3 +612,4 @@ export type UserRow = Selectable<UserTable>
 export type MemberRow = Selectable<MemberTable>
 export type NewMember = Insertable<MemberTable>
 export type AppointmentRow = Selectable<AppointmentTable>
+export type ServiceItemRow = Selectable<ServiceItemTable>

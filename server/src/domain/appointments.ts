@@ -81,12 +81,20 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   }
   let name = (a.contactName ?? '').trim()
   let mobile = (a.mobile ?? '').trim()
-  if (a.memberId) {
-    const m = await ownedMember(db, a.busineId, a.memberId)
+  let memberId = a.memberId
+  if (memberId) {
+    const m = await ownedMember(db, a.busineId, memberId)
     name = m.realname || m.nickname || name
     mobile = m.mobile || mobile
   } else if (!name || !mobile) {
     throw badInput('没有会员的预约需要联系人姓名和手机号')
+  } else {
+    // someone the store knows by this mobile is that member: the desk settles against their balance
+    const m = await db.selectFrom('members').selectAll().where('busine_id', '=', a.busineId).where('mobile', '=', mobile).executeTakeFirst()
+    if (m) {
+      memberId = m.id
+      name = m.realname || m.nickname || name
+    }
   }
   if ([...name].length > 50 || mobile.length > 20 || [...a.remark].length > 200) throw badInput('联系人、手机号或备注过长')
   await checkSlot(db, a.busineId, tz, a.date, time, now)
@@ -108,10 +116,10 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
     const row = await trx
       .insertInto('appointments')
       .values({
-        busine_id: a.busineId, member_id: a.memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
+        busine_id: a.busineId, member_id: memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
         appoint_time: time, status: STATUS.pending, create_time: now, update_time: now,
         // replaced by the number of the id just below, within this transaction
-        order_no: `new-${code}`, verify_code: code, contact_name: a.memberId ? '' : name, mobile: a.memberId ? '' : mobile,
+        order_no: `new-${code}`, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
         project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
       })
       .returning('id')

@@ -3,6 +3,7 @@
 // store starts with, its first user, and the legal document versions that user accepted.
 // No session is issued: the new owner signs in like anyone else.
 import type { Db } from '../db/connection'
+import { isUniqueViolation } from '../db/errors'
 import { ApiError, badInput, conflict } from '../http/errors'
 import { MOBILE } from '../../../protocol/rules'
 import { documentInForce } from '../queries/notices'
@@ -38,11 +39,6 @@ export function checkRegistration(r: Registration): void {
   if (r.phone && !MOBILE.test(r.phone)) throw badInput('手机号格式不正确')
 }
 
-export function isUniqueViolation(e: unknown): boolean {
-  const code = (e as { code?: string })?.code
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505'
-}
-
 export async function register(db: Db, settings: Settings, r: Registration, address: string): Promise<{ busineId: number; userId: number }> {
   if (settings.registration === 'closed') throw new ApiError(403, REGISTRATION_CLOSED)
   checkRegistration(r)
@@ -67,7 +63,7 @@ export async function register(db: Db, settings: Settings, r: Registration, addr
     })
   } catch (e) {
     // two registrations of one name at once: the unique index decides
-    if (isUniqueViolation(e)) throw conflict(USERNAME_TAKEN)
+    if (isUniqueViolation(e, { table: 'users', columns: ['username'] })) throw conflict(USERNAME_TAKEN)
     throw e
   }
 }

@@ -44,6 +44,11 @@ export async function mobileTaken(db: Db | Trx, busineId: number, mobile: string
   return Boolean(row)
 }
 
+/** The store's member with this mobile number (one at most: the number is unique per store). */
+export function memberByMobile(db: Db | Trx, busineId: number, mobile: string): Promise<MemberRow | undefined> {
+  return db.selectFrom('members').selectAll().where('busine_id', '=', busineId).where('mobile', '=', mobile).executeTakeFirst()
+}
+
 /** `%fragment%` with the LIKE wildcards of the fragment taken literally (escape '\'). */
 export function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
@@ -93,13 +98,19 @@ const newestFirst = (q: MemberQuery) => q.selectAll().orderBy('create_time', 'de
 
 export interface MemberFilter {
   keyword: string
-  /** 0: every level */
-  levelId: number
+  /**
+   * null: every level; 0: the members in none of the store's levels (shown as "普通会员");
+   * else that level
+   */
+  levelId: number | null
 }
 
 export async function listMembers(db: Db, busineId: number, f: MemberFilter, p: Page) {
   let q = storeMembers(db, busineId)
-  if (f.levelId > 0) q = q.where('level_id', '=', f.levelId)
+  if (f.levelId === 0) {
+    const own = db.selectFrom('member_levels').select('id').where('busine_id', '=', busineId)
+    q = q.where('level_id', 'not in', own)
+  } else if (f.levelId !== null) q = q.where('level_id', '=', f.levelId)
   q = whereKeyword(db, q, f.keyword)
   const [total, rows] = await Promise.all([countRows(q), pageRows(newestFirst(q), p).execute()])
   return { total, rows }

@@ -7,6 +7,7 @@ import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
 import type { Settings } from '../settings'
+import { dayOf } from '../time'
 import { appointmentOut, statsOut } from '../wire/appointments'
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
@@ -22,7 +23,7 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
     {},
     async ({ body, session }) => {
       const rows = await listAppointments(db, {
-        busineId: session.busineId, status: body.status, range: dateRange(body.date as DateCode, tz), page: body.page, pageSize: body.pageSize,
+        busineId: session.busineId, status: body.status, range: dateRange(body.date as DateCode, tz), today: dayOf(tz), page: body.page, pageSize: body.pageSize,
       })
       return rows.map((r) => appointmentOut(r))
     },

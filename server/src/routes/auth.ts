@@ -7,6 +7,7 @@ import { userInfo } from '../auth/userinfo'
 import type { Db } from '../db/connection'
 import { ApiError } from '../http/errors'
 import { answer, publicRoute } from '../http/route'
+import { userById, userByName } from '../queries/users'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 
@@ -22,7 +23,7 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (!username) throw new ApiError(400, '请输入用户名')
     if (!password) throw new ApiError(400, '请输入密码')
     await checkNameTries(db, username, nowSeconds())
-    const user = await db.selectFrom('users').select(['id', 'busine_id', 'password_hash']).where('username', '=', username).executeTakeFirst()
+    const user = await userByName(db, username)
     if (!user) {
       dummyHash ??= import('../auth/passwords').then((m) => m.hashPassword('x', settings.scryptCost))
       await verifyPassword(password, await dummyHash)
@@ -43,7 +44,7 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const { username, password } = ctx.body
     const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
     if (!device) throw new ApiError(1, '登录已失效，请重新登录')
-    const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', device.userId).executeTakeFirstOrThrow()
+    const user = await userById(db, device.userId)
     await startSession(db, settings, ctx.req, ctx.reply, user, device.deviceId)
     return userInfo(db, device.userId, password)
   })

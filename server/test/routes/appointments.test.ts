@@ -11,6 +11,7 @@ afterEach(async () => {
   await t.close()
 })
 
+type Store = Awaited<ReturnType<typeof bookingStore>>
 const setStatus = (id: number, status: number) => t.db.updateTable('appointments').set({ status }).where('id', '=', id).execute()
 
 describe('creating an appointment', () => {
@@ -51,6 +52,22 @@ describe('creating an appointment', () => {
     // "in the past" is checked at a moment after 09:00 today
     const when = late ? at(t, dayOf(t.settings.timeZone), '12:00') : undefined
     await expect(s.book(change, when)).rejects.toThrow(words)
+  })
+
+  it.each([
+    ['a member of the store', (s: Store) => s.rich, '13900000001', true],
+    ["only another store's member", (_s: Store, o: Store) => o.rich, '13900000001', false],
+    ['nobody the store knows', () => 0, '13712345678', false],
+  ])('a booking by the mobile of %s is linked to that member only then', async (_n, owner, mobile, linked) => {
+    const s = await bookingStore(t)
+    const other = await bookingStore(t)
+    await t.db.updateTable('members').set({ mobile: '13955550000' }).where('id', '=', s.rich).execute()
+    // every store of the kit has its members on the same mobiles; this store's first one moves off it
+    await t.db.updateTable('members').set({ mobile }).where('id', '=', owner(s, other) || -1).execute()
+    const a = await s.book({ memberId: undefined, contactName: '电话预约', mobile })
+    const d = await s.client.ok<{ member_id: number; member_name: string; mobile: string }>('API_GET_APPOINTMENT', { id: a.id, busine_id: s.busineId })
+    if (linked) expect(d).toMatchObject({ member_id: s.rich, member_name: '会员1', mobile })
+    else expect(d).toMatchObject({ member_id: 0, member_name: '电话预约', mobile })
   })
 
   it("refuses a rest day and another store's item", async () => {
@@ -151,6 +168,33 @@ describe('list and statistics', () => {
 
     const stats = await s.client.ok('API_GET_APPOINTMENT_STATS', { busine_id: s.busineId })
     expect(stats).toMatchObject({ status_0: 3, pending: 3, status_1: 1, status_3: 0, status_4: 1, total: 5, today_total: 0, today_pending: 0 })
+  })
+
+  it('lists pending bookings still to come soonest first, then the past ones newest first, on pages that never repeat or skip one', async () => {
+    const s = await bookingStore(t)
+    const today = dayOf(t.settings.timeZone)
+    const then = at(t, addDays(today, -10), '08:00')
+    const made: Record<string, number> = {}
+    for (const [day, time] of [[5, '10:00'], [-3, '10:00'], [1, '10:15'], [-1, '10:00'], [1, '10:00'], [-1, '11:00'], [30, '09:00']] as const) {
+      made[`${day} ${time}`] = (await s.book({ date: addDays(today, day), time }, then)).id
+    }
+    await setStatus(made['30 09:00'], 1)
+    const order = ['1 10:00', '1 10:15', '5 10:00', '-1 11:00', '-1 10:00', '-3 10:00'].map((k) => made[k])
+    const page = (page: number, pageSize: number, date = 0) =>
+      s.client.ok<{ id: number }[]>('API_GET_APPOINTMENT_LIST', { status: 0, date, page, pageSize }).then((r) => r.map((x) => x.id))
+    expect(await page(1, 20)).toEqual(order)
+    for (const size of [1, 2, 4, 5]) {
+      const seen: number[] = []
+      for (let p = 1; p <= 7; p++) seen.push(...(await page(p, size)))
+      expect(seen, `pages of ${size}`).toEqual(order)
+    }
+    const [monday, sunday] = dateRange(3, t.settings.timeZone)!
+    const inWeek = ['1 10:00', '1 10:15', '5 10:00', '-1 11:00', '-1 10:00', '-3 10:00']
+      .filter((k) => { const d = addDays(today, Number(k.split(' ')[0])); return d >= monday && d <= sunday })
+    expect(await page(1, 20, 3), 'this week').toEqual(inWeek.map((k) => made[k]))
+    // the other tabs keep the latest booked day first
+    expect((await s.client.ok<{ id: number }[]>('API_GET_APPOINTMENT_LIST', { status: -1, date: 0, page: 1, pageSize: 2 })).map((r) => r.id))
+      .toEqual([made['30 09:00'], made['5 10:00']])
   })
 
   it('refuses a status or date code it does not know', async () => {

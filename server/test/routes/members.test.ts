@@ -178,6 +178,13 @@ describe('lists, search and statistics', () => {
     const gold = await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '', level: levels[2].id })
     expect(gold.total).toBe(5)
     expect(gold.list[0]).toMatchObject({ leveltext: '金卡会员', level: 'gold' })
+    // level 0 finds the members shown as 普通会员: no level, or one the store no longer has
+    await t.db.updateTable('members').set({ level_id: 99999 }).where('mobile', '=', '13800138024').execute()
+    const ordinary = await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '', level: 0 })
+    expect(ordinary.total).toBe(20)
+    expect(new Set(ordinary.list.map((m: { leveltext: string }) => m.leveltext))).toEqual(new Set(['普通会员']))
+    expect(ordinary.list.map((m: { mobile: string }) => m.mobile)).toContain('13800138024')
+    expect((await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '', level: '' })).total).toBe(25)
     const byPhone = await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '8024' })
     expect(byPhone.list.map((m: { mobile: string }) => m.mobile)).toEqual(['13800138024'])
     // a wildcard in the keyword is taken literally

@@ -17,6 +17,7 @@ describe('birthday list', () => {
       const n = Number(b.page) === 1 ? 20 : 5
       return ok({ list: Array.from({ length: n }, (_, i) => star((Number(b.page) - 1) * 20 + i)), total: '25', today_count: 2 })
     })
+    s.reply('API_GET_MEMBER', ok(star(0))).reply('API_GET_CONSUME_RECORDS', ok([]))
     await open('/pages/member/birthday/index', () => shows('寿星0'))
     expect(byRole('heading', '今日生日会员', { level: 1 })).toBeTruthy()
     expect(shows('共 25 人')).toBe(true)

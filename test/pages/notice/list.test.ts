@@ -119,12 +119,14 @@ describe('notice list', () => {
     s.on('API_GET_UNREAD_COUNT', () => new Promise((r) => (countsReply = r as (r: Reply) => void)))
     await tap(entries()[0])
     expect(s.last('API_SET_NOTICE_READ')?.body).toEqual({ id: 1 })
+    // the detail may already cover the list, which keeps its tabs underneath
+    const under = (name: RegExp) => byRole('tab', name, { hidden: true })
     // the recount from the loaded rows: only appointment messages are loaded here
-    expect(tab(/^会员/).textContent?.trim()).toBe('会员')
+    expect(under(/^会员/).textContent?.trim()).toBe('会员')
     countsReply(ok({ total: 2, appointment: 0, member: 1, system: 1 }))
     await settle()
-    expect(tab(/^会员/).textContent).toContain('1')
-    expect(tab(/^系统/).textContent).toContain('1')
+    expect(under(/^会员/).textContent).toContain('1')
+    expect(under(/^系统/).textContent).toContain('1')
     await until(() => top()?.path === 'pages/notice/detail')
     expect(top()?.query).toEqual({ id: '1' })
   })

@@ -3,7 +3,7 @@
 import type { BodyOf } from '#protocol/endpoints'
 import { toInt } from '@/common/format'
 import { SERVICE_DURATIONS, SERVICE_STATUSES } from '@/common/service'
-import type { Choice } from './ChoiceGroup.vue'
+import type { Choice } from './PillChoices.vue'
 
 export interface ServiceForm {
   id: string | number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { intervalOnBlur, saveProblem, slotsPerDay } from '@/pages/my/booking/config/hours'
-import { openApp, settle, signIn, until } from '../../../app'
+import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, ok, refuse } from '../../../fakeServer'
 import { button, byLabel, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
@@ -30,7 +30,7 @@ describe('booking hours rules', () => {
 
 async function open(s: FakeServer) {
   signIn()
-  s.reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  withWorkbench(s)
   await openApp('/pages/index/index')
   const { push } = await import('@/common/nav')
   await push('/pages/my/booking/config/index')
