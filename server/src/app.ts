@@ -14,6 +14,10 @@ import { bodyValidator } from './http/bodyCheck'
 import { OPENAPI_PATH, openApiOptions } from './http/openapi'
 import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
+import { capConnections, timeLimits } from './http/connections'
+import { limitJsonDepth } from './http/depth'
+import { ApiError } from './http/errors'
+import { guardOrigins } from './http/origin'
 import { databaseRateLimitStore } from './http/rateLimitStore'
 import type { Settings } from './settings'
 import { storageFor } from './storage'
@@ -34,7 +38,9 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
     // only the proxies the operator names: else X-Forwarded-For would let anyone pick the
     // address the rate limits count
     trustProxy: settings.trustProxy ?? false,
+    ...timeLimits(settings),
   })
+  capConnections(app.server, settings)
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -66,6 +72,10 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains')
   })
 
+  // before anything reads the body: a change from another origin, and a body too deep to walk
+  guardOrigins(app)
+  limitJsonDepth(app)
+
   await app.register(cookie)
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
   await app.register(rateLimit, {
@@ -77,6 +87,8 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
 
   // Refusals are answered with status 200 and the envelope; so are bodies that cannot be read.
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    // a refusal raised before the route (a hook, a body parser)
+    if (err instanceof ApiError) return reply.code(200).send({ errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra })
     if (err.statusCode === 429) return reply.code(200).send({ errCode: 429, errMsg: '尝试过于频繁，请稍后再试' })
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) {
       return reply.code(200).send({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })

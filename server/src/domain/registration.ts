@@ -16,6 +16,7 @@ import { hitLimits } from './rateLimits'
 export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
 export const REGISTRATION_CLOSED = '本服务暂未开放注册，请联系服务商开通账号'
 export const USERNAME_TAKEN = '该用户名已被注册，请换一个'
+export const REGISTER_ALL_BUCKET = 'register:all'
 
 export interface Registration {
   /** trimmed */
@@ -42,8 +43,11 @@ export function checkRegistration(r: Registration): void {
 export async function register(db: Db, settings: Settings, r: Registration, address: string): Promise<{ busineId: number; userId: number }> {
   if (settings.registration === 'closed') throw new ApiError(403, REGISTRATION_CLOSED)
   checkRegistration(r)
-  // counted before the costly hash; the hash itself waits for the shared cap
+  // counted before the costly hash; the hash itself waits for the shared cap. The overall
+  // limit counts only what the address's own limit let through, so that one address
+  // hammering cannot use up everyone's registrations
   await hitLimits(db, [{ bucket: `register:addr:${address}`, windowSeconds: 3600, max: settings.registerPerHour ?? 10 }])
+  await hitLimits(db, [{ bucket: REGISTER_ALL_BUCKET, windowSeconds: 3600, max: settings.registerAllPerHour ?? 20 }])
   const taken = await db.selectFrom('users').select('id').where('username', '=', r.username).executeTakeFirst()
   if (taken) throw conflict(USERNAME_TAKEN)
   const now = nowSeconds()
@@ -51,6 +55,7 @@ export async function register(db: Db, settings: Settings, r: Registration, addr
   try {
     return await createStore(db, settings, {
       username: r.username, password: r.password, realname: r.contactName, mobile: r.phone, store_name: '', audit_status: 0,
+      claimant: { address, name: r.username },
       also: async (trx, ids) => {
         await trx
           .insertInto('document_acceptances')

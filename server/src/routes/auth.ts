@@ -23,14 +23,16 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (!username) throw new ApiError(400, '请输入用户名')
     if (!password) throw new ApiError(400, '请输入密码')
     await checkNameTries(db, username, nowSeconds())
+    // the hash queue is shared by address and name, so a flood waits behind its own requests
+    const who = { address: ctx.req.ip, name: username }
     const user = await userByName(db, username)
     if (!user) {
       dummyHash ??= import('../auth/passwords').then((m) => m.hashPassword('x', settings.scryptCost))
-      await verifyPassword(password, await dummyHash)
+      await verifyPassword(password, await dummyHash, who)
       await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }
-    if (!(await verifyPassword(password, user.password_hash))) {
+    if (!(await verifyPassword(password, user.password_hash, who))) {
       await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }

@@ -195,6 +195,11 @@ describe('notice display rules', () => {
     ['a'.repeat(70), `${'a'.repeat(60)}...`],
     ['<p>hello   world</p>', 'hello world'],
     ['', ''],
+    // the server escapes what people typed; the excerpt shows what they typed
+    ['<p>陈女士 预约了 &lt;script&gt;alert(1)&lt;/script&gt;</p>', '陈女士 预约了 <script>alert(1)</script>'],
+    ['<p>A&amp;lt;B &quot;x&quot; &#39;y&#39; &#x4E2D;&#25991;&nbsp;&nbsp; z</p>', 'A&lt;B "x" \'y\' 中文 z'],
+    ['&lt;'.repeat(70), `${'<'.repeat(60)}...`],
+    ['&bogus; &#0; &#xD800;', '&bogus; &#0; &#xD800;'],
   ])('excerpt of %j', (content, text) => {
     expect(excerpt(content)).toBe(text)
   })
