@@ -4,7 +4,7 @@
 import { sql } from 'kysely'
 import { paths, type ApiName } from '../protocol/endpoints'
 import { recharge } from '../server/src/domain/ledger'
-import { dayOf } from '../server/src/time'
+import { addDays, dayOf } from '../server/src/time'
 import {
   addServiceItems, bareLatencyLine, bareRun, latency, latencyLine, pool, signIn, synchronousName, unreconciled, withBenchServer, type Latency,
 } from './kit'
@@ -78,6 +78,8 @@ export async function benchAppointments(): Promise<string[]> {
     lines.push(bareLatencyLine(bare))
     const report = (label: string, r: Latency) => lines.push(latencyLine(label, r, bare))
     report('statistics (API_GET_APPOINTMENT_STATS)', await measure('API_GET_APPOINTMENT_STATS', {}))
+    // the counter's and the booking page's one read of a day's free slots
+    report('free slots of a day (API_GET_FREE_SLOTS)', await measure('API_GET_FREE_SLOTS', { date: addDays(today, 3) }))
     const tabs: [number, string][] = [[-1, 'all'], [0, 'pending'], [1, 'confirmed'], [3, 'completed'], [4, 'cancelled']]
     const days: [number, string][] = [[0, 'every day'], [1, 'today'], [2, 'tomorrow'], [3, 'this week']]
     for (const [status, tab] of tabs) {

@@ -10,7 +10,7 @@ import { chromePath, login, removeDir, startServer } from '../e2e/harness'
 
 const TARGET = { score: 90, tbt: 200, cls: 0.1 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const s = createServer()
     s.listen(0, '127.0.0.1', () => {
@@ -20,7 +20,7 @@ async function freePort(): Promise<number> {
   })
 }
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<string> {
+export async function audit(url: string, port: number, keepStorage: boolean, target = TARGET): Promise<string> {
   const result = await lighthouse(
     url,
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage },
@@ -31,7 +31,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<s
   const tbt = lhr.audits['total-blocking-time'].numericValue ?? 0
   const cls = lhr.audits['cumulative-layout-shift'].numericValue ?? 0
   const lcp = lhr.audits['largest-contentful-paint'].numericValue ?? 0
-  const ok = score >= TARGET.score && tbt < TARGET.tbt && cls < TARGET.cls
+  const ok = score >= target.score && tbt < target.tbt && cls < target.cls
   const landed = new URL(lhr.finalDisplayedUrl).hash.replace(/^#\//, '') || '/'
   return `landed on ${landed}; score ${score}, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}, LCP ${(lcp / 1000).toFixed(1)} s — ${ok ? 'meets target' : 'MISSES target'}`
 }

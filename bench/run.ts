@@ -15,6 +15,7 @@ const more: Bench[] = [
   { title: 'Reports', file: 'reports.ts', fn: 'benchReports' },
   { title: 'Service worker precache', file: 'precache.ts', fn: 'benchPrecache' },
   { title: 'Lighthouse mobile', file: 'lighthouse.ts', fn: 'benchLighthouse' },
+  { title: 'The public booking page', file: 'bookingPage.ts', fn: 'benchBookingPage' },
 ]
 
 async function main(): Promise<void> {

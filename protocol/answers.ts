@@ -27,6 +27,7 @@ const busineColumns = {
   legal_idcard: str, mobile: str, email: str, industry: str, address: str, create_time: seconds,
   update_time: seconds, realname: str, telephone: str, audit_reason: str, province: int, city: int, district: int,
   province_name: str, city_name: str, district_name: str, based: str, intro: str,
+  clerk_reports: Type.Integer({ description: '1：店员可看报表' }),
 }
 
 /** The store record by id, with the owner and the pictures' display addresses. */
@@ -36,6 +37,7 @@ export const busine = rec({ ...busineColumns, account_id: int, license_image_loc
 export const userInfo = rec({
   id: int, busine_id: int, username: str, realname: str, nickname: str, mobile: str, email: str, avatar: str,
   create_time: seconds, update_time: seconds, password: str,
+  role: Type.String({ description: 'owner 或 clerk' }), enabled: int, role_name: str,
   busine: rec({ ...busineColumns, review_revision: int }),
 })
 
@@ -111,7 +113,9 @@ export const memberAnswers = {
   API_DEDUCT_MEMBER: rec({ order_no: str, balance: yuan }),
   API_ADJUST_POINTS: rec({ points: int }),
   API_GET_BIRTHDAY_MEMBERS: rec({ list: Type.Array(member), total: int, today_count: int }),
-  API_GET_CONSUME_RECORDS: Type.Array(rec({ project: str, amount: yuan, remark: str, create_time: seconds })),
+  API_GET_CONSUME_RECORDS: Type.Array(
+    rec({ id: int, project: str, amount: yuan, remark: str, create_time: seconds, refund_status: Type.Integer({ description: '0 未退款，1 部分退款，2 全额退款' }) }),
+  ),
   API_GET_RECHARGE_RECORDS: Type.Array(
     rec({ id: int, recharge_amount: yuan, pay_type: int, status: int, remark: str, create_time: seconds }),
   ),
@@ -163,6 +167,12 @@ export const appointmentDetail = rec({
 
 export const restDay = rec({ id: int, rest_date: str, reason: str })
 
+/** A day of the booking calendar: closed, full, or its slots still to come with the places left. */
+export const bookingDay = rec({ date: str, rest: Type.Boolean(), full: Type.Boolean(), slots: Type.Array(rec({ time: str, left: int })) })
+
+/** A booking made at the counter or on the booking page, with the code the desk scans. */
+export const madeBooking = rec({ id: int, order_no: str, code: str })
+
 export const appointmentAnswers = {
   API_GET_APPOINTMENT_STATS: rec({
     status_0: int, status_1: int, status_3: int, status_4: int, pending: int, confirmed: int, completed: int,
@@ -173,12 +183,38 @@ export const appointmentAnswers = {
   API_CONFIRM_APPOINTMENT: none,
   API_COMPLETE_APPOINTMENT: none,
   API_CANCEL_APPOINTMENT: none,
-  API_GET_BOOKING_CONFIG: rec({ open_time: str, close_time: str, slot_interval: int }),
+  API_GET_BOOKING_CONFIG: rec({ open_time: str, close_time: str, slot_interval: int, slot_capacity: int }),
   API_SAVE_BOOKING_CONFIG: none,
   API_GET_REST_DAYS: rec({ list: Type.Array(restDay) }),
   API_ADD_REST_DAY: rec({ id: int }),
   API_ADD_REST_DAYS: rec({ list: Type.Array(restDay) }),
   API_DELETE_REST_DAY: none,
+  API_GET_FREE_SLOTS: bookingDay,
+  API_ADD_APPOINTMENT: madeBooking,
+  API_GET_BOOKING_PAGE: rec({
+    code: str, path: str, accept_unverified: int, remind_hours: int,
+    sms_mode: Type.String({ description: 'off、outbox 或 webhook' }),
+  }),
+  API_SAVE_BOOKING_PAGE: none,
+} as const
+
+export const publicBookingAnswers = {
+  API_PUBLIC_BOOKING_STORE: rec({
+    store_name: str, logo: str, address: str, open_time: str, close_time: str, slot_interval: int,
+    verify: Type.Union([Type.Literal('sms'), Type.Literal('none'), Type.Literal('closed')]),
+    items: Type.Array(rec({ id: int, name: str, price: yuan, duration: int })),
+  }),
+  API_PUBLIC_BOOKING_DAYS: Type.Array(bookingDay),
+  API_PUBLIC_SEND_CODE: rec({ expiresIn: int, resendAfter: int }),
+  API_PUBLIC_VERIFY_CODE: rec({ token: str, expiresIn: int }),
+  API_PUBLIC_BOOK: madeBooking,
+  API_PUBLIC_MY_BOOKINGS: Type.Array(
+    rec({
+      id: int, order_no: str, code: str, dates: str, times: str, project: str, price: yuan, status: int,
+      cancellable: Type.Boolean(),
+    }),
+  ),
+  API_PUBLIC_CANCEL_BOOKING: none,
 } as const
 
 // ---- reports
@@ -191,6 +227,10 @@ export const transaction = rec({
   id: int, create_time: seconds, member_name: str, project: str, amount: yuan, order_no: str,
   mode: Type.String({ description: 'member、guest、deduct 或 appointment' }),
   pay_method: int, total_amount: yuan, discount_amount: yuan, phone: str, remark: str,
+  kind: Type.Union([Type.Literal('sale'), Type.Literal('refund')], { description: '退款行的金额为负，order_id 为原订单' }),
+  order_id: nullable(Type.Integer()),
+  refund_status: int,
+  operator_name: str,
 })
 
 export const reportAnswers = {
@@ -229,7 +269,11 @@ export const reportAnswers = {
     cancelled: int,
     confirmed: Type.Integer({ description: '待确认' }),
   }),
-  API_GET_TRANSACTIONS: rec({ list: Type.Array(transaction), total: int, totalAmount: yuan }),
+  API_GET_TRANSACTIONS: rec({
+    list: Type.Array(transaction), total: int, totalAmount: yuan,
+    /** the store's people, for the filter by person */
+    operators: Type.Array(rec({ id: int, name: str })),
+  }),
 } as const
 
 // ---- store profile, regions and payments
@@ -258,4 +302,42 @@ export const storeAnswers = {
     Type.Null(),
   ]),
   API_WEPAY_SAVE: rec({ state: str }),
+} as const
+
+// ---- refunds and clerk accounts
+
+const refundEntry = rec({ id: int, amount: yuan, reason: str, pay_method: int, create_time: seconds, operator_name: str })
+const refundStatus = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)], { description: '0 未退款，1 部分退款，2 全额退款' })
+const refundAnswer = rec({ refund_id: int, amount: yuan, refundable_amount: yuan, pay_method: int, balance: Type.Optional(yuan) })
+const closeFigure = rec({ count: int, amount: yuan })
+
+export const refundAnswers = {
+  API_GET_ORDER: rec({
+    id: int, order_no: str, mode: str, member_id: int, member_name: str, project: str, total_amount: yuan,
+    discount_amount: yuan, amount: yuan, pay_method: int, phone: str, remark: str, create_time: seconds, operator_name: str,
+    refunded_amount: yuan, refundable_amount: yuan, refund_status: refundStatus,
+    items: Type.Array(rec({ name: str, price: yuan, quantity: int })),
+    refunds: Type.Array(refundEntry),
+  }),
+  API_GET_RECHARGE: rec({
+    id: int, member_id: int, member_name: str, recharge_amount: yuan, pay_type: int, status: int, remark: str,
+    create_time: seconds, operator_name: str, refunds: Type.Array(refundEntry),
+  }),
+  API_REFUND_ORDER: refundAnswer,
+  API_REFUND_RECHARGE: refundAnswer,
+  API_GET_DAY_CLOSE: rec({
+    date: str, sales: closeFigure, refunds: closeFigure, net: yuan,
+    by_pay: Type.Array(rec({ pay_method: int, name: str, sales: closeFigure, refunds: closeFigure, net: yuan })),
+    by_person: Type.Array(rec({ operator_id: int, name: str, sales: closeFigure, refunds: closeFigure, recharges: closeFigure })),
+    recharges: closeFigure, recharge_refunds: closeFigure, settlements: closeFigure,
+  }),
+} as const
+
+export const staffAnswers = {
+  API_GET_CLERKS: rec({
+    list: Type.Array(rec({ id: int, username: str, realname: str, enabled: int, create_time: seconds })),
+    clerk_reports: int,
+  }),
+  API_SAVE_CLERK: rec({ id: int }),
+  API_SET_CLERK_REPORTS: rec({ clerk_reports: int }),
 } as const

@@ -2,7 +2,7 @@
 // `busine_id`, which the server matches to the session; where an endpoint reads nothing but
 // the store it is required, elsewhere it may be left out.
 import { date, flag, id, int, list, money, object, oneOf, optional, text } from './fields'
-import { MAX_REST_BATCH, MOBILE } from './rules'
+import { MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
 
 /** `busine_id`: the store. */
 const storeId = int({ min: 0, label: 'busine_id' })
@@ -18,6 +18,8 @@ const pageOf = (size = 20) => ({
 
 /** A mainland mobile number. */
 const mobileNumber = (label: string) => text({ required: true, trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
+/** A mainland mobile number, or none. */
+const mobileOrNone = (label: string) => text({ trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
 
 const none = object({})
 const storeOnly = object({ busine_id: storeId })
@@ -148,6 +150,8 @@ export const memberBodies = {
   API_GET_CONSUME_RECORDS: object({ ...store, member_id: memberId, ...pageOf() }),
   API_GET_RECHARGE_RECORDS: object({ ...store, member_id: memberId, page: pageOf().page, size: pageOf().pageSize }),
   API_GET_POINTS_RECORDS: object({ ...store, member_id: memberId, page: pageOf().page, size: pageOf().pageSize }),
+  API_GET_RECHARGE: object({ ...store, id: id('充值记录ID') }),
+  API_REFUND_RECHARGE: object({ ...store, recharge_id: id('充值记录ID'), reason: text({ required: true, max: 200, label: '退款原因' }) }),
 } as const
 
 // ---- cashier and verification
@@ -187,6 +191,14 @@ export const cashierBodies = {
     ...totals,
     pay_method: optional(oneOf([0], '支付方式'), 0),
   }),
+  API_GET_ORDER: object({ ...store, id: id('订单ID') }),
+  API_REFUND_ORDER: object({
+    ...store,
+    order_id: id('订单ID'),
+    // absent: all that is left of the sale
+    amount: optional(money({ label: '退款金额', min: 1 }), null),
+    reason: text({ required: true, max: 200, label: '退款原因' }),
+  }),
 } as const
 
 // ---- service catalogue
@@ -214,6 +226,17 @@ export const catalogueBodies = {
 const appointmentId = object({ ...store, id: id('预约') })
 const restReason = text({ max: 20, label: '休息原因' })
 
+/** The booked lines as the counter and the booking page send them: the item and how many. */
+const bookedItems = list(object({ id: id('服务项目'), quantity: optional(int({ min: 1, max: 99, label: '预约数量' }), 1) }), {
+  min: 1, max: 50, label: '预约项目',
+})
+
+const pageCode = text({ required: true, max: 40, label: '预约页面' })
+/** The customer, proven by the token of a verified code (or, where the store allows it, by the mobile alone). */
+const customer = { store: pageCode, token: text({ max: 200, trim: false, label: '验证凭据' }), mobile: mobileOrNone('手机号') }
+/** The customer's bookings: by the token, or by the mobile with one booking's own code. */
+const byCode = { ...customer, verify_code: text({ max: 20, label: '核销码' }) }
+
 export const appointmentBodies = {
   API_GET_APPOINTMENT_STATS: storeOnly,
   API_GET_APPOINTMENT_LIST: object({
@@ -237,6 +260,7 @@ export const appointmentBodies = {
     open_time: text({ required: true, max: 5, label: '营业开始时间' }),
     close_time: text({ required: true, max: 5, label: '营业结束时间' }),
     slot_interval: int({ label: '时段间隔' }),
+    slot_capacity: optional(int({ label: '每时段可约人数' }), undefined),
   }),
   API_GET_REST_DAYS: object({
     ...store,
@@ -253,6 +277,42 @@ export const appointmentBodies = {
     ),
   }),
   API_DELETE_REST_DAY: object({ ...store, id: id('休息日') }),
+  API_GET_FREE_SLOTS: object({ ...store, date: date('预约日期', { required: true }) }),
+  API_ADD_APPOINTMENT: object({
+    ...store,
+    member_id: optional(int({ min: 0, label: '会员' }), 0),
+    name: text({ max: 50, label: '姓名' }),
+    mobile: mobileOrNone('手机号'),
+    items: bookedItems,
+    dates: date('预约日期', { required: true }),
+    times: text({ required: true, max: 8, label: '预约时间' }),
+    remark: text({ max: 200, label: '备注' }),
+  }),
+  API_GET_BOOKING_PAGE: storeMaybe,
+  API_SAVE_BOOKING_PAGE: object({
+    ...store,
+    accept_unverified: optional(oneOf([0, 1], '未验证手机号的预约'), 0),
+    remind_hours: optional(int({ min: 0, max: MAX_REMIND_HOURS, label: '提前提醒小时数' }), 0),
+  }),
+} as const
+
+// ---- the store's public booking page: no session
+
+export const publicBookingBodies = {
+  API_PUBLIC_BOOKING_STORE: object({ store: pageCode }),
+  API_PUBLIC_BOOKING_DAYS: object({ store: pageCode }),
+  API_PUBLIC_SEND_CODE: object({ store: pageCode, mobile: mobileNumber('手机号') }),
+  API_PUBLIC_VERIFY_CODE: object({ store: pageCode, mobile: mobileNumber('手机号'), sms_code: text({ required: true, max: 12, label: '验证码' }) }),
+  API_PUBLIC_BOOK: object({
+    ...customer,
+    name: text({ required: true, max: 50, label: '姓名' }),
+    items: bookedItems,
+    dates: date('预约日期', { required: true }),
+    times: text({ required: true, max: 8, label: '预约时间' }),
+    remark: text({ max: 200, label: '备注' }),
+  }),
+  API_PUBLIC_MY_BOOKINGS: object(byCode),
+  API_PUBLIC_CANCEL_BOOKING: object({ ...byCode, id: id('预约') }),
 } as const
 
 // ---- reports
@@ -294,7 +354,11 @@ export const reportBodies = {
   API_GET_TOP_CONSUMERS: object({ busine_id: storeId, limit: limit(50, 10) }),
   API_GET_APPOINTMENT_TREND: storeOnly,
   API_GET_ARRIVAL_STATS: storeOnly,
-  API_GET_TRANSACTIONS: object({ busine_id: storeId, date: optional(int({ min: 0, max: 4, label: 'date' }), 0), ...reportPage }),
+  API_GET_TRANSACTIONS: object({
+    busine_id: storeId, date: optional(int({ min: 0, max: 4, label: 'date' }), 0), ...reportPage,
+    operator_id: optional(int({ min: 0, label: '经办人' }), 0),
+  }),
+  API_GET_DAY_CLOSE: object({ busine_id: storeId, date: date('日期') }),
 } as const
 
 // ---- store profile, regions and payments
@@ -370,4 +434,19 @@ export const storeBodies = {
     bank_name: t(100, '开户银行全称'),
     account_number: t(32, '银行账号'),
   }),
+} as const
+
+// ---- clerk accounts, the owner's
+
+export const staffBodies = {
+  API_GET_CLERKS: storeOnly,
+  API_SAVE_CLERK: object({
+    ...store,
+    id: optional(id('店员ID'), 0),
+    username: text({ max: 64, label: '用户名' }),
+    password: text({ max: 256, trim: false, label: '密码' }),
+    realname: text({ max: 30, label: '店员姓名' }),
+    enabled: optional(oneOf([0, 1], '启用状态'), 1),
+  }),
+  API_SET_CLERK_REPORTS: object({ ...store, clerk_reports: oneOf([0, 1], 'clerk_reports') }),
 } as const

@@ -2,21 +2,27 @@
 // answer's `data`. The server checks bodies and serialises answers with them, the client
 // types its calls by them, and the OpenAPI document is written from them.
 import type { Static, TSchema } from 'typebox'
-import { appAnswers, appointmentAnswers, cashierAnswers, memberAnswers, noticeAnswers, reportAnswers, storeAnswers } from './answers'
-import { appBodies, appointmentBodies, cashierBodies, catalogueBodies, memberBodies, noticeBodies, reportBodies, storeBodies } from './bodies'
+import {
+  appAnswers, appointmentAnswers, cashierAnswers, memberAnswers, noticeAnswers, publicBookingAnswers, refundAnswers, reportAnswers,
+  staffAnswers, storeAnswers,
+} from './answers'
+import {
+  appBodies, appointmentBodies, cashierBodies, catalogueBodies, memberBodies, noticeBodies, publicBookingBodies, reportBodies,
+  staffBodies, storeBodies,
+} from './bodies'
 import type { DataOf, Field, WireOf } from './fields'
 import { paths, type ApiName } from './paths'
 
-export { paths, type ApiName } from './paths'
+export { BOOKING_PAGE_ROUTE, bookingPagePath, paths, type ApiName } from './paths'
 
 const bodies = {
   ...appBodies, ...noticeBodies, ...memberBodies, ...cashierBodies, ...catalogueBodies, ...appointmentBodies,
-  ...reportBodies, ...storeBodies,
+  ...publicBookingBodies, ...reportBodies, ...storeBodies, ...staffBodies,
 } satisfies Record<ApiName, Field>
 
 const answers = {
   ...appAnswers, ...noticeAnswers, ...memberAnswers, ...cashierAnswers, ...appointmentAnswers, ...reportAnswers,
-  ...storeAnswers,
+  ...publicBookingAnswers, ...refundAnswers, ...storeAnswers, ...staffAnswers,
 } satisfies Record<ApiName, TSchema>
 
 type Bodies = typeof bodies

@@ -39,6 +39,8 @@ export const paths = {
   API_GET_CONSUME_RECORDS: '/api/member/records/consume',
   API_GET_RECHARGE_RECORDS: '/api/member/records/recharge',
   API_GET_POINTS_RECORDS: '/api/member/records/points',
+  API_GET_RECHARGE: '/api/member/records/recharge/detail',
+  API_REFUND_RECHARGE: '/api/member/recharge/refund',
 
   // cashier and verification
   API_GET_SERVICE_ITEMS: '/api/cashier/items',
@@ -47,6 +49,8 @@ export const paths = {
   API_CHECKOUT_GUEST: '/api/cashier/checkout/guest',
   API_PARSE_SCAN: '/api/scan/parse',
   API_SETTLE_APPOINTMENT: '/api/scan/settle',
+  API_GET_ORDER: '/api/order/detail',
+  API_REFUND_ORDER: '/api/order/refund',
 
   // service catalogue
   API_GET_SERVICE_LIST: '/api/service/list',
@@ -59,12 +63,25 @@ export const paths = {
   API_CONFIRM_APPOINTMENT: '/api/appointment/confirm',
   API_COMPLETE_APPOINTMENT: '/api/appointment/complete',
   API_CANCEL_APPOINTMENT: '/api/appointment/cancel',
+  API_GET_FREE_SLOTS: '/api/appointment/free-slots',
+  API_ADD_APPOINTMENT: '/api/appointment/add',
   API_GET_BOOKING_CONFIG: '/api/booking/config',
   API_SAVE_BOOKING_CONFIG: '/api/booking/config/save',
   API_GET_REST_DAYS: '/api/booking/rest-days',
   API_ADD_REST_DAY: '/api/booking/rest-days/add',
   API_ADD_REST_DAYS: '/api/booking/rest-days/add-batch',
   API_DELETE_REST_DAY: '/api/booking/rest-days/delete',
+  API_GET_BOOKING_PAGE: '/api/booking/page',
+  API_SAVE_BOOKING_PAGE: '/api/booking/page/save',
+
+  // the store's public booking page: no session, limited per address and phone
+  API_PUBLIC_BOOKING_STORE: '/api/public/booking/store',
+  API_PUBLIC_BOOKING_DAYS: '/api/public/booking/days',
+  API_PUBLIC_SEND_CODE: '/api/public/booking/send-code',
+  API_PUBLIC_VERIFY_CODE: '/api/public/booking/verify-code',
+  API_PUBLIC_BOOK: '/api/public/booking/book',
+  API_PUBLIC_MY_BOOKINGS: '/api/public/booking/mine',
+  API_PUBLIC_CANCEL_BOOKING: '/api/public/booking/cancel',
 
   // reports
   API_GET_METRICS: '/api/report/metrics',
@@ -84,6 +101,7 @@ export const paths = {
   API_GET_APPOINTMENT_TREND: '/api/report/appointment/trend',
   API_GET_ARRIVAL_STATS: '/api/report/appointment/arrival',
   API_GET_TRANSACTIONS: '/api/report/transactions',
+  API_GET_DAY_CLOSE: '/api/report/day-close',
 
   // store profile and payments
   API_GET_BUSINE: '/api/store/busine',
@@ -99,6 +117,15 @@ export const paths = {
   // account
   API_UPDATE_ACCOUNT: '/api/account/update',
   API_CHANGE_PASSWORD: '/api/account/password',
+
+  // clerk accounts, the owner's
+  API_GET_CLERKS: '/api/staff/list',
+  API_SAVE_CLERK: '/api/staff/save',
+  API_SET_CLERK_REPORTS: '/api/staff/reports',
 } as const
 
 export type ApiName = keyof typeof paths
+
+/** The store's public booking page: one address per store, named by its page code. */
+export const BOOKING_PAGE_ROUTE = '/book/:code'
+export const bookingPagePath = (code: string) => `/book/${encodeURIComponent(code)}`

@@ -21,6 +21,9 @@ export const isEmail = (s: string): boolean => EMAIL.test(s)
 /** Largest single amount the store may move at once: one million yuan, in fen. */
 export const MAX_AMOUNT_FEN = 100_000_000
 
+/** How many hours ahead of a booking its reminder may go, at most. */
+export const MAX_REMIND_HOURS = 72
+
 /** Rest days one batch may add. */
 export const MAX_REST_BATCH = 366
 

@@ -54,8 +54,31 @@ export interface Settings {
   deviceDays?: number
   /** the proxies in front of the server: their addresses (or true for any); unset trusts none */
   trustProxy?: boolean | string
+  /** how often the reminder job looks for reminders due (default a minute); 0 runs none */
+  reminderEveryMs?: number
+  /** the booking page's limits per phone and address; tests lower them */
+  bookingLimits?: Partial<BookingLimits>
   /** tests lower the code-sending limits */
   codeLimits?: Partial<Record<'phoneHour' | 'phoneDay' | 'addressHour' | 'allHour', number>>
+}
+
+export interface BookingLimits {
+  /** bookings per phone and day */
+  mobileDay: number
+  /** bookings per client address and day */
+  addressDay: number
+  /** bookings of one phone still waiting for the store to confirm */
+  pending: number
+  /** codes per phone and hour */
+  codePhoneHour: number
+  /** codes per client address and hour */
+  codeAddressHour: number
+  /** the page's calls per client address and minute */
+  callsMinute: number
+}
+
+export const DEFAULT_BOOKING_LIMITS: BookingLimits = {
+  mobileDay: 5, addressDay: 30, pending: 3, codePhoneHour: 5, codeAddressHour: 20, callsMinute: 120,
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {

@@ -23,6 +23,7 @@ export const ROUTES = {
   'pages/member/birthday/index': { title: '会员列表' },
   'pages/appointment/index/index': { title: '预约管理' },
   'pages/appointment/detail/index': { title: '预约详情' },
+  'pages/appointment/add/index': { title: '新增预约' },
   'pages/my/booking/config/index': { title: '预约时间配置' },
   'pages/my/booking/schedule/index': { title: '营业排班' },
   'pages/scan/index': { title: '扫码核销' },

@@ -5,6 +5,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import Type, { type Static, type TSchema } from 'typebox'
 import { endpoints, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
+import { clerkReportsOn } from '../queries/users'
+import { mayCall, REPORT_CALLS, ROLE_REFUSAL } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
@@ -187,6 +189,7 @@ export function storeRoute<N extends ApiName>(
     const session = await readSession(deps.db, req)
     if (!session) throw unauthorized()
     if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
+    if (!mayCall(session.role, name, REPORT_CALLS.has(name) && (await clerkReportsOn(deps.db, session.busineId)))) throw forbidden(ROLE_REFUSAL)
     const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
     const body = checkedBody(name, req, raw)
     if (!key) return handler({ body, raw, req, reply, session, ...deps })

@@ -174,7 +174,10 @@ export function consumeRecords(db: Db, busineId: number, memberId: number, p: Pa
     db
       .selectFrom('orders')
       .leftJoin('users', 'users.id', 'orders.operator_id')
-      .select(['orders.project', 'orders.final_fen', 'orders.remark', 'orders.create_time', 'users.realname', 'users.username'])
+      .select([
+        'orders.id', 'orders.project', 'orders.final_fen', 'orders.refunded_fen', 'orders.remark', 'orders.create_time',
+        'users.realname', 'users.username',
+      ])
       .where('orders.member_id', '=', memberId)
       .where('orders.busine_id', '=', busineId)
       .orderBy('orders.create_time', 'desc')

@@ -1,14 +1,16 @@
-// Appointments of the store: counts, the list by status and day, one appointment, and the
-// three state changes the clerk makes.
+// Appointments of the store: counts, the list by status and day, one appointment, the
+// three state changes the clerk makes, and a booking taken at the counter with the free
+// slots of a day.
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
-import { changeStatus, ownedAppointment } from '../domain/appointments'
+import { changeStatus, createAppointment, ownedAppointment, SOURCE } from '../domain/appointments'
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
+import { freeSlots } from '../domain/booking'
 import type { Settings } from '../settings'
 import { dayOf } from '../time'
-import { appointmentOut, statsOut } from '../wire/appointments'
+import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
@@ -54,4 +56,23 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
       return null
     })
   }
+
+  storeRoute(
+    app, deps, 'API_GET_FREE_SLOTS',
+    {},
+    async ({ body, session }) => bookingDayOut(await freeSlots(db, session.busineId, tz, body.date)),
+  )
+
+  storeRoute(
+    app, deps, 'API_ADD_APPOINTMENT',
+    {},
+    async ({ body, session }) => {
+      const made = await createAppointment(db, tz, {
+        busineId: session.busineId, operatorId: session.userId, memberId: body.member_id || undefined,
+        contactName: body.name, mobile: body.mobile, items: body.items.map((i) => ({ serviceId: i.id, quantity: i.quantity })),
+        date: body.dates, time: body.times, source: SOURCE.counter, remark: body.remark, confirmed: true,
+      })
+      return { id: made.id, order_no: made.orderNo, code: made.code }
+    },
+  )
 }

@@ -37,6 +37,7 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
       throw new ApiError(1, '用户名或密码错误')
     }
     await clearNameFailures(db, username)
+    if (user.enabled !== 1) throw new ApiError(1, '该帐号已停用，请联系店长')
     const { credential, deviceId } = await issueDevice(db, user.id, settings.deviceDays)
     await startSession(db, settings, ctx.req, ctx.reply, user, deviceId)
     return answer(await userInfo(db, user.id, credential), { message: '登录成功' })
@@ -47,6 +48,7 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
     if (!device) throw new ApiError(1, '登录已失效，请重新登录')
     const user = await userById(db, device.userId)
+    if (user.enabled !== 1) throw new ApiError(1, '登录已失效，请重新登录')
     await startSession(db, settings, ctx.req, ctx.reply, user, device.deviceId)
     return userInfo(db, device.userId, password)
   })

@@ -1,7 +1,7 @@
 // The store's booking calendar: opening hours with the slot length, and rest days.
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
-import { addRestDay, addRestDays, bookingHours, deleteRestDay, saveBookingHours } from '../domain/booking'
+import { addRestDay, addRestDays, bookingHours, deleteRestDay, saveBookingHours, slotCapacity } from '../domain/booking'
 import { forbidden } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { restDayList } from '../queries/booking'
@@ -12,14 +12,14 @@ export function bookingRoutes(app: FastifyInstance, deps: { db: Db; settings: Se
   const { db } = deps
 
   storeRoute(app, deps, 'API_GET_BOOKING_CONFIG', {}, async ({ session }) =>
-    bookingConfigOut(await bookingHours(db, session.busineId)),
+    bookingConfigOut(await bookingHours(db, session.busineId), await slotCapacity(db, session.busineId)),
   )
 
   storeRoute(
     app, deps, 'API_SAVE_BOOKING_CONFIG',
     {},
     async ({ body, session }) => {
-      await saveBookingHours(db, session.busineId, { open: body.open_time, close: body.close_time, interval: body.slot_interval })
+      await saveBookingHours(db, session.busineId, { open: body.open_time, close: body.close_time, interval: body.slot_interval }, body.slot_capacity)
       return null
     },
   )

@@ -1,32 +1,20 @@
 // Password recovery: send a code to the phone, prove the phone with it, set a new password.
 import type { FastifyInstance } from 'fastify'
-import { installSecret } from '../auth/secret'
 import type { Db } from '../db/connection'
 import { CODE_SECONDS, RESEND_SECONDS, resetPassword, sendResetCode, verifyResetCode, type RecoveryDeps } from '../domain/recovery'
 import { answer, publicRoute } from '../http/route'
 import type { Settings } from '../settings'
-import { startDrain } from '../sms/outbox'
-import { senderFor } from '../sms/senders'
-import { webhookDeliverer } from '../sms/webhook'
+import { smsService } from '../sms/service'
 
 export function recoveryRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
-  const secret = installSecret(settings)
-  const sender = senderFor(settings, webhookDeliverer(settings))
-  const r: RecoveryDeps = { db, settings, secret, sender }
-
-  let drain: ReturnType<typeof startDrain> | null = null
-  if (sender.deliver) {
-    app.addHook('onReady', async () => {
-      drain = startDrain(db, secret, sender)
-    })
-    app.addHook('onClose', async () => drain?.stop())
-  }
+  const sms = smsService(app, deps)
+  const r: RecoveryDeps = { db, settings, secret: sms.secret, sender: sms.sender }
 
   publicRoute(app, deps, 'API_SEND_RESET_CODE', {}, async ({ body, req }) => {
     const sent = await sendResetCode(r, body.phone, req.ip)
     // delivery happens after the answer, so the answer takes as long for every phone
-    if (sent.queued) drain?.kick()
+    if (sent.queued) sms.kick()
     return answer({ expiresIn: CODE_SECONDS, resendAfter: RESEND_SECONDS }, { errMsg: sent.text })
   })
 

@@ -7,17 +7,19 @@ import { badInput } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentTrend, itemRanking, recentDays } from '../queries/reports/appointments'
 import { dashboardPeriod, dashboardTrend, hotProducts, metrics, targetProgress } from '../queries/reports/dashboard'
+import { dayClose } from '../queries/reports/dayClose'
 import { readTogether } from '../queries/reports/figures'
 import { levelDistribution, memberGrowth, pointsMoved, storedValue, topConsumers } from '../queries/reports/members'
 import { monthPeriod } from '../queries/reports/periods'
 import { revenueComposition, revenueDetails, revenueSummary, revenueTrend, TIME_TYPES } from '../queries/reports/revenue'
 import { FLOW_RANGES, transactions } from '../queries/reports/transactions'
+import { storePeople } from '../queries/users'
 import type { Settings } from '../settings'
 import { MAX_SKIP } from '../../../protocol/bodies'
 import { dayOf, nowSeconds } from '../time'
 import {
   arrivalOut, compositionOut, consumerOut, countTrendOut, detailOut, hotOut, levelOut, metricsOut, pointsOut, rankOut,
-  storedOut, summaryOut, targetOut, transactionOut, trendOut,
+  storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCloseOut,
 } from '../wire/reports'
 
 /** Deepest row a list may be asked to skip to. */
@@ -131,9 +133,20 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
     ({ body, session }) => {
       skipBound(body.page, body.pageSize)
       return readTogether(db, async (trx) => {
-        const r = await transactions(trx, tz(), session.busineId, FLOW_RANGES[body.date], nowSeconds(), body.page, body.pageSize)
-        return { list: r.rows.map(transactionOut), total: r.count, totalAmount: yuanText(r.fen) }
+        const r = await transactions(
+          trx, tz(), session.busineId, FLOW_RANGES[body.date], nowSeconds(), body.page, body.pageSize, body.operator_id || null,
+        )
+        const people = await storePeople(trx, session.busineId)
+        return {
+          list: r.rows.map(transactionOut), total: r.count, totalAmount: yuanText(r.fen),
+          operators: people.map((u) => ({ id: u.id, name: u.realname || u.username })),
+        }
       })
     },
   )
+
+  storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
+    const day = body.date || dayOf(tz())
+    return readTogether(db, async (trx) => dayCloseOut(await dayClose(trx, tz(), session.busineId, day)))
+  })
 }

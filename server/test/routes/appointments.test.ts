@@ -239,3 +239,46 @@ describe('today, tomorrow and this week in the store\'s zone', () => {
     expect(await s.client.ok('API_GET_APPOINTMENT_STATS', { busine_id: s.busineId })).toMatchObject({ today_total: 1, today_pending: 1 })
   })
 })
+
+describe('booking at the counter', () => {
+  it('books a member or a walk-in, confirmed at once, and the slot they took is gone from the free slots', async () => {
+    const s = await bookingStore(t)
+    await s.client.ok('API_SAVE_BOOKING_CONFIG', { open_time: '09:00', close_time: '11:00', slot_interval: 60, slot_capacity: 2 })
+    const day = tomorrow(t)
+    expect(await s.client.ok('API_GET_FREE_SLOTS', { date: day })).toEqual({
+      date: day, rest: false, full: false, slots: [{ time: '09:00', left: 2 }, { time: '10:00', left: 2 }],
+    })
+    const member = await s.client.ok('API_ADD_APPOINTMENT', { member_id: s.rich, items: [{ id: s.cut, quantity: 1 }], dates: day, times: '09:00', remark: '老位置' })
+    const walkIn = await s.client.ok('API_ADD_APPOINTMENT', { name: '王女士', mobile: '13700001111', items: [{ id: s.care }], dates: day, times: '09:00' })
+    expect(member.order_no).toMatch(/^YY/)
+    expect(walkIn.code).toMatch(/^[2-9A-Z]{10}$/)
+    const shown = await s.client.ok('API_GET_APPOINTMENT', { id: member.id })
+    expect(shown).toMatchObject({ status: 1, source: 3, member_id: s.rich, member_name: '会员1', remark: '老位置', project: '洗剪吹' })
+    expect(await s.client.ok('API_GET_APPOINTMENT', { id: walkIn.id })).toMatchObject({ status: 1, member_id: 0, member_name: '王女士', mobile: '13700001111' })
+    expect((await s.client.ok('API_GET_FREE_SLOTS', { date: day })).slots).toEqual([{ time: '09:00', left: 0 }, { time: '10:00', left: 2 }])
+    const full = await s.client.call('API_ADD_APPOINTMENT', { name: '李先生', mobile: '13700002222', items: [{ id: s.cut }], dates: day, times: '09:00' })
+    expect(full).toMatchObject({ errCode: 409, errMsg: '该时段已约满，请选择其他时段' })
+    // the clerk made it: no "please confirm" notice
+    const notices = await t.db.selectFrom('notices').select('id').where('busine_id', '=', s.busineId).where('title', '=', '新的预约').execute()
+    expect(notices).toHaveLength(0)
+  })
+
+  it.each([
+    [{ mobile: '1370000', name: '王' }, '请输入正确的手机号'],
+    [{ name: '王' }, '没有会员的预约需要联系人姓名和手机号'],
+    [{ name: '王', mobile: '13700001111', items: [] }, '预约项目至少需要1项'],
+    [{ name: '王', mobile: '13700001111', times: '09:10' }, '可预约时段'],
+  ])('refuses %o', async (change, words) => {
+    const s = await bookingStore(t)
+    const r = await s.client.call('API_ADD_APPOINTMENT', { items: [{ id: s.cut }], dates: tomorrow(t), times: '10:00', ...change })
+    expect(r.errMsg).toContain(words)
+  })
+
+  it("refuses another store's member and item", async () => {
+    const s = await bookingStore(t)
+    const other = await bookingStore(t)
+    const base = { dates: tomorrow(t), times: '10:00' }
+    expect((await s.client.call('API_ADD_APPOINTMENT', { ...base, member_id: other.rich, items: [{ id: s.cut }] })).errCode).toBe(403)
+    expect((await s.client.call('API_ADD_APPOINTMENT', { ...base, name: '王', mobile: '13700001111', items: [{ id: other.cut }] })).errCode).toBe(403)
+  })
+})

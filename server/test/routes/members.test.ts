@@ -204,7 +204,7 @@ describe('lists, search and statistics', () => {
     const stats = await s.client.ok('API_GET_MEMBER_STATS', { busine_id: s.busineId })
     expect(stats).toEqual({ total_members: 2, new_month: 2, total_balance: '1500.50', total_consume: '0.00' })
     const recs = await s.client.ok('API_GET_CONSUME_RECORDS', { member_id: a.id, page: 1, pageSize: 50 })
-    expect(recs).toEqual([{ project: '洗剪吹', amount: '45.00', remark: expect.any(String), create_time: 1_700_000_000 }])
+    expect(recs).toEqual([{ project: '洗剪吹', amount: '45.00', remark: expect.any(String), create_time: 1_700_000_000, id: expect.any(Number), refund_status: 0 }])
   })
 
   it('lists today\'s birthdays with today\'s registrations', async () => {

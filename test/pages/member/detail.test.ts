@@ -47,6 +47,16 @@ describe('member detail', () => {
     expect(top()?.query).toEqual({ result: 'edit', id: '3' })
   })
 
+  it('预约 opens the counter booking for this member', async () => {
+    new FakeServer().reply('API_GET_MEMBER', ok(amy)).reply('API_GET_CONSUME_RECORDS', ok([]))
+      .reply('API_GET_SERVICE_ITEMS', ok([])).reply('API_GET_FREE_SLOTS', ok({ date: '2030-01-01', rest: false, full: false, slots: [] }))
+    await open('/pages/member/detail/index?id=3', () => shows('Amy'))
+    await tap(button('预约'))
+    await until(() => top()?.path === 'pages/appointment/add/index')
+    expect(top()?.query).toEqual({ member_id: '3' })
+    await until(() => shows('Amy 13812345678'))
+  })
+
   it.each([
     [refuse('会员不存在'), '会员不存在'],
     [refuse(''), '获取会员信息失败'],

@@ -10,6 +10,8 @@ import * as m007 from './007_shop_payments'
 import * as m009 from './009_hardening'
 import * as m008 from './008_registration_recovery'
 import * as m010 from './010_appointment_perf'
+import * as m012 from './012_online_booking'
+import * as m014 from './014_refunds_roles'
 
 export const migrations: Record<string, Migration> = {
   '001_core': m001,
@@ -22,4 +24,6 @@ export const migrations: Record<string, Migration> = {
   '009_hardening': m009,
   '008_registration_recovery': m008,
   '010_appointment_perf': m010,
+  '012_online_booking': m012,
+  '014_refunds_roles': m014,
 }

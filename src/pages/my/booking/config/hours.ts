@@ -3,7 +3,8 @@ import { call, failureText } from '@/common/api'
 import { toast } from '@/common/ui'
 import type { AnswerOf, ApiName, BodyOf } from '#protocol/endpoints'
 
-export const DEFAULTS = { open: '08:00', close: '17:00', interval: 15 }
+export const DEFAULTS = { open: '08:00', close: '17:00', interval: 15, capacity: 1 }
+export const MAX_CAPACITY = 99
 
 const minutes = (t: string) => {
   const m = /^(\d{1,2}):(\d{2})/.exec(t)
@@ -32,6 +33,13 @@ export function saveProblem(open: string, close: string, interval: string | numb
   if (!(open < close)) return '营业结束时间必须晚于开始时间'
   if (!isInt(interval) || Number(interval) < 10) return '时段间隔至少为10分钟'
   if (Number(interval) > 240) return '时段间隔不能超过240分钟'
+  return null
+}
+
+/** Why the bookings one slot takes cannot be saved, or null. */
+export function capacityProblem(text: string | number): string | null {
+  if (!isInt(text) || Number(text) < 1) return '每个时段至少可约1人'
+  if (Number(text) > MAX_CAPACITY) return `每个时段最多可约${MAX_CAPACITY}人`
   return null
 }
 
