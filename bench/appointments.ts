@@ -2,7 +2,7 @@
 // and the tab badges' counts against a bare route, then desk settlements per second on a file
 // database with synchronous=FULL, after which every balance is reconciled with the ledger.
 import { sql } from 'kysely'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/endpoints'
 import { recharge } from '../server/src/domain/ledger'
 import { addDays, dayOf } from '../server/src/time'
 import {
@@ -70,7 +70,7 @@ export async function benchAppointments(): Promise<string[]> {
 
     const cookie = await signIn(app)
     const post = (name: ApiName, body: Record<string, unknown>) =>
-      app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
+      app.inject({ method: 'POST', url: paths[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
     const measure = (name: ApiName, body: Record<string, unknown>) => latency(b, cookie, name, body, RUNS)
 
     const bare = await measure('API_GET_CONFIG', {})

@@ -2,7 +2,7 @@
 // Idempotency-Key as the phone sends it, against a bare route measured in the same run; then
 // every balance is reconciled with the ledger.
 import { randomUUID } from 'node:crypto'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/endpoints'
 import { recharge } from '../server/src/domain/ledger'
 import { addServiceItems, bareRun, pool, signIn, synchronousName, unreconciled, withBenchServer } from './kit'
 
@@ -31,7 +31,7 @@ export async function benchCheckout(): Promise<string[]> {
 
     const cookie = await signIn(app)
     const call = async (name: ApiName, payload: Record<string, unknown>, key?: string) => {
-      const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie, ...(key ? { 'idempotency-key': key } : {}) }, payload })
+      const res = await app.inject({ method: 'POST', url: paths[name], headers: { cookie, ...(key ? { 'idempotency-key': key } : {}) }, payload })
       return res.statusCode === 200 && JSON.parse(res.body).errCode === 0
     }
     const sale = (i: number) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
@@ -9,7 +9,7 @@ const ctx = serverAndBrowser()
 
 /** Registers a member through the app's own call, with the signed-in session. */
 async function addMember(page: Page, realname: string, mobile: string): Promise<void> {
-  const res = await page.request.post(ctx.server.url + endpoints.API_SAVE_MEMBER, {
+  const res = await page.request.post(ctx.server.url + paths.API_SAVE_MEMBER, {
     data: { busine_id: 1, result: 'add', id: '', nickname: '', realname, mobile, gender: 2, birthday: '', level_id: 0, remark: '' },
   })
   expect((await res.json()).errCode).toBe(0)
@@ -69,7 +69,7 @@ describe('the typical sale', () => {
 
     // the recharge said "refresh": the cashier read the new balance, and the sale goes through
     await counter.getByText('余额 ¥500.00').waitFor()
-    const checkout = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === endpoints.API_CHECKOUT_MEMBER)
+    const checkout = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === paths.API_CHECKOUT_MEMBER)
     await counter.getByRole('button', { name: '确认收银' }).tap()
     // the key made at the tap is what lets a retry after a lost answer charge once
     expect((await checkout).headers()['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)

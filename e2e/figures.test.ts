@@ -3,7 +3,7 @@
 // member card's two times on lines of their own.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 
@@ -105,7 +105,7 @@ describe('figures and labels', () => {
     const { context, page } = await phone(ctx.browser)
     try {
       await login(page, ctx.server.url)
-      const saved = await page.request.post(ctx.server.url + endpoints.API_SAVE_MEMBER, {
+      const saved = await page.request.post(ctx.server.url + paths.API_SAVE_MEMBER, {
         data: { busine_id: 1, result: 'add', id: '', nickname: '', realname: '新客', mobile: '13612340000', gender: 2, birthday: '', level_id: 0, remark: '' },
       })
       expect((await saved.json()).errCode).toBe(0)

@@ -3,7 +3,7 @@
 // sends must be refused, and the phone stays signed in with nothing added.
 import { createServer, type Server } from 'node:http'
 import { afterAll, describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 import { serverAndBrowser } from './fixture'
 import { login, phone } from './harness'
 import { operatorOf } from './operator'
@@ -17,14 +17,14 @@ afterAll(() => new Promise<void>((resolve) => (other ? other.close(() => resolve
 /** The other origin's page: a no-cors upload, then a multipart form posted to the sign-out. */
 function forgeryPage(app: string): string {
   return `<!doctype html><meta charset="utf-8"><title>别的页面</title>
-<form id="f" method="post" enctype="multipart/form-data" action="${app}${endpoints.API_LOGOUT}"><input name="password" value="x"></form>
+<form id="f" method="post" enctype="multipart/form-data" action="${app}${paths.API_LOGOUT}"><input name="password" value="x"></form>
 <script>
   const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
   const body = new FormData()
   body.append('type', 'logo')
   body.append('module', 'busine')
   body.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
-  fetch('${app}${endpoints.API_UPLOAD_FILE}', { method: 'POST', mode: 'no-cors', credentials: 'include', body })
+  fetch('${app}${paths.API_UPLOAD_FILE}', { method: 'POST', mode: 'no-cors', credentials: 'include', body })
     .finally(() => document.getElementById('f').submit())
 </script>`
 }
@@ -39,7 +39,7 @@ describe('a page on another port of the same host', () => {
     const { port } = other.address() as { port: number }
     const attack = await context.newPage()
     await attack.goto(`http://127.0.0.1:${port}/`)
-    await attack.waitForURL(`${ctx.server.url}${endpoints.API_LOGOUT}`)
+    await attack.waitForURL(`${ctx.server.url}${paths.API_LOGOUT}`)
     expect(JSON.parse(await attack.locator('body').innerText())).toMatchObject({ errCode: 403 })
 
     // the phone's own session still answers
@@ -47,7 +47,7 @@ describe('a page on another port of the same host', () => {
       const busineId = JSON.parse(localStorage.getItem('userInfo') ?? '{}').busine?.id
       const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ busine_id: busineId }) })
       return (await r.json()) as { errCode: number }
-    }, `${ctx.server.url}${endpoints.API_GET_UNREAD_COUNT}`)
+    }, `${ctx.server.url}${paths.API_GET_UNREAD_COUNT}`)
     expect(unread.errCode).toBe(0)
     expect(await withDb((db) => db.selectFrom('uploads').select('name').execute())).toEqual([])
     await context.close()

@@ -2,7 +2,7 @@
 // pushed screen opening at its top whatever the screen below was scrolled to.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 
@@ -46,7 +46,7 @@ describe('the frame', () => {
       await expectReadable(page, page.getByRole('status').filter({ hasText: '请输入用户名' }), 'the first visit\'s message')
       let release: () => void = () => undefined
       const held = new Promise<void>((r) => (release = r))
-      await page.route(`**${endpoints.API_SET_LOGIN}`, async (route) => {
+      await page.route(`**${paths.API_SET_LOGIN}`, async (route) => {
         await held
         await route.continue()
       })
@@ -56,7 +56,7 @@ describe('the frame', () => {
       await expectReadable(page, page.getByRole('status').filter({ hasText: '登录中...' }), 'the first visit\'s loading overlay')
       release()
       await page.getByText('今日营收').waitFor()
-      await page.unroute(`**${endpoints.API_SET_LOGIN}`)
+      await page.unroute(`**${paths.API_SET_LOGIN}`)
 
       // reopened with the kept sign-in: the messages' sheet comes in ahead of the first message,
       // and the popup sheet only with a later screen that has popups of its own
@@ -67,7 +67,7 @@ describe('the frame', () => {
       )
       let releaseItems: () => void = () => undefined
       const heldItems = new Promise<void>((r) => (releaseItems = r))
-      await page.route(`**${endpoints.API_GET_SERVICE_ITEMS}`, async (route) => {
+      await page.route(`**${paths.API_GET_SERVICE_ITEMS}`, async (route) => {
         await heldItems
         await route.continue()
       })

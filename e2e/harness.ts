@@ -6,7 +6,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -55,7 +55,7 @@ export async function startServer(env: Record<string, string> = {}, port?: numbe
   for (;;) {
     if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
     try {
-      const r = await fetch(`${url}${endpoints.API_GET_CONFIG}`)
+      const r = await fetch(`${url}${paths.API_GET_CONFIG}`)
       if (r.ok) break
     } catch {
       // not listening yet

@@ -3,7 +3,8 @@
 // domain functions first.
 import type { Locator, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import type { ApiName } from '../protocol/endpoints'
+import { paths } from '../protocol/paths'
 import { saveService } from '../server/src/domain/catalogue'
 import { saveMember } from '../server/src/domain/members'
 import { dayOf } from '../server/src/time'
@@ -62,7 +63,7 @@ async function scrollDown(page: Page, by: Gesture): Promise<void> {
 function pagesAsked(page: Page, api: ApiName): number[] {
   const asked: number[] = []
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === endpoints[api]) asked.push(Number((r.postDataJSON() as { page?: unknown } | null)?.page))
+    if (new URL(r.url()).pathname === paths[api]) asked.push(Number((r.postDataJSON() as { page?: unknown } | null)?.page))
   })
   return asked
 }

@@ -2,7 +2,7 @@
 // names, a second tap on the chosen row clearing the choice, and a search the server never
 // answered keeping the rows it showed instead of saying that nobody matched.
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 
@@ -13,7 +13,7 @@ describe('the cashier member picker', () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
     for (const [realname, mobile] of [['林', '13655550001'], ['欧阳晓晓', '13655550002']]) {
-      const res = await page.request.post(ctx.server.url + endpoints.API_SAVE_MEMBER, {
+      const res = await page.request.post(ctx.server.url + paths.API_SAVE_MEMBER, {
         data: { busine_id: 1, result: 'add', id: '', nickname: '', realname, mobile, gender: 0, birthday: '', level_id: 0, remark: '' },
       })
       expect((await res.json()).errCode).toBe(0)
@@ -38,7 +38,7 @@ describe('the cashier member picker', () => {
     expect(await confirm.isDisabled()).toBe(true)
 
     // the server stops answering searches: what was found stays, and the failure is said
-    await page.route(`**${endpoints.API_SEARCH_MEMBER}`, (route) => route.abort('connectionrefused'))
+    await page.route(`**${paths.API_SEARCH_MEMBER}`, (route) => route.abort('connectionrefused'))
     await picker.getByPlaceholder('输入姓名/手机号搜索').fill('13655550')
     await page.getByText('网络异常，请重试').waitFor()
     expect(await picker.getByText('未找到匹配的会员').count()).toBe(0)

@@ -9,7 +9,7 @@ describe('fake server', () => {
     expect(await call('API_GET_CONFIG')).toMatchObject({ kind: 'ok', data: { a: 1 } })
     // the screen still sees an unreachable server, so it goes on as it would
     expect(await call('API_CHECK_LOGIN')).toMatchObject({ kind: 'offline' })
-    expect(await call('API_GET_MEMBER')).toMatchObject({ kind: 'offline' })
+    expect(await call('API_GET_MEMBER', { id: 1 })).toMatchObject({ kind: 'offline' })
     expect(s.unanswered).toEqual(['API_CHECK_LOGIN', 'API_GET_MEMBER'])
     // what the after-each check reads (taken here, so this test itself passes)
     expect(takeUnanswered()).toEqual(['API_CHECK_LOGIN', 'API_GET_MEMBER'])
@@ -18,7 +18,7 @@ describe('fake server', () => {
 
   it('a call declared offline fails as unreachable without failing the test', async () => {
     const s = new FakeServer().offline('API_GET_MEMBER', 'API_LOGOUT')
-    expect(await call('API_GET_MEMBER')).toMatchObject({ kind: 'offline' })
+    expect(await call('API_GET_MEMBER', { id: 1 })).toMatchObject({ kind: 'offline' })
     expect(await call('API_LOGOUT')).toMatchObject({ kind: 'offline' })
     expect(s.sent('API_GET_MEMBER')).toHaveLength(1)
     expect(takeUnanswered()).toEqual([])

@@ -4,7 +4,7 @@
 // server (so the screen goes on), but the test fails with it (test/setup.ts): a screen calling
 // the wrong endpoint must not pass for one that shows its network error. A test that means
 // the call to fail says so with `offline(name)` or a handler that throws.
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/paths'
 import { setHttpTransport, TransportError, type HttpResponse } from '../src/platform/http'
 
 export interface SentRequest {
@@ -23,7 +23,7 @@ export type Reply =
 
 export type Handler = (body: Record<string, unknown>, req: SentRequest) => Reply
 
-const byPath = new Map<string, ApiName>(Object.entries(endpoints).map(([k, v]) => [v, k as ApiName]))
+const byPath = new Map<string, ApiName>(Object.entries(paths).map(([k, v]) => [v, k as ApiName]))
 
 /** A reply with an HTTP status other than 200. */
 export const status = (code: number, body?: unknown): { status: number; body?: unknown } => ({ status: code, body })

@@ -5,9 +5,13 @@ import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
 import staticFiles from '@fastify/static'
+import swagger from '@fastify/swagger'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Db } from './db/connection'
 import { configureHashGate } from './auth/hashGate'
+import { checkAnswers, type Drift } from './http/answerCheck'
+import { bodyValidator } from './http/bodyCheck'
+import { OPENAPI_PATH, openApiOptions } from './http/openapi'
 import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
 import { capConnections, timeLimits } from './http/connections'
@@ -21,9 +25,11 @@ import { storageFor } from './storage'
 export interface ServerDeps {
   db: Db
   settings: Settings
+  /** when given, every answer is checked against its schema and a drift reported here */
+  answerCheck?: (drift: Drift) => void
 }
 
-export async function buildServer({ db, settings }: ServerDeps): Promise<FastifyInstance> {
+export async function buildServer({ db, settings, answerCheck }: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: settings.log
       ? { level: 'info', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] }
@@ -98,6 +104,11 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     return reply.code(200).send({ errCode: 500, errMsg: '服务器内部错误，请稍后重试' })
   })
 
+  // bodies are checked by their endpoint's schema, refusals worded by its fields
+  app.setValidatorCompiler(bodyValidator)
+  await app.register(swagger, openApiOptions)
+  if (answerCheck) checkAnswers(app, answerCheck)
+
   // the reports' daily rollups follow the store's time zone
   await prepareStats(db, settings.timeZone)
 
@@ -105,6 +116,7 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
   // the cap on password hashes is the process's, sized by the server's settings
   configureHashGate(settings)
   for (const register of routeModules) register(app, deps)
+  app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger())
 
   // public pictures in a local folder are static files; other storages serve them in routes/files
   const publicFolder = settings.dataDir ? storageFor(settings).localFolder?.('public') : undefined

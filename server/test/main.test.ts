@@ -6,7 +6,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../protocol/endpoints'
+import { paths } from '../../protocol/endpoints'
 import { openDatabase } from '../src/db/connection'
 import { createStore } from '../src/seed/store'
 import { testSettings } from '../src/settings'
@@ -59,7 +59,7 @@ describe('npm start', () => {
       if (child.exitCode !== null || Date.now() > deadline) throw new Error(`server did not start: ${output}`)
       await new Promise((r) => setTimeout(r, 200))
     }
-    const login = `http://127.0.0.1:${port}${endpoints.API_SET_LOGIN}`
+    const login = `http://127.0.0.1:${port}${paths.API_SET_LOGIN}`
     const inFlight = fetch(login, {
       method: 'POST', headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: 'demo', password: 'wrong-pass' }),
@@ -97,7 +97,7 @@ describe('npm start', () => {
       return { output: () => output, stop: async () => (child.kill('SIGTERM'), await exited) }
     }
     const login = async (password: string) =>
-      (await (await fetch(`http://127.0.0.1:${port}${endpoints.API_SET_LOGIN}`, {
+      (await (await fetch(`http://127.0.0.1:${port}${paths.API_SET_LOGIN}`, {
         method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password }),
       })).json()) as { errCode: number }
 

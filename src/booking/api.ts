@@ -1,6 +1,7 @@
 // The booking page's calls: JSON POSTs to the same server through the app's HTTP facility,
 // read by the envelope rules the merchant app follows (status 200, a JSON object, errCode 0).
-import { endpoints, type ApiName } from '#protocol/endpoints'
+import type { AnswerOf, BodyOf } from '#protocol/endpoints'
+import { paths, type ApiName } from '#protocol/paths'
 import { http } from '@/platform/http'
 
 const base: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
@@ -13,12 +14,13 @@ export type PageOutcome<T> =
 
 export const OFFLINE_TEXT = '网络异常，请检查网络后重试'
 
-export async function pageCall<T>(name: ApiName, body: Record<string, unknown>): Promise<PageOutcome<T>> {
+/** One call of the booking page, typed by the endpoint's schemas like the app's `call`. */
+export async function pageCall<N extends ApiName>(name: N, body: BodyOf<N>): Promise<PageOutcome<AnswerOf<N>>> {
   let status: number
   let text: string
   try {
     ;({ status, text } = await http().request({
-      url: base + endpoints[name], method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), timeoutMs: TIMEOUT,
+      url: base + paths[name], method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), timeoutMs: TIMEOUT,
     }))
   } catch {
     return { kind: 'offline' }
@@ -31,7 +33,7 @@ export async function pageCall<T>(name: ApiName, body: Record<string, unknown>):
   }
   const e = typeof env === 'object' && env !== null && !Array.isArray(env) ? (env as Record<string, unknown>) : null
   const message = e && typeof e.errMsg === 'string' ? e.errMsg : ''
-  if (status === 200 && e && e.errCode === 0) return { kind: 'ok', data: e.data as T, message }
+  if (status === 200 && e && e.errCode === 0) return { kind: 'ok', data: e.data as AnswerOf<N>, message }
   return { kind: 'refused', errCode: e && typeof e.errCode === 'number' ? e.errCode : null, message: message || '请求失败，请稍后重试' }
 }
 

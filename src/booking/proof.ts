@@ -43,7 +43,7 @@ export function useProof(store: string, say: (text: string) => void) {
     if (proof.sending || proof.wait > 0) return
     if (!isMobileNumber(proof.mobile.trim())) return say('请输入正确的手机号')
     proof.sending = true
-    const got = await pageCall<{ resendAfter?: number }>('API_PUBLIC_SEND_CODE', { store, mobile: proof.mobile.trim() })
+    const got = await pageCall('API_PUBLIC_SEND_CODE', { store, mobile: proof.mobile.trim() })
     proof.sending = false
     if (got.kind === 'ok') {
       proof.sentText = got.message
@@ -59,7 +59,7 @@ export function useProof(store: string, say: (text: string) => void) {
   async function verify(): Promise<string | null> {
     const mobile = proof.mobile.trim()
     if (proof.token && tokenMobile === mobile && !proof.smsCode) return proof.token
-    const got = await pageCall<{ token: string }>('API_PUBLIC_VERIFY_CODE', { store, mobile, sms_code: proof.smsCode.trim() })
+    const got = await pageCall('API_PUBLIC_VERIFY_CODE', { store, mobile, sms_code: proof.smsCode.trim() })
     if (got.kind !== 'ok' || !got.data?.token) {
       say(got.kind === 'ok' ? '验证失败，请重试' : failText(got))
       return null

@@ -1,5 +1,7 @@
 // The one way to the server: JSON over HTTP with a per-call time-out.
-import { endpoints, type ApiName } from '#protocol/endpoints'
+import type { AnswerOf, BodyOf } from '#protocol/endpoints'
+import { paths, type ApiName } from '#protocol/paths'
+import { isMobileNumber } from '#protocol/rules'
 import type { ApiResult, UploadedImage } from '#protocol/records'
 import { http } from '@/platform/http'
 import { imageChooser } from '@/platform/image'
@@ -9,7 +11,7 @@ export const DEFAULT_TIMEOUT = 60000
 const base: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
 
 export function endpointUrl(name: ApiName): string {
-  return base + endpoints[name]
+  return base + paths[name]
 }
 
 export interface ApiResponse {
@@ -50,6 +52,11 @@ export async function apiRequest(
 
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** An answer's data to read field by field, each field checked where it is used: the data when it is an object, else empty. */
+export function fieldsOf<T>(data: T): Partial<T & object> {
+  return (isObject(data) ? data : {}) as Partial<T & object>
 }
 
 /** The body as an envelope when the status is 200 and the body a JSON object; else null. */
@@ -115,15 +122,20 @@ export function outcomeOf<T>(res: ApiResponse): Outcome<T> {
   return { kind: 'refused', errCode, message: serverMessage(env), result: env }
 }
 
-/** One call, answered as an outcome; never rejects. */
-export async function call<T = unknown>(
-  name: ApiName,
-  body?: Record<string, unknown>,
-  opts: CallOptions = {},
-): Promise<Outcome<T>> {
+/** The body, which may be left out where the endpoint needs no field, and the options. */
+export type CallArgs<N extends ApiName> = object extends BodyOf<N>
+  ? [body?: BodyOf<N>, opts?: CallOptions]
+  : [body: BodyOf<N>, opts?: CallOptions]
+
+/**
+ * One call, answered as an outcome; never rejects. The body and the answer's data are typed
+ * by the endpoint's schemas.
+ */
+export async function call<N extends ApiName>(name: N, ...[body, opts = {}]: CallArgs<N>): Promise<Outcome<AnswerOf<N>>> {
   try {
     const headers: Record<string, string> = opts.idempotencyKey ? { 'Idempotency-Key': opts.idempotencyKey } : {}
-    return outcomeOf<T>(await apiRequest(name, opts.method ?? 'POST', body, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
+    const sent = body as Record<string, unknown> | undefined
+    return outcomeOf<AnswerOf<N>>(await apiRequest(name, opts.method ?? 'POST', sent, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
   } catch (error) {
     return { kind: 'offline', error }
   }
@@ -148,7 +160,7 @@ export function failureText(f: Failure, texts: FailureTexts): string {
   return own || texts.refused || texts.http || texts.offline
 }
 
-export { isMobileNumber } from './mobile'
+export { isMobileNumber }
 
 /** Lets the user choose one image and uploads it; rejects on cancel or any failure. */
 export async function uploadImage(type: string, address: ApiName = 'API_UPLOAD_FILE'): Promise<UploadedImage> {

@@ -58,7 +58,7 @@ describe('call outcomes', () => {
 
   it('no answer, or none in time, is offline; the call never rejects', async () => {
     const s = new FakeServer().on('API_GET_MEMBERS', offline)
-    expect(await call('API_GET_MEMBERS')).toMatchObject({ kind: 'offline' })
+    expect(await call('API_GET_MEMBERS', {})).toMatchObject({ kind: 'offline' })
     // the transport enforces the time-out (test/platform/http.test.ts) and rejects as it would offline
     s.on('API_GET_CONFIG', () => {
       throw new TransportError('timeout', true)

@@ -15,7 +15,9 @@ export const MAX_INTERVAL = 240
 export const DEFAULT_CAPACITY = 1
 export const MAX_CAPACITY = 99
 /** Largest batch of rest days written at once: a year, leap day included. */
-export const MAX_REST_BATCH = 366
+import { MAX_REST_BATCH } from '../../../protocol/rules'
+
+export { MAX_REST_BATCH }
 
 export interface BookingHours {
   open: string

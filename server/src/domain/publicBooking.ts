@@ -23,7 +23,9 @@ export const CODE_SECONDS = 5 * 60
 export const CODE_TRIES = 5
 export const RESEND_SECONDS = 60
 export const TOKEN_SECONDS = 30 * 60
-export const MAX_REMIND_HOURS = 72
+import { MAX_REMIND_HOURS } from '../../../protocol/rules'
+
+export { MAX_REMIND_HOURS }
 
 export const CODE_INVALID = '验证码错误或已失效，请重新获取'
 export const CODE_BURNT = '验证码错误次数过多，请重新获取'

@@ -5,7 +5,7 @@
 import type { Db } from '../db/connection'
 import { isUniqueViolation } from '../db/errors'
 import { ApiError, badInput, conflict } from '../http/errors'
-import { MOBILE } from '../http/validate'
+import { MOBILE } from '../../../protocol/rules'
 import { documentInForce } from '../queries/notices'
 import { createStore } from '../seed/store'
 import type { Settings } from '../settings'

@@ -7,7 +7,7 @@
 // Behind a reverse proxy the host the phone asked for is the Host header the proxy passes on,
 // or X-Forwarded-Host from a proxy in VENDREL_TRUST_PROXY (Fastify's `req.host`).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { ApiError } from './errors'
 
 export const CROSS_ORIGIN_MESSAGE = '拒绝来自其他网站的请求，请在本应用中操作'
@@ -16,7 +16,7 @@ export const NOT_JSON_MESSAGE = '请求格式错误：请求体必须是 JSON �
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
 
 /** The one endpoint that takes a multipart form. */
-const MULTIPART_PATHS = new Set<string>([endpoints.API_UPLOAD_FILE])
+const MULTIPART_PATHS = new Set<string>([paths.API_UPLOAD_FILE])
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
 

@@ -1,6 +1,6 @@
 // Reads of the service item catalogue.
 import type { Db } from '../db/connection'
-import type { Page } from '../http/validate'
+import type { Page } from './page'
 import type { ServiceItemRow } from '../db/schema'
 import { countRows, pageRows } from './page'
 

@@ -7,15 +7,9 @@ import { userInfo } from '../auth/userinfo'
 import type { Db } from '../db/connection'
 import { ApiError } from '../http/errors'
 import { answer, publicRoute } from '../http/route'
-import { object, text } from '../http/validate'
 import { userById, userByName } from '../queries/users'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
-
-const credentials = object({
-  username: text({ label: '用户名', max: 64 }),
-  password: text({ label: '密码', max: 256, trim: false }),
-})
 
 // a hash to compare against when the user does not exist, so both cases take as long
 let dummyHash: Promise<string> | null = null
@@ -24,7 +18,7 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
   const { db, settings } = deps
   const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } })
 
-  publicRoute(app, deps, 'API_SET_LOGIN', { body: credentials, config: perMinute(settings.loginRateLimit) }, async (ctx) => {
+  publicRoute(app, deps, 'API_SET_LOGIN', { config: perMinute(settings.loginRateLimit) }, async (ctx) => {
     const { username, password } = ctx.body
     if (!username) throw new ApiError(400, '请输入用户名')
     if (!password) throw new ApiError(400, '请输入密码')
@@ -49,7 +43,7 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     return answer(await userInfo(db, user.id, credential), { message: '登录成功' })
   })
 
-  publicRoute(app, deps, 'API_CHECK_LOGIN', { body: credentials, config: perMinute(settings.checkLoginRateLimit) }, async (ctx) => {
+  publicRoute(app, deps, 'API_CHECK_LOGIN', { config: perMinute(settings.checkLoginRateLimit) }, async (ctx) => {
     const { username, password } = ctx.body
     const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
     if (!device) throw new ApiError(1, '登录已失效，请重新登录')

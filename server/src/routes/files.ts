@@ -9,7 +9,6 @@ import {
 } from '../domain/uploads'
 import { badInput } from '../http/errors'
 import { readSession, storeRoute } from '../http/route'
-import { object } from '../http/validate'
 import { uploadRecord } from '../queries/uploads'
 import type { Settings } from '../settings'
 import { storageFor } from '../storage'
@@ -30,7 +29,7 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (!isUploadName(p.slice(PUBLIC_PREFIX.length))) return reply.code(404).type('text/plain').send('Not found')
   })
 
-  storeRoute(app, deps, 'API_UPLOAD_FILE', { body: object({}) }, async (ctx) => {
+  storeRoute(app, deps, 'API_UPLOAD_FILE', {}, async (ctx) => {
     if (!ctx.req.isMultipart()) throw badInput('请以 multipart 表单上传图片')
     let file: Buffer | null = null
     const fields: Record<string, string> = {}

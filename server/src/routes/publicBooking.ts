@@ -10,14 +10,12 @@ import { STATUS } from '../domain/appointments'
 import { bookingPagePath, BOOKING_PAGE_ROUTE } from '../../../protocol/endpoints'
 import {
   bookFromPage, bookingByCode, bookingPageOf, cancelFromPage, CODE_SECONDS, codeSentText, countCall,
-  customerPhone, MAX_REMIND_HOURS, RESEND_SECONDS, saveBookingPage, sendBookingCode, storeOfPage, verifyBookingCode,
+  customerPhone, RESEND_SECONDS, saveBookingPage, sendBookingCode, storeOfPage, verifyBookingCode,
   verifyOf, type PublicDeps,
 } from '../domain/publicBooking'
 import { bookingDays, bookingHours, minutesOf } from '../domain/booking'
-import { bookedItems } from '../http/bookedItems'
 import { badInput, notFound } from '../http/errors'
 import { answer, publicRoute, storeRoute } from '../http/route'
-import { date, int, mobile, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
 import { customerBookings, pageShop } from '../queries/booking'
 import { sellableServices } from '../queries/catalogue'
 import type { Settings } from '../settings'
@@ -30,20 +28,6 @@ import type { BookingPage, PublicBooking, PublicStore } from '../../../protocol/
 
 /** The days the page offers, today first. */
 export const PAGE_DAYS = 14
-
-const storeCode = text({ required: true, max: 40, label: '预约页面' })
-const phone = mobile({ required: true, label: '手机号' })
-const customer = {
-  store: storeCode,
-  token: text({ max: 200, trim: false, label: '验证凭据' }),
-  mobile: mobile({ label: '手机号' }),
-}
-const byCode = {
-  store: storeCode,
-  token: text({ max: 200, trim: false, label: '验证凭据' }),
-  mobile: mobile({ label: '手机号' }),
-  verify_code: text({ max: 20, label: '核销码' }),
-}
 
 export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
@@ -79,7 +63,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     return storeOfPage(db, code)
   }
 
-  publicRoute(app, deps, 'API_PUBLIC_BOOKING_STORE', { body: object({ store: storeCode }) }, async ({ body, req }) => {
+  publicRoute(app, deps, 'API_PUBLIC_BOOKING_STORE', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
     const [b, hours, items] = await Promise.all([
       pageShop(db, store.busineId),
@@ -94,12 +78,12 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     } satisfies PublicStore
   })
 
-  publicRoute(app, deps, 'API_PUBLIC_BOOKING_DAYS', { body: object({ store: storeCode }) }, async ({ body, req }) => {
+  publicRoute(app, deps, 'API_PUBLIC_BOOKING_DAYS', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
     return (await bookingDays(db, store.busineId, tz, dayOf(tz), PAGE_DAYS)).map(bookingDayOut)
   })
 
-  publicRoute(app, deps, 'API_PUBLIC_SEND_CODE', { body: object({ store: storeCode, mobile: phone }) }, async ({ body, req }) => {
+  publicRoute(app, deps, 'API_PUBLIC_SEND_CODE', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
     await sendBookingCode(d, store, body.mobile, req.ip)
     sms.kick()
@@ -108,22 +92,13 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
 
   publicRoute(
     app, deps, 'API_PUBLIC_VERIFY_CODE',
-    { body: object({ store: storeCode, mobile: phone, sms_code: text({ required: true, max: 12, label: '验证码' }) }) },
+    {},
     async ({ body, req }) => verifyBookingCode(d, await page(req, body.store), body.mobile, body.sms_code, req.ip),
   )
 
   publicRoute(
     app, deps, 'API_PUBLIC_BOOK',
-    {
-      body: object({
-        ...customer,
-        name: text({ required: true, max: 50, label: '姓名' }),
-        items: bookedItems,
-        dates: date({ required: true, label: '预约日期' }),
-        times: text({ required: true, max: 8, label: '预约时间' }),
-        remark: text({ max: 200, label: '备注' }),
-      }),
-    },
+    {},
     async ({ body, req }) => {
       const store = await page(req, body.store)
       const made = await bookFromPage(d, tz, store, {
@@ -141,7 +116,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     return { phone: b.mobile, only: await bookingByCode(db, store, b.mobile, b.verify_code) }
   }
 
-  publicRoute(app, deps, 'API_PUBLIC_MY_BOOKINGS', { body: object(byCode) }, async ({ body, req }) => {
+  publicRoute(app, deps, 'API_PUBLIC_MY_BOOKINGS', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
     const who = await whose(store, body)
     const now = nowSeconds()
@@ -156,7 +131,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     })
   })
 
-  publicRoute(app, deps, 'API_PUBLIC_CANCEL_BOOKING', { body: object({ ...byCode, id: recordId('预约') }) }, async ({ body, req }) => {
+  publicRoute(app, deps, 'API_PUBLIC_CANCEL_BOOKING', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
     const who = await whose(store, body)
     if (who.only && who.only !== body.id) throw notFound('未找到该预约')
@@ -165,7 +140,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
   })
 
   // the store's side: its page's link and settings
-  storeRoute(app, deps, 'API_GET_BOOKING_PAGE', { body: object({ busine_id: optional(storeId, 0) }) }, async ({ session }) => {
+  storeRoute(app, deps, 'API_GET_BOOKING_PAGE', {}, async ({ session }) => {
     const p = await bookingPageOf(db, session.busineId)
     return {
       code: p.code, path: bookingPagePath(p.code), accept_unverified: p.acceptUnverified ? 1 : 0, remind_hours: p.remindHours,
@@ -175,13 +150,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
 
   storeRoute(
     app, deps, 'API_SAVE_BOOKING_PAGE',
-    {
-      body: object({
-        busine_id: optional(storeId, 0),
-        accept_unverified: optional(oneOf([0, 1], { label: '未验证手机号的预约' }), 0),
-        remind_hours: optional(int({ min: 0, max: MAX_REMIND_HOURS, label: '提前提醒小时数' }), 0),
-      }),
-    },
+    {},
     async ({ body, session }) => {
       await saveBookingPage(db, session.busineId, { acceptUnverified: body.accept_unverified === 1, remindHours: body.remind_hours })
       return null

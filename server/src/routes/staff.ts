@@ -1,14 +1,13 @@
 // Clerk accounts: the owner's list, add and edit, and whether clerks see the reports.
 import { listClerks, saveClerk, setClerkReports } from '../domain/staff'
 import { storeRoute } from '../http/route'
-import { object, oneOf, optional, recordId, storeBody, storeId, text } from '../http/validate'
 import { clerkReportsOn } from '../queries/users'
 import type { RouteModule } from '.'
 
 export const staffRoutes: RouteModule = (app, deps) => {
   const { db, settings } = deps
 
-  storeRoute(app, deps, 'API_GET_CLERKS', { body: storeBody }, async ({ session }) => {
+  storeRoute(app, deps, 'API_GET_CLERKS', {}, async ({ session }) => {
     const [clerks, store] = await Promise.all([
       listClerks(db, session.busineId),
       clerkReportsOn(db, session.busineId),
@@ -21,16 +20,7 @@ export const staffRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_SAVE_CLERK',
-    {
-      body: object({
-        busine_id: optional(storeId, 0),
-        id: optional(recordId('店员ID'), 0),
-        username: text({ max: 64, label: '用户名' }),
-        password: text({ max: 256, trim: false, label: '密码' }),
-        realname: text({ max: 30, label: '店员姓名' }),
-        enabled: optional(oneOf([0, 1] as const, { label: '启用状态' }), 1 as const),
-      }),
-    },
+    {},
     async ({ body, session }) =>
       saveClerk(db, settings, session.busineId, {
         id: body.id, username: body.username, password: body.password, realname: body.realname, enabled: body.enabled === 1,
@@ -39,7 +29,7 @@ export const staffRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_SET_CLERK_REPORTS',
-    { body: object({ busine_id: optional(storeId, 0), clerk_reports: oneOf([0, 1] as const, { label: 'clerk_reports' }) }) },
+    {},
     async ({ body, session }) => {
       await setClerkReports(db, session.busineId, body.clerk_reports === 1)
       return { clerk_reports: body.clerk_reports }

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import { toYuan } from '../domain/money'
 import { storeRoute } from '../http/route'
-import { storeBody } from '../http/validate'
 import { unreadByKind } from '../queries/notices'
 import { salesIn } from '../queries/reports/figures'
 import { dayCounts, reminderCounts, shortcutRows } from '../queries/workbench'
@@ -41,16 +40,16 @@ export function workbenchRoutes(app: FastifyInstance, deps: { db: Db; settings: 
   const { db, settings } = deps
 
   // every kind counts in the total, platform announcements included
-  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', { body: storeBody }, async ({ session }) => unreadByKind(db, session.busineId))
+  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', {}, async ({ session }) => unreadByKind(db, session.busineId))
 
-  storeRoute(app, deps, 'API_GET_TODAY_STATS', { body: storeBody }, ({ session }) => todayStats(db, settings, session.busineId))
+  storeRoute(app, deps, 'API_GET_TODAY_STATS', {}, ({ session }) => todayStats(db, settings, session.busineId))
 
-  storeRoute(app, deps, 'API_GET_SHORTCUTS', { body: storeBody }, async ({ session }) => {
+  storeRoute(app, deps, 'API_GET_SHORTCUTS', {}, async ({ session }) => {
     const rows = await shortcutRows(db, session.busineId)
     return rows.map(({ icon_color, ...r }) => ({ ...r, iconColor: icon_color }))
   })
 
-  storeRoute(app, deps, 'API_GET_REMINDERS', { body: storeBody }, async ({ session }) => {
+  storeRoute(app, deps, 'API_GET_REMINDERS', {}, async ({ session }) => {
     const { pending: p, birthdays: b } = await reminderCounts(db, session.busineId, dayOf(settings.timeZone))
     return [
       {

@@ -10,7 +10,7 @@ import { sendDueReminders } from '../../src/domain/reminders'
 import { createStore } from '../../src/seed/store'
 import { testSettings } from '../../src/settings'
 import { outboxEntries } from '../../src/sms/outbox'
-import { addDays, dayOf } from '../../src/time'
+import { addDays, dayOf, dayStart } from '../../src/time'
 import { buildTestApp, testEngine, type TestApp } from '../helpers'
 import { at, bookingStore, tomorrow } from '../routes/appointmentKit'
 
@@ -98,7 +98,8 @@ describe('reminders with two instances on one database', () => {
           }))
         }
       }
-      const when = Math.floor(Date.now() / 1000) + 3600
+      // a minute after the last of them fell due (24 h before 11:00), whatever the hour now
+      const when = dayStart(tz, day) + 11 * 3600 - 24 * 3600 + 60
       const passes = await Promise.all([a, b, a, b].map((db) => sendDueReminders(db, secret, tz, when)))
       expect(passes.reduce((x, y) => x + y, 0)).toBe(made.length)
       const queued = await a.selectFrom('sms_outbox').select('phone').where('purpose', '=', 'reminder').execute()

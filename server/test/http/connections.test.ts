@@ -3,7 +3,7 @@
 // closed, and one address cannot hold more than its share of sockets.
 import { connect, type Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import type { Settings } from '../../src/settings'
 import { buildTestApp, type TestApp } from '../helpers'
 
@@ -35,7 +35,7 @@ function open(port: number) {
 const within = <T>(p: Promise<T>, ms: number) =>
   Promise.race([p, new Promise<'still open'>((resolve) => setTimeout(() => resolve('still open'), ms))])
 
-const config = (port: number) => fetch(`http://127.0.0.1:${port}${endpoints.API_GET_CONFIG}`, { signal: AbortSignal.timeout(2000) })
+const config = (port: number) => fetch(`http://127.0.0.1:${port}${paths.API_GET_CONFIG}`, { signal: AbortSignal.timeout(2000) })
 
 describe('a slow client', () => {
   it('sending its body a byte at a time is cut off in time, and the server answers others meanwhile', async () => {
@@ -43,7 +43,7 @@ describe('a slow client', () => {
     const slow = open(port)
     await slow.ready
     const started = performance.now()
-    slow.socket.write(`POST ${endpoints.API_GET_MEMBERS} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{`)
+    slow.socket.write(`POST ${paths.API_GET_MEMBERS} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{`)
     const drip = setInterval(() => slow.socket.writable && slow.socket.write(' '), 100)
     try {
       expect((await config(port)).status).toBe(200)
@@ -62,7 +62,7 @@ describe('a slow client', () => {
     const silent = open(port)
     const idle = open(port)
     await Promise.all([silent.ready, idle.ready])
-    idle.socket.write(`GET ${endpoints.API_GET_CONFIG} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`)
+    idle.socket.write(`GET ${paths.API_GET_CONFIG} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`)
     expect(await within(silent.closed, 4000)).not.toBe('still open')
     expect(await within(idle.closed, 4000)).not.toBe('still open')
     expect(idle.received()).toMatch(/^HTTP\/1\.1 200/)
@@ -86,7 +86,7 @@ describe('connections from one address', () => {
     await new Promise((r) => setTimeout(r, 50))
     const again = open(port)
     await again.ready
-    again.socket.write(`GET ${endpoints.API_GET_CONFIG} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)
+    again.socket.write(`GET ${paths.API_GET_CONFIG} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)
     await within(again.closed, 2000)
     expect(again.received()).toMatch(/^HTTP\/1\.1 200/)
   })

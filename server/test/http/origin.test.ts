@@ -2,7 +2,7 @@
 // SameSite=Strict cookie goes along) must not act for the signed-in phone; the app's own
 // page, older browsers on the same origin, the operator's tools and a proxied origin must.
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, type ApiName } from '../../../protocol/endpoints'
 import { CROSS_ORIGIN_MESSAGE, NOT_JSON_MESSAGE } from '../../src/http/origin'
 import type { Settings } from '../../src/settings'
 import { buildTestApp, signedIn, type TestApp } from '../helpers'
@@ -28,7 +28,7 @@ async function signedInPhone(o: Partial<Settings> = {}) {
   const s = await signedIn(t)
   const send = async (name: ApiName, headers: Headers, body: Record<string, unknown> | Buffer) => {
     const r = await t.app.inject({
-      method: 'POST', url: endpoints[name],
+      method: 'POST', url: paths[name],
       headers: {
         host: HOST, cookie: s.client.cookie, ...headers,
         'content-type': Buffer.isBuffer(body) ? `multipart/form-data; boundary=${BOUNDARY}` : 'application/json',
@@ -86,7 +86,7 @@ describe('a change from our own origin', () => {
 
   it('reads are not checked: a page elsewhere may link to the app', async () => {
     t = await buildTestApp()
-    const r = await t.app.inject({ method: 'GET', url: endpoints.API_GET_CONFIG, headers: { origin: OTHER_PORT, 'sec-fetch-site': 'same-site' } })
+    const r = await t.app.inject({ method: 'GET', url: paths.API_GET_CONFIG, headers: { origin: OTHER_PORT, 'sec-fetch-site': 'same-site' } })
     expect(JSON.parse(r.body)).toMatchObject({ errCode: 0 })
   })
 })

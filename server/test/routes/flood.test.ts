@@ -2,7 +2,7 @@
 // rate limit, must not starve a correct one: the flood fills only its share of the hash
 // queue, the surplus is answered at once, and another user's login goes through meanwhile.
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { BUSY_MESSAGE, hashGate } from '../../src/auth/hashGate'
 import { NAME_LOCKED_MESSAGE } from '../../src/auth/loginTries'
 import { buildTestApp, makeStore, type TestApp } from '../helpers'
@@ -24,7 +24,7 @@ describe('a flood of wrong logins', () => {
     await makeStore(t, { username: 'clerk', password: 'pa55word' })
     const login = async (ip: string, username: string, password: string) => {
       const r = await t.app.inject({
-        method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'x-forwarded-for': ip }, payload: { username, password },
+        method: 'POST', url: paths.API_SET_LOGIN, headers: { 'x-forwarded-for': ip }, payload: { username, password },
       })
       return JSON.parse(r.body) as { errCode: number; errMsg: string }
     }

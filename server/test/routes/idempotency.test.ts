@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, type ApiName } from '../../../protocol/endpoints'
 import { recharge } from '../../src/domain/ledger'
 import { TOO_DEEP_MESSAGE } from '../../src/http/depth'
 import { buildTestApp, signedIn, type Client, type TestApp } from '../helpers'
@@ -13,7 +13,7 @@ afterEach(() => t.close())
 async function post(c: Client, name: ApiName, body: unknown, key?: string) {
   const res = await t.app.inject({
     method: 'POST',
-    url: endpoints[name],
+    url: paths[name],
     headers: { cookie: c.cookie, 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
     payload: typeof body === 'string' ? body : JSON.stringify(body),
   })

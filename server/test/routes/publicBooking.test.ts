@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, type ApiName } from '../../../protocol/endpoints'
 import { CODE_INVALID, verifyBookingCode, storeOfPage, CODE_SECONDS, TOKEN_INVALID } from '../../src/domain/publicBooking'
 import { outboxEntries } from '../../src/sms/outbox'
 import { senderFor } from '../../src/sms/senders'
@@ -15,7 +15,7 @@ type Store = Awaited<ReturnType<typeof bookingStore>>
 
 /** A call of the page from an address, as a browser with no session makes it. */
 async function pub(name: ApiName, body: Record<string, unknown>, ip = '203.0.113.5'): Promise<Envelope> {
-  const res = await t.app.inject({ method: 'POST', url: endpoints[name], remoteAddress: ip, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+  const res = await t.app.inject({ method: 'POST', url: paths[name], remoteAddress: ip, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })
   return JSON.parse(res.body) as Envelope
 }
 async function pubOk(name: ApiName, body: Record<string, unknown>, ip?: string) {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { sql } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, type ApiName } from '../../../protocol/endpoints'
 import { recharge } from '../../src/domain/ledger'
 import { rebuildStats } from '../../src/queries/reports/rollups'
 import { buildTestApp, signedIn, type Client, type TestApp } from '../helpers'
@@ -13,7 +13,7 @@ afterEach(() => t.close())
 async function post(c: Client, name: ApiName, body: unknown, key: string = randomUUID()) {
   const res = await t.app.inject({
     method: 'POST',
-    url: endpoints[name],
+    url: paths[name],
     headers: { cookie: c.cookie, 'content-type': 'application/json', 'idempotency-key': key },
     payload: JSON.stringify(body),
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { publishDocument } from '../../src/domain/documents'
 import { buildTestApp, Client, type TestApp } from '../helpers'
 
@@ -77,7 +77,7 @@ describe('registration', () => {
     try {
       const from = async (ip: string, username: string) =>
         JSON.parse(
-          (await limited.app.inject({ method: 'POST', url: endpoints.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
+          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
         )
       expect((await from('10.0.0.1', 'user_aaa1')).errCode).toBe(0)
       expect((await from('10.0.0.1', 'user_aaa2')).errCode).toBe(0)
@@ -96,7 +96,7 @@ describe('registration', () => {
     try {
       const from = async (ip: string, username: string) =>
         JSON.parse(
-          (await limited.app.inject({ method: 'POST', url: endpoints.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
+          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
         )
       expect((await from('10.0.0.1', 'user_all1')).errCode).toBe(0)
       // one address hammering past its own limit does not use up everyone's

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, endpoints, type ApiName } from '../../../protocol/endpoints'
 import { CLERK_CALLS, REPORT_CALLS, ROLE_REFUSAL } from '../../src/auth/roles'
 import { buildTestApp, Client, signedIn, type TestApp } from '../helpers'
 
@@ -30,7 +30,7 @@ describe('the role allowlist', () => {
     const anonymous = new Client(t)
     const send = async (c: Client, name: ApiName) => {
       const res = await t.app.inject({
-        method: 'POST', url: endpoints[name], payload: { busine_id: owner.busineId },
+        method: 'POST', url: paths[name], payload: { busine_id: owner.busineId },
         headers: c.cookie ? { cookie: c.cookie } : {},
       })
       // the calls only read with GET are the public documents and configuration

@@ -1,4 +1,5 @@
 // A booking taken at the counter: what must be filled in, and the body sent.
+import type { BodyOf } from '#protocol/endpoints'
 import { isMobileNumber } from '@/common/api'
 
 export interface CounterBooking {
@@ -25,7 +26,7 @@ export function bookingProblem(b: CounterBooking): string | null {
   return null
 }
 
-export function bookingBody(b: CounterBooking, storeId: number | string): Record<string, unknown> {
+export function bookingBody(b: CounterBooking, storeId: number | string): BodyOf<'API_ADD_APPOINTMENT'> {
   return {
     busine_id: storeId,
     ...(b.memberId !== null ? { member_id: b.memberId } : { name: b.name.trim(), mobile: b.mobile.trim() }),

@@ -1,5 +1,6 @@
 // The cashier's pure rules: cart lines, totals, the discount field, the picked member's
 // shown fields and the checkout body.
+import type { BodyOf } from '#protocol/endpoints'
 import type { ServiceItem } from '#protocol/records'
 import { toInt, toNumber } from '@/common/format'
 import type { PickedMember } from '@/common/member'
@@ -122,9 +123,12 @@ export interface CheckoutState {
   busineId: number
 }
 
-export function checkoutBody(s: CheckoutState): Record<string, unknown> {
+/** One body for both checkouts: each reads its own fields. */
+export type CheckoutBody = BodyOf<'API_CHECKOUT_MEMBER'> & BodyOf<'API_CHECKOUT_GUEST'>
+
+export function checkoutBody(s: CheckoutState): CheckoutBody {
   const total = goodsTotal(s.cart)
-  return {
+  const body = {
     items: s.cart.map((l) => ({ id: l.id, name: l.name, price: l.price, quantity: l.quantity })),
     totalAmount: total,
     discountAmount: s.discount,
@@ -138,6 +142,7 @@ export function checkoutBody(s: CheckoutState): Record<string, unknown> {
     remark: s.remark.trim(),
     mobile: s.mode === 'guest' ? s.phone.trim() : '',
   }
+  return body
 }
 
 /** The five lines of the balance warning; null when the balance covers the amount. */

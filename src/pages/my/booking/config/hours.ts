@@ -1,7 +1,7 @@
 // Booking hours: the slots a day holds, and the checks of the interval and the times.
 import { call, failureText } from '@/common/api'
 import { toast } from '@/common/ui'
-import type { ApiName } from '#protocol/endpoints'
+import type { AnswerOf, ApiName, BodyOf } from '#protocol/endpoints'
 
 export const DEFAULTS = { open: '08:00', close: '17:00', interval: 15, capacity: 1 }
 export const MAX_CAPACITY = 99
@@ -44,8 +44,8 @@ export function capacityProblem(text: string | number): string | null {
 }
 
 /** The booking screens' call: data on success, else their toast and a console line, and null. */
-export async function bookingCall<T>(name: ApiName, body: Record<string, unknown>, label: string): Promise<{ data: T } | null> {
-  const got = await call<T>(name, body)
+export async function bookingCall<N extends ApiName>(name: N, body: BodyOf<N>, label: string): Promise<{ data: AnswerOf<N> } | null> {
+  const got = await call(name, body)
   if (got.kind === 'ok') return { data: got.data }
   toast(failureText(got, { offline: '网络请求失败', refused: '请求失败' }))
   console.error(label, got)

@@ -9,6 +9,9 @@ beforeAll(async () => {
   await import('@/pages/my/store/shop/info.vue')
 }, 30000)
 
+// the screen loads its booking link too; tests of the record leave that call unanswered on purpose
+const recordOnly = (s: FakeServer) => s.offline('API_GET_BOOKING_PAGE')
+
 async function open(s: FakeServer) {
   void s
   signIn()
@@ -28,7 +31,7 @@ describe('the shop information screen', () => {
       id: 1, store_name: '悦享美发沙龙', store_phone: '13800138000', province_name: '辽宁省', city_name: '', district_name: '中山区',
       open_time: '09:00', logo: '', logo_local: '/uploads/x.png', intro: '第一行\n第二行',
     }))
-    await open(s)
+    await open(recordOnly(s))
     expect(s.last('API_GET_BUSINE')?.body).toEqual({ id: 1 })
     expect(row('门店名称')).toBe('悦享美发沙龙')
     expect(row('联系电话')).toBe('13800138000')
@@ -41,14 +44,14 @@ describe('the shop information screen', () => {
 
   it('shows both hours and the logo when set', async () => {
     const s = new FakeServer().reply('API_GET_BUSINE', ok({ id: 1, open_time: '09:00', close_time: '21:00', logo: '/uploads/a.png', logo_local: '/uploads/a.png' }))
-    await open(s)
+    await open(recordOnly(s))
     expect(row('营业时间')).toBe('09:00 至 21:00')
     expect(byRole('button', '查看门店Logo')).toBeTruthy()
   })
 
   it('tells a failed load', async () => {
     const s = new FakeServer().on('API_GET_BUSINE', offline)
-    await open(s)
+    await open(recordOnly(s))
     expect(ui.lastToast()).toBe('加载失败，请稍后重试')
     expect(ui.loadingShown).toBe(false)
   })
@@ -89,7 +92,7 @@ describe('the booking link on the shop screen', () => {
     await tap(box)
     await tap(byRole('button', '保存预约设置'))
     expect(s.last('API_SAVE_BOOKING_PAGE')!.body).toMatchObject({ accept_unverified: 0 })
-    await open(new FakeServer().reply('API_GET_BUSINE', ok({ id: 1 })))
+    await open(new FakeServer().reply('API_GET_BUSINE', ok({ id: 1 })).offline('API_GET_BOOKING_PAGE'))
     expect(shows('预约链接加载失败，请稍后重试')).toBe(true)
   })
 })
