@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen, tabBar } from './harness'
+import { DEMO_PASSWORD, login, phone, screen, tabBar } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -51,7 +51,7 @@ describe('the frame', () => {
         await route.continue()
       })
       await page.getByPlaceholder('请输入用户名').fill('demo')
-      await page.getByPlaceholder('请输入密码').fill('demo1234')
+      await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
       await page.getByRole('button', { name: '登录', exact: true }).tap()
       await expectReadable(page, page.getByRole('status').filter({ hasText: '登录中...' }), 'the first visit\'s loading overlay')
       release()
