@@ -38,6 +38,7 @@ export const ROUTES = {
   'pages/my/store/shop/edit': { title: '门店维护' },
   'pages/my/account/index': { title: '帐号信息' },
   'pages/my/password/index': { title: '修改密码' },
+  'pages/my/staff/index': { title: '店员管理' },
   'pages/my/category/index': { title: '服务项目' },
   'pages/my/category/edit': { title: '编辑服务项目' },
   'pages/my/wepay/index': { title: '微信支付' },
