@@ -32,6 +32,7 @@ export const ROUTES = {
   'pages/database/appointment/index': { title: '预约报表' },
   'pages/database/member/index': { title: '会员概览' },
   'pages/database/revenue/index': { title: '营收报表' },
+  'pages/database/close/index': { title: '日结' },
   'pages/my/store/subject/info': { title: '主体信息' },
   'pages/my/store/subject/edit': { title: '编辑主体' },
   'pages/my/store/shop/info': { title: '店铺信息' },
