@@ -5,6 +5,7 @@ import { auditNoun } from './audit'
 import type { Noun } from './cli'
 import { configNoun } from './config'
 import { copyNoun } from './copy'
+import { daycloseNoun } from './dayclose'
 import { demoNoun } from './demo'
 import { documentNoun } from './document'
 import { itemNoun } from './item'
@@ -21,5 +22,5 @@ import { wepayNoun } from './wepay'
 
 export const nouns: Noun[] = [
   storeNoun, userNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
-  configNoun, targetNoun, statsNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
+  configNoun, targetNoun, statsNoun, daycloseNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
 ]
