@@ -2,6 +2,10 @@ import js from '@eslint/js'
 import vue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+// Layer rules (the folder READMEs say why): an import that crosses a line fails the lint.
+const restricted = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
+const kysely = { group: ['kysely', 'kysely/*'], message: 'SQL lives in queries/ (reads) and domain/ (writes), not in routes.' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**'] },
   js.configs.recommended,
@@ -24,5 +28,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-undef': 'off',
     },
+  },
+  {
+    files: ['server/src/routes/**'],
+    rules: {
+      ...restricted(
+        // the handle passes through to queries/ and domain/; nothing of db/ runs here
+        { regex: '^(\\.\\./)+db(/|$)', allowTypeImports: true, message: 'Routes read through queries/ and write through domain/; only the Db type comes from db/.' },
+        kysely,
+      ),
+      'no-restricted-syntax': ['error', {
+        selector: 'CallExpression[callee.property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto|transaction)$/]',
+        message: 'SQL lives in queries/ (reads) and domain/ (writes), not in routes.',
+      }],
+    },
+  },
+  {
+    files: ['server/src/domain/**'],
+    rules: restricted({ regex: '^(\\.\\./)+wire(/|$)', message: 'domain/ answers rows and figures; turning them into wire records is wire/\'s job.' }),
+  },
+  {
+    files: ['src/**'],
+    rules: restricted({ regex: '^(\\.\\./)+server(/|$)', message: 'The client shares only protocol/ with the server.' }),
+  },
+  {
+    files: ['protocol/**'],
+    rules: restricted({ regex: '^((\\.\\./)+(src|server)(/|$)|@/)', message: 'protocol/ is shared by both sides and imports neither.' }),
   },
 )

@@ -144,13 +144,29 @@ export default defineConfig({
         // the scanner's WASM and the chart chunk are precached too, so they work offline
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//],
+        // the booking page is its own document, served by the server at /book/<code>
+        navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/book\//],
         // no runtime caching: every API answer and upload comes from the server
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
       },
       devOptions: { enabled: false },
     }),
+    {
+      // after the PWA plugin, which writes its tags into every page: the booking page is for customers: it takes neither the merchant app's manifest nor
+      // its service worker, which would precache the whole merchant app on their phones
+      name: 'vendrel:booking-page-alone',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!ctx.path.endsWith('/booking.html')) return html
+          return html
+            .replace(/<link rel="manifest"[^>]*>/g, '')
+            .replace(/<script id="vite-plugin-pwa:register-sw"[^>]*><\/script>/g, '')
+        },
+      },
+    },
   ],
   resolve: {
     alias: [
@@ -158,7 +174,13 @@ export default defineConfig({
       { find: /^#protocol\//, replacement: `${import.meta.dirname}/protocol/` },
     ],
   },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // the store's public booking page is a second entry with its own small chunk graph
+    rollupOptions: { input: { main: path.resolve(import.meta.dirname, 'index.html'), booking: path.resolve(import.meta.dirname, 'booking.html') } },
+  },
   server: {
     proxy: { '/api': apiTarget, '/uploads': apiTarget },
   },

@@ -16,6 +16,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['test/**/*.test.ts'],
             setupFiles: ['test/setup.ts'],
+            // screens settle in well under a second; the margin is for a loaded machine
+            testTimeout: 15000,
             server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
           },
         },

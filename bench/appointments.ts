@@ -2,9 +2,9 @@
 // and the tab badges' counts against a bare route, then desk settlements per second on a file
 // database with synchronous=FULL, after which every balance is reconciled with the ledger.
 import { sql } from 'kysely'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/endpoints'
 import { recharge } from '../server/src/domain/ledger'
-import { dayOf } from '../server/src/time'
+import { addDays, dayOf } from '../server/src/time'
 import {
   addServiceItems, bareLatencyLine, bareRun, latency, latencyLine, pool, signIn, synchronousName, unreconciled, withBenchServer, type Latency,
 } from './kit'
@@ -70,7 +70,7 @@ export async function benchAppointments(): Promise<string[]> {
 
     const cookie = await signIn(app)
     const post = (name: ApiName, body: Record<string, unknown>) =>
-      app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
+      app.inject({ method: 'POST', url: paths[name], headers: { cookie }, payload: { busine_id: busineId, ...body } })
     const measure = (name: ApiName, body: Record<string, unknown>) => latency(b, cookie, name, body, RUNS)
 
     const bare = await measure('API_GET_CONFIG', {})
@@ -78,6 +78,8 @@ export async function benchAppointments(): Promise<string[]> {
     lines.push(bareLatencyLine(bare))
     const report = (label: string, r: Latency) => lines.push(latencyLine(label, r, bare))
     report('statistics (API_GET_APPOINTMENT_STATS)', await measure('API_GET_APPOINTMENT_STATS', {}))
+    // the counter's and the booking page's one read of a day's free slots
+    report('free slots of a day (API_GET_FREE_SLOTS)', await measure('API_GET_FREE_SLOTS', { date: addDays(today, 3) }))
     const tabs: [number, string][] = [[-1, 'all'], [0, 'pending'], [1, 'confirmed'], [3, 'completed'], [4, 'cancelled']]
     const days: [number, string][] = [[0, 'every day'], [1, 'today'], [2, 'tomorrow'], [3, 'this week']]
     for (const [status, tab] of tabs) {

@@ -1,15 +1,20 @@
 // What the launch and login screens cost a phone on first load: every script, stylesheet
 // and font the real browser fetches until the login form is drawn, gzip-compressed.
 import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phone, startServer } from '../e2e/harness'
 
 export const BUDGET = { js: 130 * 1024, css: 50 * 1024 }
 
-export async function benchBundle(): Promise<string[]> {
-  const server = await startServer()
-  const browser = await launchBrowser()
+export interface FirstLoad {
+  sizes: { js: number; css: number; font: number }
+  files: string[]
+}
+
+/** Every script, stylesheet and font a fresh phone fetches for `url` until `drawn` resolves, gzip-compressed. */
+export async function firstLoad(browser: Browser, url: string, drawn: (page: Page) => Promise<unknown>): Promise<FirstLoad> {
+  const { context, page } = await phone(browser)
   try {
-    const { page } = await phone(browser)
     const sizes = { js: 0, css: 0, font: 0 }
     const files: string[] = []
     const pending: Promise<void>[] = []
@@ -25,10 +30,23 @@ export async function benchBundle(): Promise<string[]> {
         }),
       )
     })
-    await page.goto(server.url)
-    await page.getByPlaceholder('请输入用户名').waitFor()
+    await page.goto(url)
+    await drawn(page)
     await page.waitForLoadState('networkidle')
     await Promise.all(pending)
+    return { sizes, files }
+  } finally {
+    await context.close()
+  }
+}
+
+export const loginDrawn = (page: Page) => page.getByPlaceholder('请输入用户名').waitFor()
+
+export async function benchBundle(): Promise<string[]> {
+  const server = await startServer()
+  const browser = await launchBrowser()
+  try {
+    const { sizes, files } = await firstLoad(browser, server.url, loginDrawn)
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
     const verdict = (n: number, max: number) => (n <= max ? 'within budget' : 'OVER BUDGET')
     return [

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import Sqlite from 'better-sqlite3'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/endpoints'
 import { recharge } from '../server/src/domain/ledger'
 import { addServiceItems, bareRun, benchSize, pool, ratioLine, signIn, synchronousName, unreconciled, withBenchServer } from './kit'
 
@@ -60,7 +60,7 @@ export async function benchCheckout(): Promise<string[]> {
 
     const cookie = await signIn(app)
     const call = async (name: ApiName, payload: Record<string, unknown>, key?: string) => {
-      const res = await app.inject({ method: 'POST', url: endpoints[name], headers: { cookie, ...(key ? { 'idempotency-key': key } : {}) }, payload })
+      const res = await app.inject({ method: 'POST', url: paths[name], headers: { cookie, ...(key ? { 'idempotency-key': key } : {}) }, payload })
       return res.statusCode === 200 && JSON.parse(res.body).errCode === 0
     }
     const sale = (i: number) => {

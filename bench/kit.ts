@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/endpoints'
 import { buildServer } from '../server/src/app'
 import { openDatabase, type Db } from '../server/src/db/connection'
 import { createStore } from '../server/src/seed/store'
@@ -45,7 +45,7 @@ export async function withBenchServer<T>(fn: (b: BenchServer) => Promise<T>): Pr
 
 /** Signs the bench user in; answers the session cookie. */
 export async function signIn(app: FastifyInstance): Promise<string> {
-  const login = await app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, payload: BENCH_LOGIN })
+  const login = await app.inject({ method: 'POST', url: paths.API_SET_LOGIN, payload: BENCH_LOGIN })
   return String([login.headers['set-cookie']].flat()[0]).split(';')[0]
 }
 
@@ -124,7 +124,7 @@ export async function latency(b: BenchServer, cookie: string, name: ApiName, bod
   let rows = 0
   for (let i = 0; i < runs + WARM_UP; i++) {
     const t = process.hrtime.bigint()
-    const res = await b.app.inject({ method: 'POST', url: endpoints[name], headers: { cookie }, payload: { busine_id: b.busineId, ...body } })
+    const res = await b.app.inject({ method: 'POST', url: paths[name], headers: { cookie }, payload: { busine_id: b.busineId, ...body } })
     const ms = Number(process.hrtime.bigint() - t) / 1e6
     const out = JSON.parse(res.body)
     if (out.errCode !== 0) throw new Error(`${name} refused: ${res.body}`)

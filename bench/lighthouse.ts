@@ -16,7 +16,7 @@ const TARGET = { score: 90, tbt: 200, cls: 0.1 }
 /** the screens' own targets: login first visit, the data tab, the member tab */
 const SCREEN = { login: 97, data: 90, member: 95, dataCls: 0.05, firstChartMs: 1000 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const s = createServer()
     s.listen(0, '127.0.0.1', () => {
@@ -28,7 +28,7 @@ async function freePort(): Promise<number> {
 
 const verdict = (ok: boolean, miss: string) => (ok ? 'meets target' : `MISSES target ${miss}`)
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<{ line: string; score: number }> {
+export async function audit(url: string, port: number, keepStorage: boolean, target: { score: number; tbt: number; cls: number } = TARGET): Promise<{ line: string; score: number }> {
   const result = await lighthouse(
     url,
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage },
@@ -39,7 +39,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<{
   const tbt = lhr.audits['total-blocking-time'].numericValue ?? 0
   const cls = lhr.audits['cumulative-layout-shift'].numericValue ?? 0
   const lcp = lhr.audits['largest-contentful-paint'].numericValue ?? 0
-  const ok = score >= TARGET.score && tbt < TARGET.tbt && cls < TARGET.cls
+  const ok = score >= target.score && tbt < target.tbt && cls < target.cls
   const landed = new URL(lhr.finalDisplayedUrl).hash.replace(/^#\//, '') || '/'
   return {
     line: `landed on ${landed}; score ${score}, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}, LCP ${(lcp / 1000).toFixed(1)} s — ${ok ? 'meets target' : 'MISSES target'}`,

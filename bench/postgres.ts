@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { sql } from 'kysely'
 import pg from 'pg'
-import { endpoints, type ApiName } from '../protocol/endpoints'
+import { paths, type ApiName } from '../protocol/endpoints'
 import { openDatabase, type Db } from '../server/src/db/connection'
 import { engine } from '../server/src/db/engine'
 import { recharge } from '../server/src/domain/ledger'
@@ -116,14 +116,14 @@ async function sampledWaits<T>(db: Db, work: () => Promise<T>): Promise<{ result
 
 /** Drives the instances round robin: checkouts at CONCURRENCY in flight, then the list's latency one at a time. */
 async function measure(urls: string[], store: Store, db: Db): Promise<Figures> {
-  const login = await fetch(`${urls[0]}${endpoints.API_SET_LOGIN}`, {
+  const login = await fetch(`${urls[0]}${paths.API_SET_LOGIN}`, {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(BENCH_LOGIN),
   })
   const cookie = login.headers.getSetCookie()[0].split(';')[0]
   let firstFailure = ''
   const call = async (i: number, name: ApiName, body: unknown) => {
     try {
-      const r = await fetch(`${urls[i % urls.length]}${endpoints[name]}`, {
+      const r = await fetch(`${urls[i % urls.length]}${paths[name]}`, {
         method: 'POST', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(body),
       })
       const text = await r.text()

@@ -9,11 +9,13 @@ type Bench = { title: string; file: string; fn: string }
 const more: Bench[] = [
   { title: 'Member list and search', file: 'members.ts', fn: 'benchMembers' },
   { title: 'Checkout', file: 'checkout.ts', fn: 'benchCheckout' },
+  { title: 'Body checks and answers by schema', file: 'contract.ts', fn: 'benchContract' },
   { title: 'Engines: SQLite and PostgreSQL with one, two and four instances', file: 'postgres.ts', fn: 'benchPostgres' },
   { title: 'Appointments', file: 'appointments.ts', fn: 'benchAppointments' },
   { title: 'Reports', file: 'reports.ts', fn: 'benchReports' },
   { title: 'Service worker precache', file: 'precache.ts', fn: 'benchPrecache' },
   { title: 'Lighthouse mobile', file: 'lighthouse.ts', fn: 'benchLighthouse' },
+  { title: 'The public booking page', file: 'bookingPage.ts', fn: 'benchBookingPage' },
 ]
 
 async function main(): Promise<void> {

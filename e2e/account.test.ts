@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 import { operatorOf } from './operator'
@@ -124,7 +124,7 @@ describe('me tab, account, password and the store subject', () => {
     await page.waitForLoadState('networkidle')
     const cookie = (await context.cookies()).map((c) => `${c.name}=${c.value}`).join('; ')
     const asOldSession = async () => {
-      const r = await fetch(ctx.server.url + endpoints.API_GET_BUSINE, {
+      const r = await fetch(ctx.server.url + paths.API_GET_BUSINE, {
         method: 'POST', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify({ id: 1 }),
       })
       return ((await r.json()) as { errCode: number }).errCode

@@ -86,7 +86,7 @@ describe('booking hours and rest days', () => {
     await config.getByRole('button', { name: '保存配置' }).tap()
     await page.getByText('配置保存成功').waitFor()
     const check = await page.request.post(`${ctx.server.url}/api/booking/config`, { data: { busine_id: 1 } })
-    expect((await check.json()).data).toEqual({ open_time: '10:00', close_time: '21:00', slot_interval: 30 })
+    expect((await check.json()).data).toEqual({ open_time: '10:00', close_time: '21:00', slot_interval: 30, slot_capacity: 1 })
 
     await config.getByRole('button', { name: '返回' }).tap()
     await page.getByRole('button', { name: /工作排班/ }).tap()

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { expectLayout } from './layout'
 
 const require = createRequire(import.meta.url)
 const AXE_PATH = require.resolve('axe-core')
@@ -83,4 +84,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     .catch(() => undefined)
   const found = await axeFindings(page)
   expect(found, `accessibility findings on ${where}`).toEqual([])
+  await expectLayout(page, where)
 }

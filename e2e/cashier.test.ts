@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
@@ -9,7 +9,7 @@ const ctx = serverAndBrowser()
 
 /** Registers a member through the app's own call, with the signed-in session. */
 async function addMember(page: Page, realname: string, mobile: string): Promise<void> {
-  const res = await page.request.post(ctx.server.url + endpoints.API_SAVE_MEMBER, {
+  const res = await page.request.post(ctx.server.url + paths.API_SAVE_MEMBER, {
     data: { busine_id: 1, result: 'add', id: '', nickname: '', realname, mobile, gender: 2, birthday: '', level_id: 0, remark: '' },
   })
   expect((await res.json()).errCode).toBe(0)
@@ -20,11 +20,12 @@ async function pickMember(page: Page, keyword: string, name: string): Promise<vo
   await counter.getByRole('button', { name: /^(选择会员|已选会员)：/ }).tap()
   const picker = page.getByRole('dialog', { name: '选择会员' })
   await picker.getByPlaceholder('输入姓名/手机号搜索').fill(keyword)
-  // the search runs after half a second of quiet; a member picked before stays highlighted when tapped
+  // the search runs after half a second of quiet; a member picked before is already chosen,
+  // and a tap on the chosen row would clear it
   const row = picker.getByRole('button', { name: new RegExp(name) })
   await row.waitFor()
   await expectAccessible(page, 'the member picker')
-  await row.tap()
+  if ((await row.getAttribute('aria-pressed')) !== 'true') await row.tap()
   await picker.getByRole('button', { name: '确认选择' }).tap()
   await page.getByText('已选择会员').waitFor()
 }
@@ -68,7 +69,7 @@ describe('the typical sale', () => {
 
     // the recharge said "refresh": the cashier read the new balance, and the sale goes through
     await counter.getByText('余额 ¥500.00').waitFor()
-    const checkout = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === endpoints.API_CHECKOUT_MEMBER)
+    const checkout = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === paths.API_CHECKOUT_MEMBER)
     await counter.getByRole('button', { name: '确认收银' }).tap()
     // the key made at the tap is what lets a retry after a lost answer charge once
     expect((await checkout).headers()['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)

@@ -41,7 +41,9 @@ describe('service items and deduction', () => {
     const card = detail.getByLabel('会员卡')
     await card.getByText(/¥\d/).waitFor()
     await expectAccessible(page, 'the member detail')
-    const before = Number((await card.getByText(/^¥[\d.]+$/).first().textContent())!.slice(1))
+    // the card groups thousands ("¥1,180.00")
+    const yuan = (n: number) => `¥${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
+    const before = Number((await card.getByText(/^¥[\d,]+\.\d{2}$/).first().textContent())!.slice(1).replace(/,/g, ''))
 
     await detail.getByRole('button', { name: '扣费' }).tap()
     const deduct = screen(page, 'pages/member/deduct/index')
@@ -56,7 +58,7 @@ describe('service items and deduction', () => {
     await deduct.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
     await deduct.waitFor({ state: 'detached' })
 
-    await card.getByText(`¥${(before - 88).toFixed(2)}`).waitFor()
+    await card.getByText(yuan(before - 88)).waitFor()
     await detail.getByRole('tabpanel').getByText('男士造型').first().waitFor()
     await context.close()
   })

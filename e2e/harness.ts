@@ -6,7 +6,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -27,6 +27,9 @@ async function freePort(): Promise<number> {
   })
 }
 
+/** The demo account's password in every test server, given the way an operator would give it. */
+export const DEMO_PASSWORD = 'e2e-demo-pass1'
+
 export interface RunningServer {
   url: string
   port: number
@@ -41,7 +44,7 @@ export async function startServer(env: Record<string, string> = {}, port?: numbe
   const p = port ?? (await freePort())
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(p), HOST: '127.0.0.1', VENDREL_DATA_DIR: dataDir, VENDREL_LOG: '0', VENDREL_SCRYPT_COST: '16384', ...env },
+    env: { ...process.env, PORT: String(p), HOST: '127.0.0.1', VENDREL_DATA_DIR: dataDir, VENDREL_LOG: '0', VENDREL_SCRYPT_COST: '16384', VENDREL_DEMO_PASSWORD: DEMO_PASSWORD, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
@@ -52,7 +55,7 @@ export async function startServer(env: Record<string, string> = {}, port?: numbe
   for (;;) {
     if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
     try {
-      const r = await fetch(`${url}${endpoints.API_GET_CONFIG}`)
+      const r = await fetch(`${url}${paths.API_GET_CONFIG}`)
       if (r.ok) break
     } catch {
       // not listening yet
@@ -93,7 +96,7 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
 }
 
 /** Signs in through the login screen as a user would. */
-export async function login(page: Page, baseUrl: string, username = 'demo', password = 'demo1234'): Promise<void> {
+export async function login(page: Page, baseUrl: string, username = 'demo', password = DEMO_PASSWORD): Promise<void> {
   await page.goto(baseUrl)
   await page.getByPlaceholder('请输入用户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill(password)

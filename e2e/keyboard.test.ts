@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
-import { phone } from './harness'
+import { DEMO_PASSWORD, phone } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -76,7 +76,7 @@ describe('keyboard only', () => {
     await tabTo(page, '用户名', seen)
     await page.keyboard.type('demo')
     await tabTo(page, '密码', seen, 2)
-    await page.keyboard.type('demo1234')
+    await page.keyboard.type(DEMO_PASSWORD)
     await tabTo(page, '同意用户协议和隐私政策', seen, 6)
     await page.keyboard.press('Space')
     await tabTo(page, '《隐私政策》', seen, 3)

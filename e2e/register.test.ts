@@ -1,5 +1,5 @@
-// A new merchant registers and meets the store gate; later recovers the password through the
-// code in the operator's outbox, which ends the sign-in of the first phone.
+// A new merchant registers, is signed in and meets the store gate; later recovers the password
+// through the code in the operator's outbox, which ends the sign-in of the first phone.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
@@ -43,12 +43,9 @@ describe('registration and recovery', () => {
     await reg.getByPlaceholder('选填，用于业务通知和验证').fill('13700137000')
     await reg.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).tap()
     await reg.getByRole('button', { name: '立即注册' }).tap()
-    await page.getByText('注册成功，请登录').waitFor()
-    await screen(page, 'pages/login/index').getByPlaceholder('请输入用户名').waitFor()
-    await expect.poll(() => reg.count()).toBe(0)
-
-    await signIn(page, 'fresh_shop', 'first123')
+    // registered is signed in: the new store's gate follows, with no login in between
     await gate(page).waitFor()
+    await expect.poll(() => reg.count()).toBe(0)
     await expectAccessible(page, 'the store gate of a new store')
     await gate(page).getByRole('button', { name: '暂不' }).tap()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endpoints } from '../protocol/endpoints'
+import { paths } from '../protocol/endpoints'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone } from './harness'
@@ -68,7 +68,7 @@ describe('launch, login and workbench', () => {
     const { context, page } = await phone(ctx.browser)
     let release = () => undefined as void
     const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${endpoints.API_GET_CONFIG}`, async (route) => {
+    await page.route(`**${paths.API_GET_CONFIG}`, async (route) => {
       await held
       await route.continue()
     })
@@ -82,7 +82,7 @@ describe('launch, login and workbench', () => {
 
   it('a server that cannot be reached at launch shows the start-up modal', async () => {
     const { context, page } = await phone(ctx.browser)
-    await page.route(`**${endpoints.API_GET_CONFIG}`, (route) => route.abort('connectionrefused'))
+    await page.route(`**${paths.API_GET_CONFIG}`, (route) => route.abort('connectionrefused'))
     await page.goto(ctx.server.url)
     await page.getByText('无法访问服务器！请关闭重试。').waitFor()
     await expectAccessible(page, 'the launch screen with its start-up modal')
@@ -91,7 +91,7 @@ describe('launch, login and workbench', () => {
 
   it('a server answering an HTML error page at launch shows its modal', async () => {
     const { context, page } = await phone(ctx.browser)
-    await page.route(`**${endpoints.API_GET_CONFIG}`, (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }))
+    await page.route(`**${paths.API_GET_CONFIG}`, (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }))
     await page.goto(ctx.server.url)
     await page.getByText('访问服务器失败！请联系平台管理员。').waitFor()
     await context.close()

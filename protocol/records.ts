@@ -166,10 +166,14 @@ export interface Member {
 }
 
 export interface ConsumeRecord {
+  /** the order's id, for its detail */
+  id?: Num
   project: string
   amount: Num
   remark: string
   create_time: Num
+  /** 0 none, 1 in part, 2 in full */
+  refund_status?: Num
 }
 
 export interface RechargeRecord {
@@ -279,6 +283,63 @@ export interface BookingConfig {
   open_time: string
   close_time: string
   slot_interval: Num
+  /** bookings one slot takes (default 1) */
+  slot_capacity?: Num
+}
+
+/** A day of the booking calendar: closed, full, or its slots still to come with the places left. */
+export interface BookingDay {
+  date: string
+  rest: boolean
+  full: boolean
+  slots: { time: string; left: number }[]
+}
+
+/** The answer to a booking made at the counter or on the booking page. */
+export interface MadeBooking {
+  id: Num
+  order_no: string
+  /** the verification code the desk scans */
+  code: string
+}
+
+/** The store as its booking page shows it. */
+export interface PublicStore {
+  store_name: string
+  logo: string
+  address: string
+  open_time: string
+  close_time: string
+  slot_interval: Num
+  /** sms: the phone is proven by a code; none: the store takes bookings unproven; closed: no bookings */
+  verify: 'sms' | 'none' | 'closed'
+  items: { id: Num; name: string; price: Num; duration: Num }[]
+}
+
+/** One of the customer's bookings as the booking page lists it. */
+export interface PublicBooking {
+  id: Num
+  order_no: string
+  /** the code for the desk; empty once the booking is settled or cancelled */
+  code: string
+  dates: string
+  times: string
+  project: string
+  price: Num
+  status: Num
+  /** whether the customer may still cancel it */
+  cancellable: boolean
+}
+
+/** The store's booking page as the shop screen shows and sets it. */
+export interface BookingPage {
+  code: string
+  /** the page's path on this server, e.g. /book/abc */
+  path: string
+  accept_unverified: Num
+  remind_hours: Num
+  /** where codes and reminders go: off, outbox, webhook */
+  sms_mode: string
 }
 
 export interface RestDay {
@@ -413,12 +474,19 @@ export interface Transaction {
   discount_amount?: Num
   phone?: string
   remark?: string
+  /** sale (the default) or refund; a refund row's amount is negative and order_id names its sale */
+  kind?: 'sale' | 'refund'
+  order_id?: Num
+  refund_status?: Num
+  operator_name?: string
 }
 
 export interface TransactionPage {
   list: Transaction[]
   total: Num
   totalAmount: Num
+  /** the store's people, for the filter by person */
+  operators?: { id: Num; name: string }[]
 }
 
 /** Region entries: codes of the national division, stable ids; the names beside them. */
@@ -472,4 +540,95 @@ export interface WepayApplication {
 /** The saved application with the provider's answer (the reject reason) beside it. */
 export interface WepayApplyment extends WepayApplication {
   audit_detail: string
+}
+
+/** 0 nothing refunded, 1 refunded in part, 2 refunded in full. */
+export type RefundStatus = 0 | 1 | 2
+
+export interface RefundEntry {
+  id: Num
+  amount: Num
+  reason: string
+  /** 0 back to the balance, else the payment method it was paid back by */
+  pay_method: Num
+  create_time: Num
+  operator_name: string
+}
+
+export interface OrderDetail {
+  id: Num
+  order_no: string
+  /** member, guest, deduct or appointment */
+  mode: string
+  member_id: Num
+  member_name: string
+  project: string
+  total_amount: Num
+  discount_amount: Num
+  amount: Num
+  pay_method: Num
+  phone: string
+  remark: string
+  create_time: Num
+  operator_name: string
+  refunded_amount: Num
+  refundable_amount: Num
+  refund_status: RefundStatus
+  items: { name: string; price: Num; quantity: Num }[]
+  refunds: RefundEntry[]
+}
+
+export interface RechargeDetail {
+  id: Num
+  member_id: Num
+  member_name: string
+  recharge_amount: Num
+  pay_type: Num
+  status: Num
+  remark: string
+  create_time: Num
+  operator_name: string
+  refunds: RefundEntry[]
+}
+
+export interface RefundAnswer {
+  refund_id: Num
+  amount: Num
+  /** left to refund of the order; 0 for a recharge */
+  refundable_amount: Num
+  pay_method: Num
+  /** the member's balance after it, when it moved */
+  balance?: Num
+}
+
+export interface CloseFigure {
+  count: Num
+  amount: Num
+}
+
+/** The day's close-out; amounts in yuan. */
+export interface DayCloseReport {
+  date: string
+  sales: CloseFigure
+  refunds: CloseFigure
+  /** sales less refunds: the day's revenue */
+  net: Num
+  by_pay: { pay_method: Num; name: string; sales: CloseFigure; refunds: CloseFigure; net: Num }[]
+  by_person: { operator_id: Num; name: string; sales: CloseFigure; refunds: CloseFigure; recharges: CloseFigure }[]
+  recharges: CloseFigure
+  recharge_refunds: CloseFigure
+  settlements: CloseFigure
+}
+
+export interface Clerk {
+  id: Num
+  username: string
+  realname: string
+  enabled: Num
+  create_time: Num
+}
+
+export interface ClerkList {
+  list: Clerk[]
+  clerk_reports: Num
 }

@@ -46,7 +46,7 @@ export const REQUIRED: readonly (readonly [RequiredField, string])[] = [
   ['account_number', '请填写银行账号'],
 ]
 
-export const MOBILE = /^1[3-9]\d{9}$/
+export { MOBILE } from './rules'
 export const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/
 export const ID_CARD = /^\d{17}[\dX]$/i
 

@@ -1,4 +1,5 @@
 import '@/styles/tokens.css'
+import '@/styles/messages.css'
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import FaIcon from '@/common/FaIcon.vue'

@@ -5,6 +5,7 @@ import FaIcon from '../src/common/FaIcon.vue'
 import { reLaunch, state, top } from '../src/common/nav'
 import { SignInStore } from '../src/common/signin'
 import type { UserInfo } from '../protocol/records'
+import { ok, type FakeServer } from './fakeServer'
 
 export const demoUser = (over: Partial<UserInfo> = {}): UserInfo => ({
   id: 7,
@@ -18,6 +19,24 @@ export const demoUser = (over: Partial<UserInfo> = {}): UserInfo => ({
 export function signIn(user: UserInfo = demoUser()): UserInfo {
   SignInStore.write(user)
   return user
+}
+
+/**
+ * Answers the workbench's own calls (an empty store signed in as `user`), for tests that open
+ * their screen over it.
+ */
+export function withWorkbench(s: FakeServer, user: UserInfo = demoUser()): FakeServer {
+  return s
+    .reply('API_CHECK_LOGIN', ok(user))
+    .reply('API_GET_UNREAD_COUNT', ok({}))
+    .reply('API_GET_TODAY_STATS', ok({}))
+    .reply('API_GET_SHORTCUTS', ok([]))
+    .reply('API_GET_REMINDERS', ok([]))
+}
+
+/** Answers the login screen's documents, for tests that end on it. */
+export function withLoginScreen(s: FakeServer): FakeServer {
+  return s.reply('API_GET_AGREEMENT', ok({})).reply('API_GET_POLICY', ok({}))
 }
 
 /** Lets every pending promise and timer-free update settle. */

@@ -1,7 +1,10 @@
 // A fake transport: API name -> handler, every request recorded. A handler returns the
 // envelope to answer with status 200, or a full { status, body } / a raw text, or throws
-// (a transport failure). A request to an API without a handler fails like an unreachable server.
-import { endpoints, type ApiName } from '../protocol/endpoints'
+// (a transport failure). A request to an API without a handler still fails like an unreachable
+// server (so the screen goes on), but the test fails with it (test/setup.ts): a screen calling
+// the wrong endpoint must not pass for one that shows its network error. A test that means
+// the call to fail says so with `offline(name)` or a handler that throws.
+import { paths, type ApiName } from '../protocol/paths'
 import { setHttpTransport, TransportError, type HttpResponse } from '../src/platform/http'
 
 export interface SentRequest {
@@ -20,7 +23,7 @@ export type Reply =
 
 export type Handler = (body: Record<string, unknown>, req: SentRequest) => Reply
 
-const byPath = new Map<string, ApiName>(Object.entries(endpoints).map(([k, v]) => [v, k as ApiName]))
+const byPath = new Map<string, ApiName>(Object.entries(paths).map(([k, v]) => [v, k as ApiName]))
 
 /** A reply with an HTTP status other than 200. */
 export const status = (code: number, body?: unknown): { status: number; body?: unknown } => ({ status: code, body })
@@ -42,11 +45,24 @@ function toResponse(r: Awaited<Reply>): HttpResponse {
   return { status: 200, text: JSON.stringify(r) }
 }
 
+/** The servers made in the running test, checked for unanswered calls when it ends. */
+const made: FakeServer[] = []
+
+/** The calls of the finished test that no handler answered; forgets the test's servers. */
+export function takeUnanswered(): ApiName[] {
+  const names = made.flatMap((s) => s.unanswered)
+  made.length = 0
+  return names
+}
+
 export class FakeServer {
   readonly requests: SentRequest[] = []
+  /** calls that found no handler, in order */
+  readonly unanswered: ApiName[] = []
   private handlers = new Map<ApiName, Handler>()
 
   constructor() {
+    made.push(this)
     setHttpTransport({
       request: async (req) => {
         const name = this.nameOf(req.url)
@@ -70,12 +86,21 @@ export class FakeServer {
   private async answer(sent: SentRequest): Promise<HttpResponse> {
     this.requests.push(sent)
     const h = this.handlers.get(sent.name)
-    if (!h) throw new TransportError(`request:fail no handler for ${sent.name}`)
+    if (!h) {
+      this.unanswered.push(sent.name)
+      throw new TransportError(`request:fail no handler for ${sent.name}`)
+    }
     return toResponse(await h(sent.body, sent))
   }
 
   on(name: ApiName, handler: Handler): this {
     this.handlers.set(name, handler)
+    return this
+  }
+
+  /** Fails every call to these APIs as an unreachable server would: the test expects it. */
+  offline(...names: ApiName[]): this {
+    for (const name of names) this.on(name, offline)
     return this
   }
 

@@ -7,13 +7,29 @@ import { setScanSheet } from '@/platform/scanner'
 import { setStorage, memoryStorage } from '@/platform/storage'
 import { memoryVault, setCredentialVault } from '@/platform/vault'
 import { installFakeDevice } from './fakeDevice'
+import { FakeServer, takeUnanswered } from './fakeServer'
 import { installFakeUi } from './fakeUi'
+
+// registered first so that it runs last (after hooks run in reverse): the test's own clean-up
+// and the unmount still happen when it fails
+afterEach(() => {
+  const unanswered = [...new Set(takeUnanswered())]
+  if (unanswered.length > 0) {
+    throw new Error(
+      `the fake server had no answer for ${unanswered.join(', ')}: give the test a handler, ` +
+        `or server.offline(...) where the call is meant to fail`,
+    )
+  }
+})
 
 enableAutoUnmount(afterEach)
 setScanSheet(() => import('@/components/ScanSheet.vue').then((m) => m.default))
 setLocationSheet(() => import('@/components/LocationSheet.vue').then((m) => m.default))
 
 beforeEach(() => {
+  takeUnanswered()
+  // a test that makes no server of its own still gets none of the previous test's answers
+  new FakeServer()
   setStorage(memoryStorage())
   setCredentialVault(memoryVault())
   installFakeUi()

@@ -5,11 +5,19 @@ import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
 import staticFiles from '@fastify/static'
+import swagger from '@fastify/swagger'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Db } from './db/connection'
 import { configureHashGate } from './auth/hashGate'
+import { checkAnswers, type Drift } from './http/answerCheck'
+import { bodyValidator } from './http/bodyCheck'
+import { OPENAPI_PATH, openApiOptions } from './http/openapi'
 import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
+import { capConnections, timeLimits } from './http/connections'
+import { limitJsonDepth } from './http/depth'
+import { ApiError } from './http/errors'
+import { guardOrigins } from './http/origin'
 import { databaseRateLimitStore } from './http/rateLimitStore'
 import type { Settings } from './settings'
 import { storageFor } from './storage'
@@ -17,9 +25,11 @@ import { storageFor } from './storage'
 export interface ServerDeps {
   db: Db
   settings: Settings
+  /** when given, every answer is checked against its schema and a drift reported here */
+  answerCheck?: (drift: Drift) => void
 }
 
-export async function buildServer({ db, settings }: ServerDeps): Promise<FastifyInstance> {
+export async function buildServer({ db, settings, answerCheck }: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: settings.log
       ? { level: 'info', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] }
@@ -28,7 +38,9 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     // only the proxies the operator names: else X-Forwarded-For would let anyone pick the
     // address the rate limits count
     trustProxy: settings.trustProxy ?? false,
+    ...timeLimits(settings),
   })
+  capConnections(app.server, settings)
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -60,6 +72,10 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains')
   })
 
+  // before anything reads the body: a change from another origin, and a body too deep to walk
+  guardOrigins(app)
+  limitJsonDepth(app)
+
   await app.register(cookie)
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
   await app.register(rateLimit, {
@@ -71,6 +87,8 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
 
   // Refusals are answered with status 200 and the envelope; so are bodies that cannot be read.
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    // a refusal raised before the route (a hook, a body parser)
+    if (err instanceof ApiError) return reply.code(200).send({ errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra })
     if (err.statusCode === 429) return reply.code(200).send({ errCode: 429, errMsg: '尝试过于频繁，请稍后再试' })
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) {
       return reply.code(200).send({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })
@@ -86,6 +104,11 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
     return reply.code(200).send({ errCode: 500, errMsg: '服务器内部错误，请稍后重试' })
   })
 
+  // bodies are checked by their endpoint's schema, refusals worded by its fields
+  app.setValidatorCompiler(bodyValidator)
+  await app.register(swagger, openApiOptions)
+  if (answerCheck) checkAnswers(app, answerCheck)
+
   // the reports' daily rollups follow the store's time zone
   await prepareStats(db, settings.timeZone)
 
@@ -93,6 +116,7 @@ export async function buildServer({ db, settings }: ServerDeps): Promise<Fastify
   // the cap on password hashes is the process's, sized by the server's settings
   configureHashGate(settings)
   for (const register of routeModules) register(app, deps)
+  app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger())
 
   // public pictures in a local folder are static files; other storages serve them in routes/files
   const publicFolder = settings.dataDir ? storageFor(settings).localFolder?.('public') : undefined

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { buildServer } from './app'
 import { exclusively, openDatabase } from './db/connection'
 import { prepareStats } from './queries/reports/rollups'
-import { seedDemo } from './seed/demo'
+import { demoNotes, seedDemo, type DemoOutcome } from './seed/demo'
 import { databaseLocation, settingsFromEnv } from './settings'
 import { smsStartupNotes } from './sms/senders'
 
@@ -13,16 +13,19 @@ async function main(): Promise<void> {
   mkdirSync(settings.dataDir, { recursive: true })
   const db = await openDatabase(databaseLocation(settings))
   // instances starting together on one database seed and rebuild once, in turn
+  let demo: DemoOutcome = { state: 'none' }
   await exclusively(db, async () => {
-    await seedDemo(db, settings)
+    demo = await seedDemo(db, settings)
     await prepareStats(db, settings.timeZone)
   })
   const app = await buildServer({ db, settings })
   await app.listen({ port: settings.port, host: settings.host })
   const port = (app.server.address() as { port: number }).port
-  const shownPassword = process.env.VENDREL_DEMO_PASSWORD ? '（VENDREL_DEMO_PASSWORD 的值）' : settings.demoPassword
   console.log(`Vendrel 已启动: http://localhost:${port}`)
-  console.log(`演示帐号: demo  密码: ${shownPassword}`)
+  // the password only when it was just made: a later start cannot know it still holds
+  const notes = demoNotes(demo, settings.host)
+  for (const line of notes.info) console.log(line)
+  for (const line of notes.warn) console.warn(line)
   // stop once: a terminal's Ctrl+C reaches this process both directly and through npm start
   let stopping = false
   const stop = async (signal: NodeJS.Signals) => {

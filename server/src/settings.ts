@@ -1,5 +1,5 @@
-// Settings come from the environment; nothing secret has a built-in value but the
-// documented demo password, which a real store replaces with VENDREL_DEMO_PASSWORD.
+// Settings come from the environment; nothing secret has a built-in value (the demo store's
+// password is random per install unless VENDREL_DEMO_PASSWORD names one).
 import path from 'node:path'
 
 export interface Settings {
@@ -10,7 +10,10 @@ export interface Settings {
   databaseUrl?: string
   /** time zone of the store's days (dates, "today", birthdays) */
   timeZone: string
-  demoPassword: string
+  /** false (VENDREL_DEMO=off): no demo store is made */
+  demo?: boolean
+  /** the demo account's first password; unset, a random one is made and shown once */
+  demoPassword?: string
   /** scrypt cost N; tests lower it to keep sign-in fast */
   scryptCost: number
   /** sign-in attempts allowed per client address and minute */
@@ -31,6 +34,14 @@ export interface Settings {
   registration?: 'open' | 'closed'
   /** registrations allowed per client address and hour */
   registerPerHour?: number
+  /** registrations allowed per hour from all addresses together */
+  registerAllPerHour?: number
+  /** a whole request (headers and body) must arrive within this many seconds */
+  requestTimeoutSeconds?: number
+  /** an idle keep-alive connection closes after this many seconds */
+  keepAliveSeconds?: number
+  /** open connections one client address may hold at once */
+  connectionsPerAddress?: number
   /** keys the verification codes; else secret.key in dataDir, created at first start */
   secret?: string
   /** where verification codes go: off, outbox (the operator reads them), webhook (a gateway) */
@@ -43,8 +54,31 @@ export interface Settings {
   deviceDays?: number
   /** the proxies in front of the server: their addresses (or true for any); unset trusts none */
   trustProxy?: boolean | string
+  /** how often the reminder job looks for reminders due (default a minute); 0 runs none */
+  reminderEveryMs?: number
+  /** the booking page's limits per phone and address; tests lower them */
+  bookingLimits?: Partial<BookingLimits>
   /** tests lower the code-sending limits */
   codeLimits?: Partial<Record<'phoneHour' | 'phoneDay' | 'addressHour' | 'allHour', number>>
+}
+
+export interface BookingLimits {
+  /** bookings per phone and day */
+  mobileDay: number
+  /** bookings per client address and day */
+  addressDay: number
+  /** bookings of one phone still waiting for the store to confirm */
+  pending: number
+  /** codes per phone and hour */
+  codePhoneHour: number
+  /** codes per client address and hour */
+  codeAddressHour: number
+  /** the page's calls per client address and minute */
+  callsMinute: number
+}
+
+export const DEFAULT_BOOKING_LIMITS: BookingLimits = {
+  mobileDay: 5, addressDay: 30, pending: 3, codePhoneHour: 5, codeAddressHour: 20, callsMinute: 120,
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -55,7 +89,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir,
     databaseUrl: databaseUrl(env.VENDREL_DATABASE_URL),
     timeZone: env.VENDREL_TIME_ZONE ?? 'Asia/Shanghai',
-    demoPassword: env.VENDREL_DEMO_PASSWORD ?? 'demo1234',
+    demo: demoSwitch(env.VENDREL_DEMO),
+    demoPassword: env.VENDREL_DEMO_PASSWORD || undefined,
     scryptCost: Number(env.VENDREL_SCRYPT_COST ?? 2 ** 17),
     loginRateLimit: Number(env.VENDREL_LOGIN_RATE_LIMIT ?? 10),
     checkLoginRateLimit: Number(env.VENDREL_CHECK_LOGIN_RATE_LIMIT ?? 60),
@@ -68,6 +103,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     hashQueue: Number(env.VENDREL_HASH_QUEUE ?? 6),
     registration: env.VENDREL_REGISTRATION === 'closed' ? 'closed' : 'open',
     registerPerHour: Number(env.VENDREL_REGISTER_PER_HOUR ?? 10),
+    registerAllPerHour: count('VENDREL_REGISTER_ALL_PER_HOUR', env.VENDREL_REGISTER_ALL_PER_HOUR, 20),
+    requestTimeoutSeconds: count('VENDREL_REQUEST_TIMEOUT', env.VENDREL_REQUEST_TIMEOUT, 60),
+    keepAliveSeconds: count('VENDREL_KEEP_ALIVE_TIMEOUT', env.VENDREL_KEEP_ALIVE_TIMEOUT, 10),
+    connectionsPerAddress: count('VENDREL_CONNECTIONS_PER_ADDRESS', env.VENDREL_CONNECTIONS_PER_ADDRESS, 100),
     secret: env.VENDREL_SECRET || undefined,
     smsMode: smsMode(env.VENDREL_SMS),
     smsWebhookUrl: env.VENDREL_SMS_WEBHOOK_URL,
@@ -87,6 +126,21 @@ function trustProxy(v: string | undefined): boolean | string | undefined {
   if (t === '' || t === '0' || t === 'false') return undefined
   if (t === 'true' || t === '1') return true
   return t
+}
+
+/** A positive whole number, or the default when unset; anything else stops the start. */
+function count(name: string, v: string | undefined, fallback: number): number {
+  if (v === undefined || v.trim() === '') return fallback
+  const n = Number(v)
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} 须是正整数，而不是 ${v}`)
+  return n
+}
+
+function demoSwitch(v: string | undefined): boolean {
+  const t = v?.trim() ?? ''
+  if (t === '' || t === 'on' || t === '1') return true
+  if (t === 'off' || t === '0') return false
+  throw new Error(`VENDREL_DEMO 只能是 on 或 off，而不是 ${v}`)
 }
 
 function databaseUrl(v: string | undefined): string | undefined {
@@ -112,7 +166,6 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     host: '127.0.0.1',
     dataDir: '',
     timeZone: 'Asia/Shanghai',
-    demoPassword: 'demo1234',
     scryptCost: 2 ** 10,
     loginRateLimit: 1000,
     checkLoginRateLimit: 1000,

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Sqlite from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../protocol/endpoints'
+import { paths, type ApiName } from '../../protocol/endpoints'
 import { openDatabase } from '../src/db/connection'
 import { recharge } from '../src/domain/ledger'
 import { createStore } from '../src/seed/store'
@@ -51,7 +51,7 @@ async function start(port: number): Promise<ChildProcess> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`server exited: ${err}`)
     try {
-      if ((await fetch(`http://127.0.0.1:${port}${endpoints.API_GET_CONFIG}`)).ok) return child
+      if ((await fetch(`http://127.0.0.1:${port}${paths.API_GET_CONFIG}`)).ok) return child
     } catch {
       // not listening yet
     }
@@ -103,7 +103,7 @@ function makeOp(i: number, busineId: number, members: number[]): Op {
 
 async function send(port: number, cookie: string, op: Op): Promise<Record<string, unknown> | null> {
   try {
-    const r = await fetch(`http://127.0.0.1:${port}${endpoints[op.name]}`, {
+    const r = await fetch(`http://127.0.0.1:${port}${paths[op.name]}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie, 'idempotency-key': op.key },
       body: JSON.stringify(op.body),
@@ -147,7 +147,7 @@ describe('a server killed in the middle of money traffic', () => {
 
     const port = await freePort()
     let child = await start(port)
-    const login = await fetch(`http://127.0.0.1:${port}${endpoints.API_SET_LOGIN}`, {
+    const login = await fetch(`http://127.0.0.1:${port}${paths.API_SET_LOGIN}`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: 'demo-pass-1' }),
     })
     // sessions live in the database, so the cookie holds across restarts

@@ -3,7 +3,7 @@
 // and a refused call writes nothing.
 import * as fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../protocol/endpoints'
+import { paths, type ApiName } from '../../protocol/endpoints'
 import { buildTestApp, signedIn, writeMark, type TestApp } from './helpers'
 
 let t: TestApp
@@ -55,7 +55,7 @@ function bodies(fields: readonly string[]) {
 const changes = () => writeMark(t.db)
 
 async function post(name: ApiName, payload: string) {
-  const res = await t.app.inject({ method: 'POST', url: endpoints[name], headers: { cookie, 'content-type': 'application/json' }, payload })
+  const res = await t.app.inject({ method: 'POST', url: paths[name], headers: { cookie, 'content-type': 'application/json' }, payload })
   expect(res.statusCode).toBe(200)
   return JSON.parse(res.body) as { errCode: unknown; errMsg: unknown }
 }

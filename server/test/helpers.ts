@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
-import { endpoints, type ApiName } from '../../protocol/endpoints'
+import { paths, type ApiName } from '../../protocol/endpoints'
 import { buildServer } from '../src/app'
+import type { Drift } from '../src/http/answerCheck'
 import { openDatabase, type Db } from '../src/db/connection'
 import { createStore, type NewStore } from '../src/seed/store'
 import { testSettings, type Settings } from '../src/settings'
@@ -48,7 +49,9 @@ export async function writeMark(db: Db): Promise<string> {
 export async function buildTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
   const { db, dispose } = await openFreshDatabase()
   const settings = testSettings({ dataDir: mkdtempSync(path.join(tmpdir(), 'vendrel-test-')), ...overrides })
-  const app = await buildServer({ db, settings })
+  // every answer of every test is held to its endpoint's answer schema
+  const drifts: Drift[] = []
+  const app = await buildServer({ db, settings, answerCheck: (d) => drifts.push(d) })
   await app.ready()
   return {
     app,
@@ -57,6 +60,9 @@ export async function buildTestApp(overrides: Partial<Settings> = {}): Promise<T
     async close() {
       await app.close()
       await dispose()
+      if (drifts.length) {
+        throw new Error(`answers left their schemas:\n${drifts.map((d) => `${d.api}: ${d.errors.join('; ')}`).join('\n')}`)
+      }
     },
   }
 }
@@ -87,7 +93,7 @@ export class Client {
   async call(name: ApiName, body: unknown = {}, method: 'GET' | 'POST' = 'POST'): Promise<Envelope> {
     const res = await this.t.app.inject({
       method,
-      url: endpoints[name],
+      url: paths[name],
       headers: { ...(this.cookie ? { cookie: this.cookie } : {}), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
       payload: method === 'POST' ? (typeof body === 'string' ? body : JSON.stringify(body)) : undefined,
     })

@@ -1,6 +1,6 @@
 // Multipart uploads for server tests, and pictures small enough to read in a test.
 import type { Client } from './helpers'
-import { endpoints } from '../../protocol/endpoints'
+import { paths } from '../../protocol/endpoints'
 
 /** A PNG whose header states the given size; the pixels are never decoded. */
 export function png(width = 1, height = 1): Buffer {
@@ -23,7 +23,7 @@ export async function upload(client: Client, type: string, file: Buffer = png())
   ])
   const res = await client.t.app.inject({
     method: 'POST',
-    url: endpoints.API_UPLOAD_FILE,
+    url: paths.API_UPLOAD_FILE,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(client.cookie ? { cookie: client.cookie } : {}) },
     payload,
   })

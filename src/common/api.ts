@@ -1,5 +1,7 @@
 // The one way to the server: JSON over HTTP with a per-call time-out.
-import { endpoints, type ApiName } from '#protocol/endpoints'
+import type { AnswerOf, BodyOf } from '#protocol/endpoints'
+import { paths, type ApiName } from '#protocol/paths'
+import { isMobileNumber } from '#protocol/rules'
 import type { ApiResult, UploadedImage } from '#protocol/records'
 import { http } from '@/platform/http'
 import { imageChooser } from '@/platform/image'
@@ -9,7 +11,7 @@ export const DEFAULT_TIMEOUT = 60000
 const base: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
 
 export function endpointUrl(name: ApiName): string {
-  return base + endpoints[name]
+  return base + paths[name]
 }
 
 export interface ApiResponse {
@@ -52,6 +54,11 @@ export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** An answer's data to read field by field, each field checked where it is used: the data when it is an object, else empty. */
+export function fieldsOf<T>(data: T): Partial<T & object> {
+  return (isObject(data) ? data : {}) as Partial<T & object>
+}
+
 /** The body as an envelope when the status is 200 and the body a JSON object; else null. */
 export function envelope(res: ApiResponse): ApiResult | null {
   return res.status === 200 && isObject(res.body) ? (res.body as unknown as ApiResult) : null
@@ -70,7 +77,7 @@ export function succeeded(res: ApiResponse): res is ApiResponse & { body: ApiRes
 export type Outcome<T = unknown> =
   | { kind: 'ok'; data: T; result: ApiResult<T> }
   | { kind: 'refused'; errCode: number | null; message: string; result: ApiResult | null }
-  | { kind: 'http'; status: number }
+  | { kind: 'http'; status: number; body?: unknown }
   | { kind: 'offline'; error: unknown }
 
 export type Failure = Exclude<Outcome, { kind: 'ok' }>
@@ -108,22 +115,27 @@ export function serverMessage(result: ApiResult | null): string {
 
 /** Reads an answer by the rules every call shares. */
 export function outcomeOf<T>(res: ApiResponse): Outcome<T> {
-  if (res.status !== 200) return { kind: 'http', status: res.status }
+  if (res.status !== 200) return { kind: 'http', status: res.status, body: res.body }
   const env = envelope(res)
   if (env && env.errCode === 0) return { kind: 'ok', data: env.data as T, result: env as ApiResult<T> }
   const errCode = env && typeof env.errCode === 'number' ? env.errCode : null
   return { kind: 'refused', errCode, message: serverMessage(env), result: env }
 }
 
-/** One call, answered as an outcome; never rejects. */
-export async function call<T = unknown>(
-  name: ApiName,
-  body?: Record<string, unknown>,
-  opts: CallOptions = {},
-): Promise<Outcome<T>> {
+/** The body, which may be left out where the endpoint needs no field, and the options. */
+export type CallArgs<N extends ApiName> = object extends BodyOf<N>
+  ? [body?: BodyOf<N>, opts?: CallOptions]
+  : [body: BodyOf<N>, opts?: CallOptions]
+
+/**
+ * One call, answered as an outcome; never rejects. The body and the answer's data are typed
+ * by the endpoint's schemas.
+ */
+export async function call<N extends ApiName>(name: N, ...[body, opts = {}]: CallArgs<N>): Promise<Outcome<AnswerOf<N>>> {
   try {
     const headers: Record<string, string> = opts.idempotencyKey ? { 'Idempotency-Key': opts.idempotencyKey } : {}
-    return outcomeOf<T>(await apiRequest(name, opts.method ?? 'POST', body, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
+    const sent = body as Record<string, unknown> | undefined
+    return outcomeOf<AnswerOf<N>>(await apiRequest(name, opts.method ?? 'POST', sent, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
   } catch (error) {
     return { kind: 'offline', error }
   }
@@ -148,10 +160,7 @@ export function failureText(f: Failure, texts: FailureTexts): string {
   return own || texts.refused || texts.http || texts.offline
 }
 
-/** Eleven ASCII digits, "1" first and 3 to 9 second. */
-export function isMobileNumber(text: string | null | undefined): boolean {
-  return typeof text === 'string' && /^1[3-9][0-9]{9}$/.test(text)
-}
+export { isMobileNumber }
 
 /** Lets the user choose one image and uploads it; rejects on cancel or any failure. */
 export async function uploadImage(type: string, address: ApiName = 'API_UPLOAD_FILE'): Promise<UploadedImage> {

@@ -43,6 +43,8 @@ export function sourceText(v: unknown, where: 'list' | 'detail'): string {
   if (code === 0) return where === 'list' ? '微信' : '微信小程序'
   if (code === 1) return '抖音'
   if (code === 2) return '快手'
+  if (code === 3) return where === 'list' ? '门店' : '门店登记'
+  if (code === 4) return where === 'list' ? '预约页' : '店铺预约页'
   return '未知'
 }
 

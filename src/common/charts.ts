@@ -25,17 +25,25 @@ export function lineOption(d: LineData): Record<string, unknown> {
   }
 }
 
+/** A slice's name beside the pie needs about four characters of room to the chart's edge. */
+const pieRadius = (donut: boolean | undefined, outer: number) => [donut ? `${Math.round(outer * 0.65)}%` : '0%', `${outer}%`]
+
 export function pieOption(d: PieData): Record<string, unknown> {
   return {
-    animation: false,
-    tooltip: { trigger: 'item', formatter: '{b}: {c} ({d}%)' },
-    color: d.colors,
-    series: d.data.length
-      ? [{
-          type: 'pie', radius: d.donut ? ['45%', '70%'] : ['0%', '70%'], center: ['50%', '50%'], data: d.data,
-          label: { show: true, color: AXIS_TEXT, formatter: '{b}' },
-        }]
-      : [],
+    baseOption: {
+      animation: false,
+      tooltip: { trigger: 'item', formatter: '{b}: {c} ({d}%)' },
+      color: d.colors,
+      series: d.data.length
+        ? [{
+            type: 'pie', radius: pieRadius(d.donut, 60), center: ['50%', '50%'], data: d.data,
+            label: { show: true, color: AXIS_TEXT, formatter: '{b}' },
+            labelLine: { length: 8, length2: 8 },
+          }]
+        : [],
+    },
+    // a narrow chart draws a smaller pie, so that the names beside it stay whole
+    media: d.data.length ? [{ query: { maxWidth: 300 }, option: { series: [{ radius: pieRadius(d.donut, 46) }] } }] : [],
   }
 }
 

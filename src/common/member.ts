@@ -1,7 +1,7 @@
 // Member display rules shared by the member, cashier and scan screens.
 import type { Member } from '#protocol/records'
 import { failureText, type Outcome } from './api'
-import { dateText, moneyPlain } from './format'
+import { dateText, moneyPlain, toNumber } from './format'
 
 // the cashier's and the deduction's own colours, kept as given: a payment method not offered
 // yet, and the deduction dialogs' icons
@@ -81,6 +81,9 @@ export function levelBadgeColours(levelId: unknown): BadgeColours {
 export function listBadgeColours(levelId: unknown, levelName: unknown): BadgeColours {
   return str(levelName) === '普通会员' ? ORDINARY_LOOK : levelBadgeColours(levelId)
 }
+
+/** The level of a member in none of the store's levels: id 0, shown as "普通会员". */
+export const ORDINARY_LEVEL = { id: 0, name: '普通会员' } as const
 
 /** `leveltext`, else "普通会员". */
 export function levelName(m: Partial<Member>): string {
@@ -178,4 +181,29 @@ export function memberLoadFailure(f: Outcome<unknown>): string {
     http: f.kind === 'http' ? `请求失败: ${f.status}` : undefined,
     refused: '获取会员信息失败',
   })
+}
+
+/** A member as the cashier's picker shows and hands it on (the cashier, the counter booking). */
+export interface PickedMember {
+  id: Member['id']
+  avatar?: string
+  name: string
+  phone: string
+  balance: number
+  points: number
+  level: string
+  raw: Member
+}
+
+export function pickedMember(m: Member): PickedMember {
+  return {
+    id: m.id,
+    avatar: m.avatar,
+    name: cashierName(m),
+    phone: m.mobile ? String(m.mobile) : '',
+    balance: toNumber(m.balance),
+    points: toNumber(m.points),
+    level: String(m.level_id) === '0' ? '普通会员' : 'VIP会员',
+    raw: m,
+  }
 }

@@ -3,10 +3,15 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { deviceMetrics } from '@/platform/device'
 
-/** The status bar height the platform reports, or `fallback` when it reports none. */
+/**
+ * The status bar height the platform reports; when it reports none, `fallback` in portrait and
+ * nothing in landscape, where phones hide their status bar.
+ */
 export function statusBarInset(fallback = 20): number {
-  const h = deviceMetrics().statusBarHeight()
-  return typeof h === 'number' && h > 0 ? h : fallback
+  const d = deviceMetrics()
+  const h = d.statusBarHeight()
+  if (typeof h === 'number' && h > 0) return h
+  return d.windowWidth() > (d.windowHeight() ?? d.screenHeight()) ? 0 : fallback
 }
 
 /** Window height (or screen height when none is reported) less a fixed top and bottom. */

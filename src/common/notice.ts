@@ -64,10 +64,24 @@ export function relativeTime(seconds: unknown, nowMs = Date.now()): string {
   return `${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`
 }
 
-/** Tags dropped, white space runs made one space, at most 60 characters then "...". */
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+
+/** The text an HTML body's character references stand for, each read once ("&amp;lt;" is "&lt;"). */
+function decodeEntities(s: string): string {
+  return s.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return NAMED[ref.toLowerCase()] ?? whole
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10)
+    return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole
+  })
+}
+
+/**
+ * Tags dropped, what the body's character references stand for, white space runs made one
+ * space, at most 60 characters then "...". The excerpt is drawn as text, so "&lt;" is shown
+ * as the "<" it writes.
+ */
 export function excerpt(content: unknown): string {
-  const text = String(content ?? '')
-    .replace(/<[^>]*>/g, '')
+  const text = decodeEntities(String(content ?? '').replace(/<[^>]*>/g, ''))
     .replace(/\s+/g, ' ')
     .trim()
   const chars = [...text]

@@ -1,7 +1,7 @@
 // The idempotency key of one money action on a screen. A retry of the same action with the
 // same body reuses the key, so a sale whose answer was lost is charged once; anything the
 // server did answer ends the action, and the next confirmation is a new one.
-import type { ApiName } from '#protocol/endpoints'
+import type { AnswerOf, ApiName, BodyOf } from '#protocol/endpoints'
 import { call, newIdempotencyKey, type CallOptions, type Outcome } from './api'
 
 /** Sorted keys and undefined left out, as the server hashes a body. */
@@ -29,7 +29,7 @@ export interface OnceOnly {
   /** Reads the answer: the key is kept only while the action may have happened unheard. */
   settle(outcome: Outcome): void
   /** keyFor, call and settle in one. */
-  call<T = unknown>(name: ApiName, body: Record<string, unknown>, opts?: Omit<CallOptions, 'idempotencyKey'>): Promise<Outcome<T>>
+  call<N extends ApiName>(name: N, body: BodyOf<N>, opts?: Omit<CallOptions, 'idempotencyKey'>): Promise<Outcome<AnswerOf<N>>>
 }
 
 export function useOnceOnly(): OnceOnly {
@@ -43,8 +43,8 @@ export function useOnceOnly(): OnceOnly {
     settle(outcome) {
       if (!mayHaveHappened(outcome)) pending = null
     },
-    async call<T>(name: ApiName, body: Record<string, unknown>, opts: Omit<CallOptions, 'idempotencyKey'> = {}) {
-      const got = await call<T>(name, body, { ...opts, idempotencyKey: once.keyFor(body) })
+    async call<N extends ApiName>(name: N, body: BodyOf<N>, opts: Omit<CallOptions, 'idempotencyKey'> = {}) {
+      const got = await call(name, body, { ...opts, idempotencyKey: once.keyFor(body) })
       once.settle(got)
       return got
     },

@@ -2,7 +2,9 @@
 // more pages may follow while the rows are fewer than the server's total. A failed page is
 // asked for again on the next scroll, an answer to a load that was superseded (a new filter,
 // a refresh) is dropped, and rows that a shifted list repeats are appended once.
-import { ref, type Ref } from 'vue'
+// The next page is asked for when the list's end comes into view, whichever element scrolls
+// (the list's own area, a screen, the page), and again while it stays in view after a page.
+import { getCurrentScope, onScopeDispose, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
   list: T[]
@@ -29,7 +31,20 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
   const hasMore = ref(true)
   const loadingFirst = ref(false)
   const loadingMore = ref(false)
+  /** the last first page failed: an empty list then means "not known", never "none" */
+  const failed = ref(false)
   let generation = 0
+  /** the element (or component) at the list's end, bound by the screen with `ref="listEnd"` */
+  const listEnd = ref<Element | ComponentPublicInstance | null>(null)
+  let endObserver: IntersectionObserver | null = null
+  let endEl: Element | null = null
+
+  /** Asks the observer for a fresh reading, which reports the end if it is still in view. */
+  function recheckEnd(): void {
+    if (!endObserver || !endEl) return
+    endObserver.unobserve(endEl)
+    endObserver.observe(endEl)
+  }
 
   async function load(append: boolean): Promise<void> {
     if (append && (!hasMore.value || loadingMore.value)) return
@@ -42,13 +57,17 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
       if (gen !== generation) return
       if (!got) {
         if (append) page.value = asked - 1
+        else failed.value = true
         return
       }
+      if (!append) failed.value = false
       if (append) {
         const seen = new Set(rows.value.map(key))
         rows.value = [...rows.value, ...got.list.filter((r) => !seen.has(key(r)))]
       } else rows.value = got.list
       hasMore.value = rows.value.length < got.total && got.list.length > 0
+      // a failed page is not re-checked: it waits for the next scroll rather than looping
+      if (hasMore.value) recheckEnd()
     } finally {
       if (gen === generation) {
         loadingFirst.value = false
@@ -64,6 +83,7 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
     hasMore.value = true
     loadingFirst.value = false
     loadingMore.value = false
+    failed.value = false
     if (!keepRows) rows.value = []
   }
 
@@ -85,5 +105,19 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) next()
   }
 
-  return { rows, page, hasMore, loadingFirst, loadingMore, load, reset, first, next, onScroll }
+  if (typeof IntersectionObserver !== 'undefined') {
+    endObserver = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) next()
+    }, { rootMargin: '0px 0px 40px 0px' })
+    watch(listEnd, (now) => {
+      const el = now instanceof Element ? now : ((now as ComponentPublicInstance | null)?.$el as Element | undefined) ?? null
+      if (el === endEl) return
+      if (endEl) endObserver?.unobserve(endEl)
+      endEl = el instanceof Element ? el : null
+      if (endEl) endObserver?.observe(endEl)
+    }, { flush: 'post' })
+    if (getCurrentScope()) onScopeDispose(() => endObserver?.disconnect())
+  }
+
+  return { rows, page, hasMore, loadingFirst, loadingMore, failed, load, reset, first, next, onScroll, listEnd }
 }

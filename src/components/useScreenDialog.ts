@@ -24,9 +24,17 @@ export interface AskOptions extends DialogOptions {
   cancelText?: string
 }
 
+export interface ActOptions extends AskOptions {
+  /** the main button's text while the action runs */
+  busyText: string
+}
+
 export interface DialogState extends Required<Omit<AskOptions, 'tone'>> {
   open: boolean
   tone: string
+  /** an action runs: the buttons are disabled, and nothing closes the dialog */
+  busy: boolean
+  busyText: string
 }
 
 export interface ScreenDialogController {
@@ -37,29 +45,57 @@ export interface ScreenDialogController {
   show(opts: DialogOptions): Promise<DialogClose>
   /** two buttons; true only for the main one (or a mask that acts like it) */
   ask(opts: AskOptions): Promise<boolean>
+  /**
+   * Two buttons whose main one runs `action` with the dialog kept open (reading `busyText`,
+   * disabled); it closes when the action answers true and stays open for another try when it
+   * answers false. True once the action succeeded.
+   */
+  act(opts: ActOptions, action: () => Promise<boolean>): Promise<boolean>
   /** the component reports how it was closed */
   close(how: DialogClose): void
 }
 
 const closed = (): DialogState => ({
   open: false, icon: 'info', emoji: '', tone: '', title: '', message: '', confirmText: '确定', cancelText: '', mask: 'dismiss',
+  busy: false, busyText: '',
 })
 
 export function useScreenDialog(): ScreenDialogController {
   const state = reactive(closed())
   let settle: ((how: DialogClose) => void) | null = null
+  let action: (() => Promise<boolean>) | null = null
 
-  function close(how: DialogClose): void {
+  function finish(how: DialogClose): void {
     const done = settle
     settle = null
+    action = null
     state.open = false
+    state.busy = false
     done?.(how)
   }
 
-  function open(opts: AskOptions): Promise<DialogClose> {
+  async function run(act: () => Promise<boolean>): Promise<void> {
+    state.busy = true
+    let ok = false
+    try {
+      ok = await act()
+    } finally {
+      state.busy = false
+    }
+    if (ok && action === act) finish('confirm')
+  }
+
+  function close(how: DialogClose): void {
+    if (state.busy) return
+    if (how === 'confirm' && action) return void run(action)
+    finish(how)
+  }
+
+  function open(opts: AskOptions, act: (() => Promise<boolean>) | null = null): Promise<DialogClose> {
     // a newer dialog replaces one still open, which counts as dismissed
-    if (settle) close('dismiss')
+    if (settle) finish('dismiss')
     Object.assign(state, closed(), opts, { open: true })
+    action = act
     return new Promise((resolve) => {
       settle = resolve
     })
@@ -71,5 +107,6 @@ export function useScreenDialog(): ScreenDialogController {
     close,
     show: (opts) => open({ ...opts, cancelText: '' }),
     ask: async (opts) => (await open(opts)) === 'confirm',
+    act: async (opts, act) => (await open(opts, act)) === 'confirm',
   }
 }

@@ -58,7 +58,7 @@ describe('call outcomes', () => {
 
   it('no answer, or none in time, is offline; the call never rejects', async () => {
     const s = new FakeServer().on('API_GET_MEMBERS', offline)
-    expect(await call('API_GET_MEMBERS')).toMatchObject({ kind: 'offline' })
+    expect(await call('API_GET_MEMBERS', {})).toMatchObject({ kind: 'offline' })
     // the transport enforces the time-out (test/platform/http.test.ts) and rejects as it would offline
     s.on('API_GET_CONFIG', () => {
       throw new TransportError('timeout', true)
@@ -69,7 +69,9 @@ describe('call outcomes', () => {
 
   it('outcomeOf reads a response as the call does', () => {
     expect(outcomeOf({ status: 200, body: { errCode: 0, data: 5 } })).toMatchObject({ kind: 'ok', data: 5 })
-    expect(outcomeOf({ status: 404, body: null })).toEqual({ kind: 'http', status: 404 })
+    expect(outcomeOf({ status: 404, body: null })).toEqual({ kind: 'http', status: 404, body: null })
+    // a failed request's body stays readable for the screens that show its words
+    expect(outcomeOf({ status: 503, body: { message: '维护中' } })).toEqual({ kind: 'http', status: 503, body: { message: '维护中' } })
   })
 
   const texts = { offline: '网络异常', http: '请求失败', refused: '操作失败' }

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../protocol/endpoints'
 import { afterEach, describe, expect, it } from 'vitest'
 import { call, newIdempotencyKey } from '@/common/api'
 import { browserTransport, setHttpTransport, type HttpRequest } from '@/platform/http'
@@ -20,8 +21,10 @@ describe('once-only money calls', () => {
   it('send the key given to call() as the Idempotency-Key header, beside the JSON type', async () => {
     const sent = recording()
     const key = newIdempotencyKey()
-    await call('API_CHECKOUT_MEMBER', { busine_id: 1 }, { idempotencyKey: key })
-    await call('API_CHECKOUT_MEMBER', { busine_id: 1 }, { idempotencyKey: key })
+    // the transport's part only: the body need not be a whole checkout
+    const body = { busine_id: 1 } as BodyOf<'API_CHECKOUT_MEMBER'>
+    await call('API_CHECKOUT_MEMBER', body, { idempotencyKey: key })
+    await call('API_CHECKOUT_MEMBER', body, { idempotencyKey: key })
     await call('API_GET_MEMBERS', {})
     expect(sent.map((r) => r.headers)).toEqual([
       { 'Content-Type': 'application/json', 'Idempotency-Key': key },

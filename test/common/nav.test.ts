@@ -161,9 +161,12 @@ describe('metrics', () => {
     expect(usableHeight(88, 76)).toBe(812 - 164)
   })
 
-  it('statusBarInset falls back when the platform reports none', () => {
+  it('statusBarInset falls back when the platform reports none, and is none in landscape', () => {
     expect(statusBarInset()).toBe(20)
     expect(statusBarInset(0)).toBe(0)
+    // a 375 px wide window lower than it is wide: a phone turned on its side
+    device.windowHeight = 300
+    expect(statusBarInset()).toBe(0)
     device.statusBar = 32
     expect(statusBarInset()).toBe(32)
   })

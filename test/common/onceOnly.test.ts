@@ -1,10 +1,12 @@
+import type { BodyOf } from '../../protocol/endpoints'
 import { describe, expect, it } from 'vitest'
 import type { Outcome } from '@/common/api'
 import { useOnceOnly } from '@/common/onceOnly'
 import { TransportError } from '@/platform/http'
 import { FakeServer, offline, ok, rawText, refuse, status } from '../fakeServer'
 
-const body = { busine_id: 1, member_id: 5, amount: '10.00', items: [{ id: 2, quantity: 1 }] }
+// what the key is made of; the fake server reads no field of it
+const body = { busine_id: 1, member_id: 5, amount: '10.00', items: [{ id: 2, quantity: 1 }] } as unknown as BodyOf<'API_DEDUCT_MEMBER'>
 const answered: Record<string, Outcome> = {
   ok: { kind: 'ok', data: null, result: { errCode: 0, errMsg: '', data: null } },
   refused: { kind: 'refused', errCode: 1, message: '余额不足', result: { errCode: 1, errMsg: '余额不足' } },

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { usePaging, type PageAnswer } from '@/common/paging'
 
 type Row = { id: number }
@@ -77,5 +79,121 @@ describe('usePaging', () => {
     asked[0].answer({ list: [], total: 10 })
     await first
     expect(p.hasMore.value).toBe(false)
+  })
+
+  it('a failed first page is marked failed and keeps the rows a refresh kept; a later success or page failure does not mark it', async () => {
+    const { asked, fetch } = pages()
+    const p = usePaging(fetch)
+    const shown = p.first()
+    asked[0].answer({ list: rows(1, 2), total: 4 })
+    await shown
+    const refresh = p.first(true)
+    expect(p.failed.value).toBe(false)
+    asked[1].answer(null)
+    await refresh
+    expect([p.rows.value, p.failed.value]).toEqual([rows(1, 2), true])
+    const again = p.first(true)
+    asked[2].answer({ list: rows(1, 2), total: 4 })
+    await again
+    expect(p.failed.value).toBe(false)
+    p.next()
+    asked[3].answer(null)
+    await new Promise((r) => setTimeout(r))
+    expect([p.rows.value, p.failed.value]).toEqual([rows(1, 2), false])
+  })
+})
+
+/** An IntersectionObserver the test drives: `show(true)` reports the watched end in view. */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  watched = new Set<Element>()
+  /** fresh readings asked for by observe(), as a browser gives one for each new target */
+  readings = 0
+  constructor(private readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+    FakeObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.watched.add(el)
+    this.readings++
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el)
+  }
+  disconnect() {
+    this.watched.clear()
+  }
+  show(inView: boolean) {
+    this.report([...this.watched].map((target) => ({ isIntersecting: inView, target })))
+  }
+}
+
+describe('usePaging with the list end watched', () => {
+  const original = globalThis.IntersectionObserver
+  beforeEach(() => {
+    FakeObserver.all = []
+    globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver
+  })
+  afterEach(() => {
+    globalThis.IntersectionObserver = original
+  })
+
+  /** A list whose end element is bound as a screen binds it. */
+  function mountList(fetch: (page: number) => Promise<PageAnswer<Row> | null>) {
+    let paging!: ReturnType<typeof usePaging<Row>>
+    const w = mount(
+      defineComponent({
+        setup() {
+          paging = usePaging(fetch)
+          const { listEnd } = paging
+          return () => h('div', [h('ul', paging.rows.value.map((r) => h('li', { key: r.id }, String(r.id)))), h('p', { ref: listEnd })])
+        },
+      }),
+    )
+    return { w, paging, observer: () => FakeObserver.all[0] }
+  }
+
+  it('asks for the next page when the end comes into view, again while it stays there, and not once the list is whole', async () => {
+    const { asked, fetch } = pages()
+    const { paging, observer } = mountList(fetch)
+    await nextTick()
+    const first = paging.first()
+    asked[0].answer({ list: rows(1, 2), total: 5 })
+    await first
+    observer().show(true)
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    const readings = observer().readings
+    asked[1].answer({ list: rows(3, 4), total: 5 })
+    await new Promise((r) => setTimeout(r))
+    // a page landed: the observer is asked for a fresh reading, which finds the end still in view
+    expect(observer().readings).toBeGreaterThan(readings)
+    observer().show(true)
+    asked[2].answer({ list: rows(5), total: 5 })
+    await new Promise((r) => setTimeout(r))
+    observer().show(true)
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+  })
+
+  it('a failed page waits for the next scroll instead of asking again by itself', async () => {
+    const { asked, fetch } = pages()
+    const { paging, observer } = mountList(fetch)
+    await nextTick()
+    const first = paging.first()
+    asked[0].answer({ list: rows(1, 2), total: 5 })
+    await first
+    observer().show(true)
+    const readings = observer().readings
+    asked[1].answer(null)
+    await new Promise((r) => setTimeout(r))
+    expect(observer().readings).toBe(readings)
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+  })
+
+  it('stops watching when the list goes', async () => {
+    const { fetch } = pages()
+    const { w, observer } = mountList(fetch)
+    await nextTick()
+    expect(observer().watched.size).toBe(1)
+    w.unmount()
+    expect(observer().watched.size).toBe(0)
   })
 })

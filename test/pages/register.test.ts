@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpointUrl } from '@/common/api'
 import { push } from '@/common/nav'
 import { to } from '@/common/routes'
+import { SignInStore } from '@/common/signin'
 import { http, setHttpTransport } from '@/platform/http'
 import { registrationProblem, type RegisterForm } from '@/pages/register/rules'
 import { openApp, settle, top, until } from '../app'
@@ -50,6 +51,8 @@ describe('registration screen', () => {
     s.reply('API_GET_AGREEMENT', ok({ title: '商家服务协议', version: 'v3', publish_time: 0, content: '<p>协议正文</p>' }))
       .reply('API_GET_POLICY', ok({ title: '隐私政策', content: '<p>隐私正文</p>' }))
       .reply('API_CHECK_LOGIN', refuse('x'))
+      // the sign-in after a registration fails unless a test answers it
+      .on('API_SET_LOGIN', offline)
 
   async function open(s: FakeServer) {
     docs(s)
@@ -69,7 +72,22 @@ describe('registration screen', () => {
     await tap(byRole('checkbox', '同意用户协议和隐私政策'))
   }
 
-  it('registers once with the trimmed fields, says so, locks the button and goes back to login after 2 s', async () => {
+  it('registers, then signs in with the new account and opens the new store', async () => {
+    const user = { id: 9, username: 'shop_01', password: 'd9.device', realname: '张三', busine: { id: 4, store_name: '', audit_status: 0 } }
+    const s = await open(new FakeServer().reply('API_SET_REGISTER', ok({ username: 'shop_01' }, { errMsg: '注册成功，请登录' }))
+      .reply('API_GET_UNREAD_COUNT', ok({})).reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])))
+    s.reply('API_SET_LOGIN', ok(user, { message: '登录成功' })).reply('API_CHECK_LOGIN', ok(user))
+    await fill({ username: ' shop_01 ', password: ' abc123', confirm: ' abc123' })
+    await tap(button('立即注册'))
+    await until(() => top()?.path === 'pages/index/index')
+    expect(s.last('API_SET_LOGIN')?.body).toEqual({ username: 'shop_01', password: ' abc123' })
+    expect(SignInStore.read()).toMatchObject({ username: 'shop_01', busine: { id: 4 } })
+    expect(ui.toasts[0]).toEqual({ text: '注册成功', opts: { icon: 'success', duration: 2000 } })
+    expect(ui.loadingShown).toBe(false)
+    expect(s.sent('API_SET_REGISTER')).toHaveLength(1)
+  })
+
+  it('registers once with the trimmed fields; when the sign-in after it fails, says so, locks the button and goes back to login after 2 s', async () => {
     const s = await open(new FakeServer().reply('API_SET_REGISTER', ok({ username: 'shop_01' }, { errMsg: '注册成功，请登录' })))
     let timeout = 0
     const real = http()
@@ -79,9 +97,10 @@ describe('registration screen', () => {
     await settle()
     expect(s.last('API_SET_REGISTER')?.body).toEqual({ username: 'shop_01', password: ' abc123', contactName: '张三', phone: '' })
     expect(timeout).toBe(15000)
-    expect(ui.loading).toEqual(['注册中...'])
+    expect(ui.loading).toEqual(['注册中...', '登录中...'])
     expect(ui.loadingShown).toBe(false)
     expect(ui.toasts).toEqual([{ text: '注册成功，请登录', opts: { icon: 'success', duration: 2000 } }])
+    expect(SignInStore.read()).toBeNull()
     expect(button('立即注册')).toHaveProperty('disabled', true)
     await tap(button('立即注册'))
     expect(s.sent('API_SET_REGISTER')).toHaveLength(1)

@@ -1,10 +1,15 @@
-// `appointment add` and `appointment codes`: the store's booking channel is not part of this
-// repository, so the operator books on a customer's behalf and hands the code over.
+// `appointment add`, `appointment list` and `appointment codes`: the store's booking channel
+// is not part of this repository, so the operator books on a customer's behalf and hands the
+// code over.
 import { createAppointment, STATUS_TEXT, type BookedItem } from '../domain/appointments'
+import { yuanText } from '../domain/money'
 import { ApiError } from '../http/errors'
-import { codesOfDay } from '../queries/appointments'
+import { appointmentsOfDay, codesOfDay } from '../queries/appointments'
+import { memberByMobile } from '../queries/members'
 import { addDays, dayOf } from '../time'
-import { AdminError, need, needInt, opt, type AdminContext, type Noun } from './cli'
+import { AdminError, existingStore, need, opt, valued, type AdminContext, type Noun } from './cli'
+
+const SOURCE_TEXT: Record<number, string> = { 0: '微信', 1: '抖音', 2: '快手' }
 
 /** `3:2,5` is item 3 twice and item 5 once. */
 export function parseItems(text: string): BookedItem[] {
@@ -27,25 +32,23 @@ function dayFlag(ctx: AdminContext, value: string): string {
   return value
 }
 
-async function storeOf(ctx: AdminContext): Promise<number> {
-  const id = needInt(ctx.flags, 'store')
-  const b = await ctx.db.selectFrom('busine').select('id').where('id', '=', id).executeTakeFirst()
-  if (!b) throw new AdminError(`门店不存在：${id}`)
-  return id
-}
-
 async function add(ctx: AdminContext) {
-  const busineId = await storeOf(ctx)
+  const busineId = await existingStore(ctx)
   const member = opt(ctx.flags, 'member')
   if (member !== undefined && !/^[0-9]+$/.test(member)) throw new AdminError('参数 --member 必须是正整数')
   const source = opt(ctx.flags, 'source') ?? '0'
   if (!/^[0-2]$/.test(source)) throw new AdminError('参数 --source 只能是 0（微信）、1（抖音）或 2（快手）')
+  const mobile = opt(ctx.flags, 'mobile')?.trim()
+  // a phone number that belongs to a member books for that member, so the booking shows on
+  // the member's record; any other number is a contact's
+  const byMobile = !member && mobile ? await memberByMobile(ctx.db, busineId, mobile) : undefined
+  const memberId = member ? Number(member) : byMobile?.id
   try {
     const r = await createAppointment(ctx.db, ctx.settings.timeZone, {
       busineId,
-      memberId: member ? Number(member) : undefined,
+      memberId,
       contactName: opt(ctx.flags, 'name'),
-      mobile: opt(ctx.flags, 'mobile'),
+      mobile,
       items: parseItems(need(ctx.flags, 'items')),
       date: dayFlag(ctx, need(ctx.flags, 'date')),
       time: need(ctx.flags, 'time'),
@@ -53,8 +56,9 @@ async function add(ctx: AdminContext) {
       remark: opt(ctx.flags, 'remark') ?? '',
     })
     ctx.say(`预约已创建：预约单号 ${r.orderNo}  核销码 ${r.code}`)
+    if (byMobile) ctx.say(`手机号 ${mobile} 是会员 ${byMobile.member_no} ${byMobile.realname || byMobile.nickname}，预约已关联到该会员`)
     ctx.say('本服务不会通知顾客，请把核销码交给顾客（到店出示或报出）。')
-    return { id: r.id, order_no: r.orderNo, code: r.code }
+    return { id: r.id, order_no: r.orderNo, code: r.code, member_id: memberId ?? null }
   } catch (e) {
     // the domain's refusals are the operator's to fix
     if (e instanceof ApiError) throw new AdminError(e.message)
@@ -62,9 +66,26 @@ async function add(ctx: AdminContext) {
   }
 }
 
+async function list(ctx: AdminContext) {
+  const busineId = await existingStore(ctx)
+  const day = dayFlag(ctx, opt(ctx.flags, 'date') ?? 'today')
+  const rows = await appointmentsOfDay(ctx.db, busineId, day)
+  const shown = rows.map((r) => ({
+    id: r.id, order_no: r.order_no, date: r.appoint_date, time: r.appoint_time, status: r.status,
+    member_id: r.member_id, name: r.realname || r.nickname || r.contact_name, mobile: r.member_id ? r.member_mobile ?? '' : r.contact_mobile,
+    project: r.project, price: yuanText(r.price_fen), source: r.source, remark: r.remark, code: r.verify_code,
+  }))
+  if (shown.length === 0) ctx.say(`门店 ${busineId} ${day} 没有预约`)
+  for (const a of shown) {
+    const who = a.member_id ? `会员 #${a.member_id} ${a.name}` : `${a.name}（非会员）`
+    ctx.say(`${a.time}  #${a.id} ${a.order_no}  ${STATUS_TEXT[a.status] ?? '未知'}  ${who} ${a.mobile}  ${a.project} ¥${a.price}  ${SOURCE_TEXT[a.source] ?? ''}  核销码 ${a.code}${a.remark ? `  备注: ${a.remark}` : ''}`)
+  }
+  return shown
+}
+
 async function codes(ctx: AdminContext) {
   const day = dayFlag(ctx, need(ctx.flags, 'date'))
-  const store = opt(ctx.flags, 'store') === undefined ? null : await storeOf(ctx)
+  const store = opt(ctx.flags, 'store') === undefined ? null : await existingStore(ctx)
   const rows = await codesOfDay(ctx.db, store, day)
   const list = rows.map((r) => ({
     id: r.id, busine_id: r.busine_id, order_no: r.order_no, code: r.verify_code, date: r.appoint_date, time: r.appoint_time,
@@ -77,16 +98,38 @@ async function codes(ctx: AdminContext) {
   return list
 }
 
+const store = valued('门店编号（store list 可查）')
+
 export const appointmentNoun: Noun = {
   name: 'appointment',
-  summary: 'appointments made on a customer\'s behalf, and their verification codes',
+  summary: '代顾客预约，以及预约的核销码',
   verbs: {
     add: {
-      usage: 'appointment add --store ID (--member ID | --name NAME --mobile MOBILE) --items ITEM[:QTY],... --date today|tomorrow|YYYY-MM-DD --time HH:mm [--source 0|1|2] [--remark TEXT] [--json]',
+      usage: 'appointment add --store ID (--member ID | --mobile MOBILE [--name NAME]) --items ITEM[:QTY],... --date today|tomorrow|YYYY-MM-DD --time HH:mm [--source 0|1|2] [--remark TEXT] [--json]',
+      summary: '代顾客预约，打印预约单号和核销码（本服务不通知顾客）',
+      flags: {
+        store,
+        member: valued('会员编号（member list 可查）'),
+        mobile: valued('手机号：是该店会员的手机号时关联到该会员，否则按联系人预约（此时需要 --name）'),
+        name: valued('联系人姓名（非会员预约）'),
+        items: valued('服务项目编号[:数量]，逗号分隔（item list 可查）'),
+        date: valued('today、tomorrow 或 YYYY-MM-DD'),
+        time: valued('HH:mm，须是门店的预约时段'),
+        source: valued('来源：0 微信（默认）、1 抖音、2 快手'),
+        remark: valued('备注'),
+      },
       run: add,
+    },
+    list: {
+      usage: 'appointment list --store ID [--date today|tomorrow|YYYY-MM-DD] [--json]',
+      summary: '门店一天的预约（默认今天）：时间、状态、顾客、项目、金额与核销码',
+      flags: { store, date: valued('today（默认）、tomorrow 或 YYYY-MM-DD') },
+      run: list,
     },
     codes: {
       usage: 'appointment codes --date today|YYYY-MM-DD [--store ID] [--json]',
+      summary: '一天的预约及其核销码，不写 --store 时列出所有门店',
+      flags: { date: valued('today、tomorrow 或 YYYY-MM-DD'), store },
       run: codes,
     },
   },

@@ -2,7 +2,7 @@
 // newest first: every balance and points change with who made it, on which device and from
 // which address.
 import { yuanText } from '../domain/money'
-import { AdminError, needInt, opt, type Noun } from './cli'
+import { AdminError, needInt, opt, storeTime, valued, type Noun } from './cli'
 
 const BALANCE_KINDS: Record<string, string> = { recharge: '充值', consume: '消费', deduct: '扣费' }
 
@@ -20,16 +20,19 @@ interface Line {
   client_ip: string
 }
 
-const stamp = (seconds: number, tz: string) =>
-  new Date(seconds * 1000).toLocaleString('sv-SE', { timeZone: tz, hour12: false })
-
 export const auditNoun: Noun = {
   name: 'audit',
-  summary: "a store's money history: balance and points changes, by whom, from where",
+  summary: '门店的资金与积分变动记录：谁、在哪台设备、从哪个地址',
   defaultVerb: 'history',
   verbs: {
     history: {
       usage: 'audit --store <id> [--member <id>] [--limit <n>]',
+      summary: '门店（或一位会员）的余额与积分变动，最新的在前',
+      flags: {
+        store: valued('门店编号（store list 可查）'),
+        member: valued('只看这位会员（member list 可查）'),
+        limit: valued('最多显示几条（默认 200）'),
+      },
       run: async ({ db, settings, flags, say }) => {
         const busineId = needInt(flags, 'store')
         const memberFlag = opt(flags, 'member')
@@ -88,7 +91,7 @@ export const auditNoun: Noun = {
           const after = l.unit === 'fen' ? `余额 ¥${yuanText(l.after)}` : `积分 ${l.after}`
           const who = l.operator ? `操作人 ${l.operator}` : '操作人 （命令行或系统）'
           const from = [l.device_id ? `设备 #${l.device_id}` : '', l.client_ip ? `地址 ${l.client_ip}` : ''].filter(Boolean).join(' ')
-          say(`${stamp(l.time, settings.timeZone)}  ${l.member}  ${l.kind} ${amount}  ${after}  ${who}${from ? `  ${from}` : ''}`)
+          say(`${storeTime(l.time, settings.timeZone)}  ${l.member}  ${l.kind} ${amount}  ${after}  ${who}${from ? `  ${from}` : ''}`)
         }
         return { store: busineId, member: memberId, lines: shown }
       },

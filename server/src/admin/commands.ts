@@ -1,11 +1,15 @@
-// Every noun of the operator's command line. Adding one is a module beside this file and
-// one entry here.
+// Every noun of the operator's command line, in the order `--help` lists them. Adding one is
+// a module beside this file and one entry here.
 import { appointmentNoun } from './appointment'
 import { auditNoun } from './audit'
 import type { Noun } from './cli'
 import { configNoun } from './config'
 import { copyNoun } from './copy'
+import { daycloseNoun } from './dayclose'
+import { demoNoun } from './demo'
 import { documentNoun } from './document'
+import { itemNoun } from './item'
+import { memberNoun } from './member'
 import { migrateNoun } from './migrate'
 import { noticeNoun } from './notice'
 import { reviewNoun } from './review'
@@ -16,4 +20,7 @@ import { targetNoun } from './target'
 import { userNoun } from './user'
 import { wepayNoun } from './wepay'
 
-export const nouns: Noun[] = [migrateNoun, copyNoun, noticeNoun, documentNoun, configNoun, appointmentNoun, reviewNoun, storeNoun, userNoun, targetNoun, statsNoun, wepayNoun, smsNoun, auditNoun]
+export const nouns: Noun[] = [
+  storeNoun, userNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
+  configNoun, targetNoun, statsNoun, daycloseNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
+]

@@ -4,10 +4,13 @@ import { AdminError, type Noun } from './cli'
 
 export const configNoun: Noun = {
   name: 'config',
-  summary: 'app configuration',
+  summary: '应用配置（客户端启动时读取）',
   verbs: {
     set: {
-      usage: `config set KEY VALUE   (KEY: ${CONFIG_KEYS.join(', ')})`,
+      usage: 'config set KEY VALUE',
+      summary: `设置一项应用配置，KEY 为 ${CONFIG_KEYS.join(', ')}`,
+      flags: {},
+      args: ['KEY', 'VALUE'],
       run: async ({ db, args, say }) => {
         const [key, value] = args
         if (!key || value === undefined) throw new AdminError('用法: config set KEY VALUE')

@@ -7,7 +7,7 @@ import { sql, type Kysely } from 'kysely'
 import { isDatabaseUrl, openDatabase, type Db } from '../db/connection'
 import { fillMemberGrams } from '../db/migrations/011_member_scale'
 import { rebuildStats } from '../queries/reports/rollups'
-import { AdminError, need, type Noun } from './cli'
+import { AdminError, need, valued, type Noun } from './cli'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDb = Kysely<any>
@@ -133,11 +133,16 @@ function sqlitePath(from: string): string {
 
 export const copyNoun: Noun = {
   name: 'copy',
-  summary: 'move a SQLite database to PostgreSQL',
+  summary: '把 SQLite 数据库复制到一个空的 PostgreSQL 数据库',
   defaultVerb: 'run',
   verbs: {
     run: {
       usage: 'copy --from sqlite:PATH --to postgres://USER@HOST:PORT/DB',
+      summary: '在一个事务里复制全部数据，再核对每张表的行数和每家门店的账目',
+      flags: {
+        from: valued('sqlite:数据库文件路径'),
+        to: valued('postgres:// 地址（须是空数据库）'),
+      },
       run: async ({ flags, settings, say }) => {
         const file = sqlitePath(need(flags, 'from'))
         const to = need(flags, 'to')

@@ -2,7 +2,7 @@
 // a new version of a legal document, served from its publish time on.
 import { DOCUMENT_KINDS, publishDocument, type DocumentKind } from '../domain/documents'
 import { dayStart } from '../time'
-import { AdminError, need, opt, type Noun } from './cli'
+import { AdminError, need, opt, storeTime, valued, type Noun } from './cli'
 import { readTextFile } from './files'
 
 /** Unix seconds, or YYYY-MM-DD [HH:mm] in the store's time zone. */
@@ -20,10 +20,18 @@ export function parsePublishTime(v: string, timeZone: string): number {
 
 export const documentNoun: Noun = {
   name: 'document',
-  summary: 'legal documents',
+  summary: '用户协议与隐私政策',
   verbs: {
     publish: {
       usage: 'document publish --kind agreement|policy --version V --file F [--publish-time T] [--title T]',
+      summary: '发布新版本，自发布时间起生效；同一版本不能发布两次',
+      flags: {
+        kind: valued('agreement（用户协议）或 policy（隐私政策）'),
+        version: valued('版本号，最多30个字符'),
+        file: valued('正文 HTML 文件'),
+        'publish-time': valued('生效时间：Unix 秒数或门店时区的 YYYY-MM-DD [HH:mm]（默认现在）'),
+        title: valued('标题（默认按种类）'),
+      },
       run: async ({ db, settings, flags, say }) => {
         const kind = need(flags, 'kind')
         if (!(kind in DOCUMENT_KINDS)) throw new AdminError('--kind 必须是 agreement 或 policy')
@@ -37,7 +45,7 @@ export const documentNoun: Noun = {
         })
         if (r.status === 'duplicate') throw new AdminError(`${kind} 的版本 ${version} 已发布过`)
         if (r.status === 'empty') throw new AdminError('文档正文为空')
-        say(`${DOCUMENT_KINDS[kind as DocumentKind]} ${version} 已发布，自 ${new Date(r.publish_time * 1000).toISOString()} 起生效`)
+        say(`${DOCUMENT_KINDS[kind as DocumentKind]} ${version} 已发布，自 ${storeTime(r.publish_time, settings.timeZone)} 起生效`)
         return { id: r.id, kind, version, publish_time: r.publish_time }
       },
     },

@@ -2,18 +2,25 @@
 import { mkdirSync } from 'node:fs'
 import { openDatabase } from '../db/connection'
 import { databaseLocation, settingsFromEnv } from '../settings'
-import { runAdmin } from './cli'
+import { answeredAtOnce, runAdmin, type RunResult } from './cli'
 import { nouns } from './commands'
 
+function print(r: RunResult): number {
+  for (const l of r.out) console.log(l)
+  for (const l of r.err) console.error(l)
+  return r.code
+}
+
 async function main(): Promise<number> {
+  const argv = process.argv.slice(2)
+  // help and misspelt commands need no database, and must not create one
+  const early = answeredAtOnce(argv, nouns)
+  if (early) return print(early)
   const settings = settingsFromEnv()
   mkdirSync(settings.dataDir, { recursive: true })
   const db = await openDatabase(databaseLocation(settings))
   try {
-    const r = await runAdmin(process.argv.slice(2), { db, settings }, nouns)
-    for (const l of r.out) console.log(l)
-    for (const l of r.err) console.error(l)
-    return r.code
+    return print(await runAdmin(argv, { db, settings }, nouns))
   } finally {
     await db.destroy()
   }

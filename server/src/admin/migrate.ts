@@ -5,11 +5,13 @@ import type { Noun } from './cli'
 
 export const migrateNoun: Noun = {
   name: 'migrate',
-  summary: 'database migrations',
+  summary: '数据库迁移（服务器每次启动时也会执行）',
   defaultVerb: 'up',
   verbs: {
     up: {
       usage: 'migrate [up]',
+      summary: '执行尚未执行的数据库迁移',
+      flags: {},
       run: async ({ db, say }) => {
         await migrate(db)
         say('数据库已是最新版本')

@@ -6,7 +6,7 @@ import { decideReview } from '../domain/store'
 import { PRIVATE_PREFIX, privateDir } from '../domain/uploads'
 import { ApiError } from '../http/errors'
 import { reviewHistory, reviewQueue } from '../queries/store'
-import { AdminError, need, needInt, type AdminContext, type Noun } from './cli'
+import { AdminError, need, needInt, storeTime, valued, type AdminContext, type Noun } from './cli'
 
 const STATES: Record<number, string> = { 0: '待完善', 1: '审核中', 2: '已通过', 3: '已拒绝' }
 
@@ -27,12 +27,17 @@ async function decide(ctx: AdminContext, decision: 'approve' | 'reject') {
   }
 }
 
+const store = valued('门店编号（review list 或 store list 可查）')
+const revision = valued('review list 显示的版本号：此后门店改过资料则拒绝执行')
+
 export const reviewNoun: Noun = {
   name: 'review',
-  summary: 'store subject reviews',
+  summary: '门店主体资料的审核',
   verbs: {
     list: {
       usage: 'review list',
+      summary: '待审核的门店及其资料、执照照片文件和版本号',
+      flags: {},
       run: async ({ db, settings, say }) => {
         const rows = await reviewQueue(db)
         if (!rows.length) say('没有待审核的店铺')
@@ -57,17 +62,29 @@ export const reviewNoun: Noun = {
     },
     history: {
       usage: 'review history --store N',
-      run: async ({ db, flags, say }) => {
+      summary: '门店审核状态的每一次变化',
+      flags: { store },
+      run: async ({ db, settings, flags, say }) => {
         const rows = await reviewHistory(db, needInt(flags, 'store'))
         for (const r of rows) {
-          const when = new Date(r.create_time * 1000).toISOString()
+          const when = storeTime(r.create_time, settings.timeZone)
           say(`${when} 版本 ${r.revision} ${STATES[r.from_status] ?? r.from_status} → ${STATES[r.to_status] ?? r.to_status} (${r.actor})${r.reason ? ` ${r.reason}` : ''}`)
         }
         if (!rows.length) say('没有审核记录')
         return rows
       },
     },
-    approve: { usage: 'review approve --store N --revision R', run: (ctx) => decide(ctx, 'approve') },
-    reject: { usage: 'review reject --store N --revision R --reason "..."', run: (ctx) => decide(ctx, 'reject') },
+    approve: {
+      usage: 'review approve --store N --revision R',
+      summary: '通过审核，并通知门店',
+      flags: { store, revision },
+      run: (ctx) => decide(ctx, 'approve'),
+    },
+    reject: {
+      usage: 'review reject --store N --revision R --reason "..."',
+      summary: '拒绝审核，原因会通知门店并显示在主体资料页',
+      flags: { store, revision, reason: valued('拒绝原因') },
+      run: (ctx) => decide(ctx, 'reject'),
+    },
   },
 }

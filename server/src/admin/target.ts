@@ -3,16 +3,9 @@
 import { yuanText } from '../domain/money'
 import { writeNotice } from '../domain/notices'
 import { nowSeconds } from '../time'
-import { AdminError, need, needInt, type AdminContext, type Noun } from './cli'
+import { AdminError, existingStore, need, valued, type AdminContext, type Noun } from './cli'
 
 const MAX_TARGET_FEN = 100_000_000_000
-
-async function storeOf(ctx: AdminContext): Promise<number> {
-  const id = needInt(ctx.flags, 'store')
-  const b = await ctx.db.selectFrom('busine').select('id').where('id', '=', id).executeTakeFirst()
-  if (!b) throw new AdminError(`门店不存在：${id}`)
-  return id
-}
 
 function monthFlag(ctx: AdminContext): string {
   const v = need(ctx.flags, 'month')
@@ -29,14 +22,19 @@ function amountFlag(ctx: AdminContext): number {
   return fen
 }
 
+const store = valued('门店编号（store list 可查）')
+const month = valued('月份 YYYY-MM')
+
 export const targetNoun: Noun = {
   name: 'target',
-  summary: "a store's monthly revenue target",
+  summary: '门店的月度营收目标（不设置时为上月营收）',
   verbs: {
     set: {
       usage: 'target set --store <id> --month YYYY-MM --amount <yuan>',
+      summary: '设置某月的营收目标，并通知门店',
+      flags: { store, month, amount: valued('目标金额（元，最多两位小数）') },
       run: async (ctx) => {
-        const busineId = await storeOf(ctx)
+        const busineId = await existingStore(ctx)
         const month = monthFlag(ctx)
         const fen = amountFlag(ctx)
         await ctx.db.transaction().execute(async (trx) => {
@@ -56,8 +54,10 @@ export const targetNoun: Noun = {
     },
     clear: {
       usage: 'target clear --store <id> --month YYYY-MM',
+      summary: '清除某月的营收目标，改用上月营收',
+      flags: { store, month },
       run: async (ctx) => {
-        const busineId = await storeOf(ctx)
+        const busineId = await existingStore(ctx)
         const month = monthFlag(ctx)
         const r = await ctx.db.deleteFrom('monthly_targets').where('busine_id', '=', busineId).where('month', '=', month).executeTakeFirst()
         const removed = Number(r.numDeletedRows) > 0
@@ -67,8 +67,10 @@ export const targetNoun: Noun = {
     },
     show: {
       usage: 'target show --store <id>',
+      summary: '门店设置过的营收目标',
+      flags: { store },
       run: async (ctx) => {
-        const busineId = await storeOf(ctx)
+        const busineId = await existingStore(ctx)
         const rows = await ctx.db.selectFrom('monthly_targets').select(['month', 'target_fen'])
           .where('busine_id', '=', busineId).orderBy('month', 'desc').execute()
         if (rows.length === 0) ctx.say('没有设置营收目标；每月目标为上月营收')

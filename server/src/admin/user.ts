@@ -4,15 +4,17 @@ import { hashPassword } from '../auth/passwords'
 import { revokeUser } from '../auth/sessions'
 import { writeNotice } from '../domain/notices'
 import { nowSeconds } from '../time'
-import { AdminError, need, type Noun } from './cli'
+import { AdminError, need, valued, type Noun } from './cli'
 import { randomPassword } from './passwords'
 
 export const userNoun: Noun = {
   name: 'user',
-  summary: 'store accounts',
+  summary: '门店账号',
   verbs: {
     'reset-password': {
       usage: 'user reset-password --username U',
+      summary: '重置为随机新密码（只显示这一次），该用户的所有设备退出登录',
+      flags: { username: valued('登录用户名（store list 可查店主用户名）') },
       run: async ({ db, settings, flags, say }) => {
         const username = need(flags, 'username').trim()
         const user = await db.selectFrom('users').select(['id', 'busine_id']).where('username', '=', username).executeTakeFirst()

@@ -3,16 +3,22 @@
 // `wepay history --store N` lists every move. Each change reaches the store as a notice.
 import { APPLYMENT_STATES, recordState, stateHistory } from '../domain/payments'
 import { ApiError } from '../http/errors'
-import { AdminError, need, needInt, opt, type Noun } from './cli'
+import { AdminError, need, needInt, opt, storeTime, valued, type Noun } from './cli'
 
 const label = (s: string) => (s ? (APPLYMENT_STATES as Record<string, string>)[s] ?? s : '未申请')
 
 export const wepayNoun: Noun = {
   name: 'wepay',
-  summary: 'online-payment applications',
+  summary: '微信支付开通申请',
   verbs: {
     state: {
       usage: `wepay state --store N --state ${Object.keys(APPLYMENT_STATES).join('|')} [--detail "..."]`,
+      summary: '记录服务商平台显示的申请状态，并通知门店',
+      flags: {
+        store: valued('门店编号（store list 可查）'),
+        state: valued('申请状态（见用法）'),
+        detail: valued('说明；驳回时必填，为驳回原因'),
+      },
       run: async ({ db, flags, say }) => {
         const busineId = needInt(flags, 'store')
         const state = need(flags, 'state').trim()
@@ -29,10 +35,12 @@ export const wepayNoun: Noun = {
     },
     history: {
       usage: 'wepay history --store N',
-      run: async ({ db, flags, say }) => {
+      summary: '申请状态的每一次变化',
+      flags: { store: valued('门店编号（store list 可查）') },
+      run: async ({ db, settings, flags, say }) => {
         const rows = await stateHistory(db, needInt(flags, 'store'))
         for (const r of rows) {
-          say(`${new Date(r.create_time * 1000).toISOString()} ${label(r.from_state)} → ${label(r.to_state)} (${r.actor})${r.detail ? ` ${r.detail}` : ''}`)
+          say(`${storeTime(r.create_time, settings.timeZone)} ${label(r.from_state)} → ${label(r.to_state)} (${r.actor})${r.detail ? ` ${r.detail}` : ''}`)
         }
         if (!rows.length) say('没有申请记录')
         return rows

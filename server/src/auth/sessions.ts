@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db/connection'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
+import { roleOf, type Role } from './roles'
 
 export const SESSION_COOKIE = 'vendrel_sid'
 
@@ -18,6 +19,7 @@ export interface Session {
   busineId: number
   /** the device credential the session was opened with; 0 when none */
   deviceId: number
+  role: Role
 }
 
 /** A fresh random token, as sent to the phone; only its hash is stored. */
@@ -31,13 +33,16 @@ export function hashToken(token: string): string {
 export async function readSession(db: Db, req: FastifyRequest): Promise<Session | null> {
   const token = req.cookies?.[SESSION_COOKIE]
   if (!token) return null
+  // an account turned off has no sessions left; the join also refuses any that slipped by
   const row = await db
-    .selectFrom('sessions')
-    .select(['user_id', 'busine_id', 'device_id'])
-    .where('token_hash', '=', hashToken(token))
-    .where('expire_time', '>', nowSeconds())
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .select(['s.user_id', 's.busine_id', 's.device_id', 'u.role'])
+    .where('s.token_hash', '=', hashToken(token))
+    .where('s.expire_time', '>', nowSeconds())
+    .where('u.enabled', '=', 1)
     .executeTakeFirst()
-  return row ? { userId: row.user_id, busineId: row.busine_id, deviceId: row.device_id } : null
+  return row ? { userId: row.user_id, busineId: row.busine_id, deviceId: row.device_id, role: roleOf(row.role) } : null
 }
 
 /** Starts a session for the user and sets its cookie; the request's old session ends. */

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection'
 import { notFound } from '../http/errors'
+import { ROLE_NAMES, roleOf } from './roles'
 
 /** The store record as the sign-in record carries it. */
 export async function busineRecord(db: Db, busineId: number): Promise<Record<string, unknown>> {
@@ -12,5 +13,5 @@ export async function busineRecord(db: Db, busineId: number): Promise<Record<str
 export async function userInfo(db: Db, userId: number, credential: string): Promise<Record<string, unknown>> {
   const u = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow()
   const { password_hash: _hash, ...rest } = u
-  return { ...rest, password: credential, busine: await busineRecord(db, u.busine_id) }
+  return { ...rest, role_name: ROLE_NAMES[roleOf(u.role)], password: credential, busine: await busineRecord(db, u.busine_id) }
 }

@@ -40,6 +40,8 @@ export interface BusineTable {
   /** main business, free text */
   based: Generated<string>
   intro: Generated<string>
+  /** 1 when the store's clerks may read the reports */
+  clerk_reports: Generated<number>
 }
 
 /** The store's online-payment application as last saved; its state is on busine. */
@@ -139,6 +141,10 @@ export interface UserTable {
   avatar: string
   create_time: number
   update_time: number
+  /** owner or clerk */
+  role: Generated<string>
+  /** 0 when the owner has turned the account off */
+  enabled: Generated<number>
 }
 
 /** A device credential issued at login; only its SHA-256 is kept. */
@@ -319,6 +325,8 @@ export interface OrderTable {
   remark: string
   operator_id: number
   create_time: number
+  /** refunded so far, never above final_fen */
+  refunded_fen: Generated<number>
 }
 
 export interface OrderItemTable {
@@ -390,6 +398,13 @@ export interface AppointmentTable {
   settled_order_id: Generated<number>
 }
 
+/** Each store's appointments per status, kept by triggers so the tab badges need not count. */
+export interface AppointmentCountsTable {
+  busine_id: number
+  status: number
+  n: Generated<number>
+}
+
 export interface AppointmentItemTable {
   id: Generated<number>
   appointment_id: number
@@ -405,7 +420,7 @@ export interface AppointmentLogTable {
   id: Generated<number>
   appointment_id: number
   busine_id: number
-  /** create, confirm, cancel, complete, settle */
+  /** create, confirm, cancel, complete, settle, remind */
   action: string
   from_status: number | null
   to_status: number
@@ -419,6 +434,39 @@ export interface BookingConfigTable {
   busine_id: number
   slot_interval: number
   update_time: number
+  /** bookings one slot takes */
+  slot_capacity: Generated<number>
+  /** the booking page's address code; null until first asked for */
+  page_code: Generated<string | null>
+  /** 1: with text messages off, bookings of unproven phones are taken */
+  accept_unverified: Generated<number>
+  /** hours before a confirmed booking its reminder goes out; 0 for none */
+  remind_hours: Generated<number>
+}
+
+/** Bookings (not cancelled) per store, day and start time; kept by triggers on appointments. */
+export interface AppointmentSlotTable {
+  busine_id: number
+  appoint_date: string
+  appoint_time: string
+  n: number
+}
+
+/** The one reminder sent for an appointment. */
+export interface AppointmentReminderTable {
+  appointment_id: number
+  busine_id: number
+  sms_id: Generated<number>
+  create_time: number
+}
+
+/** What a customer's proven phone yields on the booking page; only its SHA-256 is kept. */
+export interface BookingTokenTable {
+  token_hash: string
+  busine_id: number
+  mobile: string
+  create_time: number
+  expire_time: number
 }
 
 export interface RestDayTable {
@@ -453,16 +501,23 @@ export interface StatsZoneTable {
 /** Sales of one store-zone day by kind and payment method; kept by triggers on orders. */
 export interface DailySalesTable {
   busine_id: number
+  /** PostgreSQL only: concurrent changes add to one of a few rows, summed on read */
+  slot: Generated<number>
   day: string
   mode: string
   pay_method: number
   orders: number
   revenue_fen: number
+  /** refunds made that day of sales of this mode and payment method */
+  refunds: Generated<number>
+  refund_fen: Generated<number>
 }
 
 /** Sold lines of one day by name, at list price. */
 export interface DailyItemsTable {
   busine_id: number
+  /** PostgreSQL only: concurrent changes add to one of a few rows, summed on read */
+  slot: Generated<number>
   day: string
   name: string
   quantity: number
@@ -472,6 +527,8 @@ export interface DailyItemsTable {
 /** New members, paid recharges and points moved on one day. */
 export interface DailyMembersTable {
   busine_id: number
+  /** PostgreSQL only: concurrent changes add to one of a few rows, summed on read */
+  slot: Generated<number>
   day: string
   new_members: number
   recharges: number
@@ -483,6 +540,8 @@ export interface DailyMembersTable {
 /** Members and their balances by level, as they stand. */
 export interface MemberTotalsTable {
   busine_id: number
+  /** PostgreSQL only: concurrent changes add to one of a few rows, summed on read */
+  slot: Generated<number>
   level_id: number
   members: number
   balance_fen: number
@@ -500,6 +559,11 @@ export interface MemberPagesTable {
 }
 
 /** Every one- and two-character piece of a member's names, lower-cased. */
+/** SQLite only: 1..N, the positions a name's pieces are cut at (it has no series function) */
+export interface GramPositionsTable {
+  k: number
+}
+
 export interface MemberGramsTable {
   busine_id: number
   gram: string
@@ -570,6 +634,26 @@ export interface DocumentAcceptanceTable {
   accept_time: number
 }
 
+/** A refund of an order (sale, deduction, settlement) or of a recharge. */
+export interface RefundTable {
+  id: Generated<number>
+  busine_id: number
+  /** order or recharge */
+  kind: string
+  ref_id: number
+  member_id: Generated<number>
+  /** the refunded order's mode, or recharge */
+  mode: string
+  /** 0 back to the balance, else the sale's payment method */
+  pay_method: Generated<number>
+  amount_fen: number
+  reason: Generated<string>
+  operator_id: Generated<number>
+  device_id: Generated<number>
+  client_ip: Generated<string>
+  create_time: Generated<number>
+}
+
 export interface Database {
   busine: BusineTable
   users: UserTable
@@ -598,10 +682,15 @@ export interface Database {
   member_totals: MemberTotalsTable
   member_pages: MemberPagesTable
   member_grams: MemberGramsTable
+  gram_positions: GramPositionsTable
   monthly_targets: MonthlyTargetTable
   appointment_items: AppointmentItemTable
+  appointment_counts: AppointmentCountsTable
   appointment_log: AppointmentLogTable
   booking_config: BookingConfigTable
+  appointment_slots: AppointmentSlotTable
+  appointment_reminders: AppointmentReminderTable
+  booking_tokens: BookingTokenTable
   rest_days: RestDayTable
   scan_limits: ScanLimitTable
   store_reviews: StoreReviewTable
@@ -617,6 +706,7 @@ export interface Database {
   rate_counters: RateCounterTable
   sms_outbox: SmsOutboxTable
   document_acceptances: DocumentAcceptanceTable
+  refunds: RefundTable
 }
 
 export type BusineRow = Selectable<BusineTable>
@@ -624,3 +714,4 @@ export type UserRow = Selectable<UserTable>
 export type MemberRow = Selectable<MemberTable>
 export type NewMember = Insertable<MemberTable>
 export type AppointmentRow = Selectable<AppointmentTable>
+export type ServiceItemRow = Selectable<ServiceItemTable>

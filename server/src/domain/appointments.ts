@@ -7,15 +7,17 @@ import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import type { AppointmentRow } from '../db/schema'
 import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
-import { nowSeconds } from '../time'
-import { checkSlot, normalTime } from './booking'
+import { dayStart, nowSeconds } from '../time'
+import { checkSlot, checkSlotRoom, minutesOf, normalTime } from './booking'
 import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
 import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 import { writeNotice } from './notices'
 
 export const STATUS = { pending: 0, confirmed: 1, completed: 3, cancelled: 4 } as const
 export const STATUS_TEXT: Record<number, string> = { 0: '待确认', 1: '已确认', 3: '已完成', 4: '已取消' }
-export const SOURCES = [0, 1, 2] as const
+export const SOURCES = [0, 1, 2, 3, 4] as const
+/** booked by the clerk at the counter, and by the customer on the store's own page */
+export const SOURCE = { counter: 3, page: 4 } as const
 
 /** Sequential and shown on screen; says nothing about the verification code. */
 export const bookingNo = (id: number) => `YY${String(id).padStart(8, '0')}`
@@ -54,6 +56,10 @@ export interface NewAppointment {
   remark: string
   /** the session's user, 0 for the operator */
   operatorId?: number
+  /** a booking the clerk takes at the counter is confirmed as it is made */
+  confirmed?: boolean
+  /** false where the mobile was not proven (the public page without codes): it could be anyone's */
+  linkByMobile?: boolean
 }
 
 export interface CreatedAppointment {
@@ -81,12 +87,20 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   }
   let name = (a.contactName ?? '').trim()
   let mobile = (a.mobile ?? '').trim()
-  if (a.memberId) {
-    const m = await ownedMember(db, a.busineId, a.memberId)
+  let memberId = a.memberId
+  if (memberId) {
+    const m = await ownedMember(db, a.busineId, memberId)
     name = m.realname || m.nickname || name
     mobile = m.mobile || mobile
   } else if (!name || !mobile) {
     throw badInput('没有会员的预约需要联系人姓名和手机号')
+  } else if (a.linkByMobile !== false) {
+    // someone the store knows by this mobile is that member: the desk settles against their balance
+    const m = await db.selectFrom('members').selectAll().where('busine_id', '=', a.busineId).where('mobile', '=', mobile).executeTakeFirst()
+    if (m) {
+      memberId = m.id
+      name = m.realname || m.nickname || name
+    }
   }
   if ([...name].length > 50 || mobile.length > 20 || [...a.remark].length > 200) throw badInput('联系人、手机号或备注过长')
   await checkSlot(db, a.busineId, tz, a.date, time, now)
@@ -103,19 +117,21 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   const priceFen = lines.reduce((s, l) => s + l.service.price_fen * l.quantity, 0)
   const project = projectOf(lines.map((l) => l.service.name))
 
+  const status = a.confirmed ? STATUS.confirmed : STATUS.pending
   return db.transaction().execute(async (trx) => {
     const code = verificationCode()
     const row = await trx
       .insertInto('appointments')
       .values({
-        busine_id: a.busineId, member_id: a.memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
-        appoint_time: time, status: STATUS.pending, create_time: now, update_time: now,
+        busine_id: a.busineId, member_id: memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
+        appoint_time: time, status, create_time: now, update_time: now,
         // replaced by the number of the id just below, within this transaction
-        order_no: `new-${code}`, verify_code: code, contact_name: a.memberId ? '' : name, mobile: a.memberId ? '' : mobile,
+        order_no: `new-${code}`, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
         project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
       })
       .returning('id')
       .executeTakeFirstOrThrow()
+    await checkSlotRoom(trx, a.busineId, a.date, time)
     const no = bookingNo(row.id)
     await trx.updateTable('appointments').set({ order_no: no }).where('id', '=', row.id).execute()
     await trx
@@ -124,8 +140,9 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
         appointment_id: row.id, service_id: l.service.id, name: l.service.name, price_fen: l.service.price_fen, quantity: l.quantity,
       })))
       .execute()
-    await log(trx, { appointmentId: row.id, busineId: a.busineId, action: 'create', from: null, to: STATUS.pending, detail: `${a.date} ${time}`, operatorId: a.operatorId ?? 0, now })
-    await writeNotice(trx, {
+    await log(trx, { appointmentId: row.id, busineId: a.busineId, action: 'create', from: null, to: status, detail: `${a.date} ${time}`, operatorId: a.operatorId ?? 0, now })
+    // the clerk who took it at the counter needs no reminder to confirm it
+    if (status === STATUS.pending) await writeNotice(trx, {
       busineId: a.busineId, kind: 'appointment', title: '新的预约',
       content: `<p>${escapeHtml(name)} 预约了 ${a.date} ${time} 的 ${escapeHtml(project)}（预约单号 ${no}），请及时确认。</p>`,
     })
@@ -133,10 +150,10 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   })
 }
 
-interface LogRow {
+export interface LogRow {
   appointmentId: number
   busineId: number
-  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle'
+  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle' | 'remind'
   from: number | null
   to: number
   detail: string
@@ -144,7 +161,7 @@ interface LogRow {
   now: number
 }
 
-async function log(trx: Trx, l: LogRow): Promise<void> {
+export async function log(trx: Trx, l: LogRow): Promise<void> {
   await trx
     .insertInto('appointment_log')
     .values({
@@ -162,12 +179,14 @@ export async function ownedAppointment(db: Db | Trx, busineId: number, id: numbe
   return a
 }
 
-type Action = 'confirm' | 'cancel' | 'complete'
+type Action = 'confirm' | 'cancel' | 'complete' | 'withdraw'
 
-const TRANSITIONS: Record<Action, { from: number; to: number; verb: string }> = {
-  confirm: { from: STATUS.pending, to: STATUS.confirmed, verb: '确认' },
-  cancel: { from: STATUS.pending, to: STATUS.cancelled, verb: '取消' },
-  complete: { from: STATUS.confirmed, to: STATUS.completed, verb: '标记完成' },
+// withdraw: the customer's own cancel from the booking page, of a booking not yet begun
+const TRANSITIONS: Record<Action, { from: readonly number[]; to: number; verb: string }> = {
+  confirm: { from: [STATUS.pending], to: STATUS.confirmed, verb: '确认' },
+  cancel: { from: [STATUS.pending], to: STATUS.cancelled, verb: '取消' },
+  complete: { from: [STATUS.confirmed], to: STATUS.completed, verb: '标记完成' },
+  withdraw: { from: [STATUS.pending, STATUS.confirmed], to: STATUS.cancelled, verb: '取消' },
 }
 
 function refusedTransition(status: number, verb: string): ApiError {
@@ -194,7 +213,9 @@ export interface TransitionInput {
 export async function changeStatus(db: Db, tz: string, t: TransitionInput, now = nowSeconds()): Promise<void> {
   const rule = TRANSITIONS[t.action]
   const a = await ownedAppointment(db, t.busineId, t.id)
-  if (a.status !== rule.from) throw refusedTransition(a.status, rule.verb)
+  if (!rule.from.includes(a.status)) throw refusedTransition(a.status, rule.verb)
+  const byCustomer = t.action === 'withdraw'
+  if (byCustomer && dayStart(tz, a.appoint_date) + minutesOf(a.appoint_time) * 60 <= now) throw conflict('预约已开始，不能取消，请联系商家')
   let date = a.appoint_date
   let time = a.appoint_time
   const moving = t.action === 'confirm' && !!t.move && (!!t.move.date || !!t.move.time)
@@ -213,7 +234,7 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
       .set({ status: rule.to, appoint_date: date, appoint_time: time, update_time: now })
       .where('id', '=', t.id)
       .where('busine_id', '=', t.busineId)
-      .where('status', '=', rule.from)
+      .where('status', '=', a.status)
       .where('settled_order_id', '=', 0)
       .executeTakeFirst()
     if (Number(done.numUpdatedRows) !== 1) {
@@ -221,10 +242,17 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
       throw current.settled_order_id ? conflict('该预约已核销') : refusedTransition(current.status, rule.verb)
     }
     const moved = date !== a.appoint_date || time !== a.appoint_time
+    if (moved) await checkSlotRoom(trx, t.busineId, date, time)
     await log(trx, {
-      appointmentId: t.id, busineId: t.busineId, action: t.action, from: rule.from, to: rule.to, operatorId: t.operatorId, now,
-      detail: moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',
+      appointmentId: t.id, busineId: t.busineId, action: t.action === 'withdraw' ? 'cancel' : t.action, from: a.status, to: rule.to, operatorId: t.operatorId, now,
+      detail: byCustomer ? '顾客在预约页取消' : moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',
     })
+    if (byCustomer) {
+      await writeNotice(trx, {
+        busineId: t.busineId, kind: 'appointment', title: '预约已取消',
+        content: `<p>顾客取消了 ${a.appoint_date} ${a.appoint_time} 的 ${escapeHtml(a.project)}（预约单号 ${a.order_no}），该时段已释放。</p>`,
+      })
+    }
   })
 }
 

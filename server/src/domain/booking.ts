@@ -3,7 +3,7 @@
 // shared with the shop editor and the workbench.
 import type { Db } from '../db/connection'
 import { badInput, conflict, forbidden, notFound } from '../http/errors'
-import { dayStart, nowSeconds } from '../time'
+import { addDays, dayStart, nowSeconds } from '../time'
 import type { Trx } from './ledger'
 
 export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -12,8 +12,12 @@ export const DEFAULT_CLOSE = '17:00'
 export const DEFAULT_INTERVAL = 15
 export const MIN_INTERVAL = 10
 export const MAX_INTERVAL = 240
+export const DEFAULT_CAPACITY = 1
+export const MAX_CAPACITY = 99
 /** Largest batch of rest days written at once: a year, leap day included. */
-export const MAX_REST_BATCH = 366
+import { MAX_REST_BATCH } from '../../../protocol/rules'
+
+export { MAX_REST_BATCH }
 
 export interface BookingHours {
   open: string
@@ -43,17 +47,59 @@ export async function bookingHours(db: Db | Trx, busineId: number): Promise<Book
   }
 }
 
-export async function saveBookingHours(db: Db, busineId: number, h: BookingHours): Promise<void> {
+/** How many bookings one slot of the store takes. */
+export async function slotCapacity(db: Db | Trx, busineId: number): Promise<number> {
+  const c = await db.selectFrom('booking_config').select('slot_capacity').where('busine_id', '=', busineId).executeTakeFirst()
+  return c?.slot_capacity || DEFAULT_CAPACITY
+}
+
+export function checkCapacity(n: number): void {
+  if (!Number.isInteger(n) || n < 1) throw badInput('每个时段至少可约1人')
+  if (n > MAX_CAPACITY) throw badInput(`每个时段最多可约${MAX_CAPACITY}人`)
+}
+
+/** Saves the hours, and the slot's capacity when given (an older screen sends none). */
+export async function saveBookingHours(db: Db, busineId: number, h: BookingHours, capacity?: number): Promise<void> {
   checkHours(h)
+  if (capacity !== undefined) checkCapacity(capacity)
   const now = nowSeconds()
   await db.transaction().execute(async (trx) => {
     await trx.updateTable('busine').set({ open_time: h.open, close_time: h.close, update_time: now }).where('id', '=', busineId).execute()
+    const set = { slot_interval: h.interval, update_time: now, ...(capacity !== undefined ? { slot_capacity: capacity } : {}) }
     await trx
       .insertInto('booking_config')
-      .values({ busine_id: busineId, slot_interval: h.interval, update_time: now })
-      .onConflict((oc) => oc.column('busine_id').doUpdateSet({ slot_interval: h.interval, update_time: now }))
+      .values({ busine_id: busineId, ...set })
+      .onConflict((oc) => oc.column('busine_id').doUpdateSet(set))
       .execute()
   })
+}
+
+export const SLOT_FULL = '该时段已约满，请选择其他时段'
+
+/**
+ * Refuses when the slot now holds more bookings than it takes. Called in the transaction
+ * that just wrote the booking there: the count row it raised stays locked until the end,
+ * so of two bookings racing for the last place the second sees the first and gives way.
+ */
+export async function checkSlotRoom(trx: Trx, busineId: number, day: string, time: string): Promise<void> {
+  const row = await trx
+    .selectFrom('appointment_slots')
+    .select('n')
+    .where('busine_id', '=', busineId)
+    .where('appoint_date', '=', day)
+    .where('appoint_time', '=', time)
+    .executeTakeFirst()
+  if ((row?.n ?? 0) > (await slotCapacity(trx, busineId))) throw conflict(SLOT_FULL)
+}
+
+/** Start times of a day's slots: from opening, each ending by closing time. */
+export function slotTimes(h: BookingHours): string[] {
+  const out: string[] = []
+  const close = minutesOf(h.close)
+  for (let t = minutesOf(h.open); t + h.interval <= close; t += h.interval) {
+    out.push(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`)
+  }
+  return out
 }
 
 /** A time of day as stored: HH:mm; HH:mm:ss is accepted when the seconds are 00. */
@@ -135,4 +181,58 @@ export async function deleteRestDay(db: Db, busineId: number, id: number): Promi
   if (!r) throw notFound('休息日不存在')
   if (r.busine_id !== busineId) throw forbidden()
   await db.deleteFrom('rest_days').where('id', '=', id).where('busine_id', '=', busineId).execute()
+}
+
+// The free slots of a day or a run of days: one read for the counter and the booking page alike.
+
+export interface Slot {
+  time: string
+  /** places left; 0 when full */
+  left: number
+}
+
+export interface BookingDay {
+  date: string
+  rest: boolean
+  /** every slot still to come is full (or none is left today) */
+  full: boolean
+  slots: Slot[]
+}
+
+/**
+ * The days from `from` on, `count` of them, each with its slots still to come in the store's
+ * zone and the places left in each. Two reads whatever the count: the rest days and the
+ * slots' counts of the range.
+ */
+export async function bookingDays(db: Db, busineId: number, tz: string, from: string, count: number, now = nowSeconds()): Promise<BookingDay[]> {
+  const to = addDays(from, count - 1)
+  const [hours, capacity, rests, taken] = await Promise.all([
+    bookingHours(db, busineId),
+    slotCapacity(db, busineId),
+    db.selectFrom('rest_days').select('rest_date').where('busine_id', '=', busineId)
+      .where('rest_date', '>=', from).where('rest_date', '<=', to).execute(),
+    db.selectFrom('appointment_slots').select(['appoint_date', 'appoint_time', 'n']).where('busine_id', '=', busineId)
+      .where('appoint_date', '>=', from).where('appoint_date', '<=', to).where('n', '>', 0).execute(),
+  ])
+  const restSet = new Set(rests.map((r) => r.rest_date))
+  const used = new Map(taken.map((t) => [`${t.appoint_date} ${t.appoint_time}`, t.n]))
+  const times = slotTimes(hours)
+  const days: BookingDay[] = []
+  for (let i = 0; i < count; i++) {
+    const date = addDays(from, i)
+    const rest = restSet.has(date)
+    const start = dayStart(tz, date)
+    const slots = rest
+      ? []
+      : times
+          .filter((t) => start + minutesOf(t) * 60 > now)
+          .map((t) => ({ time: t, left: Math.max(0, capacity - (used.get(`${date} ${t}`) ?? 0)) }))
+    days.push({ date, rest, full: !rest && slots.every((s) => s.left === 0), slots })
+  }
+  return days
+}
+
+/** One day's slots still to come, with the places left. */
+export async function freeSlots(db: Db, busineId: number, tz: string, day: string, now = nowSeconds()): Promise<BookingDay> {
+  return (await bookingDays(db, busineId, tz, day, 1, now))[0]
 }

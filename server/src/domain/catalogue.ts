@@ -1,9 +1,8 @@
 // Saving the store's service items.
 import type { Db } from '../db/connection'
-import type { ServiceItemTable } from '../db/schema'
+import type { ServiceItemRow, ServiceItemTable } from '../db/schema'
 import { badInput, forbidden, notFound } from '../http/errors'
 import { nowSeconds } from '../time'
-import type { ServiceItemRow } from '../wire/catalogue'
 
 /** An item of the session's store, or a refusal (403 for another store's item). */
 export async function ownedService(db: Db, busineId: number, serviceId: number): Promise<ServiceItemRow> {

@@ -120,7 +120,7 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
     // the member's balance moves first: the conditional update is the member check, and the
     // order it pays for is written only when it went through
     const balanceFen = s.mode === 'member'
-      ? await moveBalance(trx, { busineId: s.busineId, memberId: s.memberId!, deltaFen: -s.finalFen, now })
+      ? await moveBalance(trx, { busineId: s.busineId, memberId: s.memberId!, deltaFen: -s.finalFen, kind: 'consume', now })
       : undefined
     const no = orderNo(s.mode === 'member' ? 'M' : 'G')
     const order = await trx

@@ -25,14 +25,36 @@ export function readIdempotencyKey(header: string | string[] | undefined): strin
   return v.trim()
 }
 
-/** Objects with their keys sorted, so that the same body always hashes alike. */
-function canonical(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`
-  if (v && typeof v === 'object') {
-    const o = v as Record<string, unknown>
-    return `{${Object.keys(o).filter((k) => o[k] !== undefined).sort().map((k) => `${JSON.stringify(k)}:${canonical(o[k])}`).join(',')}}`
+/**
+ * Objects with their keys sorted, so that the same body always hashes alike. Written with a
+ * list of its own rather than by recursion, so that no nesting can overflow the stack; the
+ * text is the same as it always was, so keys taken before an upgrade still match.
+ */
+function canonical(root: unknown): string {
+  const out: string[] = []
+  // what is still to be written, last first: a value, or text as it stands
+  const todo: ({ value: unknown } | string)[] = [{ value: root }]
+  const later = (parts: ({ value: unknown } | string)[]) => {
+    for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i])
   }
-  return JSON.stringify(v) ?? 'null'
+  while (todo.length) {
+    const next = todo.pop()!
+    if (typeof next === 'string') {
+      out.push(next)
+      continue
+    }
+    const v = next.value
+    if (Array.isArray(v)) {
+      later(['[', ...v.flatMap((x, i) => (i ? [',', { value: x }] : [{ value: x }])), ']'])
+    } else if (v && typeof v === 'object') {
+      const o = v as Record<string, unknown>
+      const keys = Object.keys(o).filter((k) => o[k] !== undefined).sort()
+      later(['{', ...keys.flatMap((k, i) => [`${i ? ',' : ''}${JSON.stringify(k)}:`, { value: o[k] }]), '}'])
+    } else {
+      out.push(JSON.stringify(v) ?? 'null')
+    }
+  }
+  return out.join('')
 }
 
 /** The call as the key must match it: which endpoint, with which body. */

@@ -37,7 +37,8 @@ export interface BalanceChange extends Origin {
   memberId: number
   /** positive raises the balance, negative lowers it */
   deltaFen: number
-  kind: 'recharge' | 'consume' | 'deduct'
+  /** refund: an order's money back to the balance; recharge_refund: a recharge taken back */
+  kind: 'recharge' | 'consume' | 'deduct' | 'refund' | 'recharge_refund'
   refId: number
   now?: number
 }
@@ -54,9 +55,10 @@ export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number>
  * when the update found nothing to change, to tell a missing or foreign member (404, 403) from
  * a short balance, so a sale reads the member row once, in the update itself.
  */
-export async function moveBalance(trx: Trx, c: Omit<BalanceChange, 'refId' | 'kind'>): Promise<number> {
+export async function moveBalance(trx: Trx, c: Omit<BalanceChange, 'refId'>): Promise<number> {
   const now = c.now ?? nowSeconds()
-  const spend = c.deltaFen < 0
+  // what the member has spent: sales and deductions add to it, their refunds take it back
+  const spend = c.kind === 'consume' || c.kind === 'deduct'
   const updated = await trx
     .updateTable('members')
     .set({
@@ -68,6 +70,9 @@ export async function moveBalance(trx: Trx, c: Omit<BalanceChange, 'refId' | 'ki
             total_order: sql`total_order + 1`,
             last_consume_time: now,
           }
+        : {}),
+      ...(c.kind === 'refund'
+        ? { total_consume_fen: sql`case when total_consume_fen > ${c.deltaFen} then total_consume_fen - ${c.deltaFen} else 0 end` }
         : {}),
     })
     .where('id', '=', c.memberId)

@@ -3,6 +3,7 @@
 import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { isPg } from '../db/engine'
+import { isUniqueViolation } from '../db/errors'
 import { ApiError, badInput } from '../http/errors'
 import { levelExists, mobileTaken } from '../queries/members'
 import { dayOf, nowSeconds } from '../time'
@@ -26,8 +27,7 @@ export type MemberSave =
 
 const MOBILE_TAKEN = '该手机号已是会员'
 
-const isUniqueMobile = (err: unknown) =>
-  err instanceof Error && /UNIQUE constraint failed: members\.busine_id, members\.mobile|"members_mobile"/.test(err.message)
+const MOBILE_KEY = { table: 'members', columns: ['busine_id', 'mobile'] }
 
 /** The next number of the store's own M-series; runs inside the insert's transaction. */
 async function nextMemberNo(trx: Trx, busineId: number): Promise<string> {
@@ -89,7 +89,7 @@ export async function saveMember(
     })
   } catch (err) {
     // two saves of the same number at once: the index refuses the second
-    if (isUniqueMobile(err)) throw new ApiError(1, MOBILE_TAKEN)
+    if (isUniqueViolation(err, MOBILE_KEY)) throw new ApiError(1, MOBILE_TAKEN)
     throw err
   }
 }

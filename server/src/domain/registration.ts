@@ -3,8 +3,9 @@
 // store starts with, its first user, and the legal document versions that user accepted.
 // No session is issued: the new owner signs in like anyone else.
 import type { Db } from '../db/connection'
+import { isUniqueViolation } from '../db/errors'
 import { ApiError, badInput, conflict } from '../http/errors'
-import { MOBILE } from '../http/validate'
+import { MOBILE } from '../../../protocol/rules'
 import { documentInForce } from '../queries/notices'
 import { createStore } from '../seed/store'
 import type { Settings } from '../settings'
@@ -15,6 +16,7 @@ import { hitLimits } from './rateLimits'
 export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
 export const REGISTRATION_CLOSED = '本服务暂未开放注册，请联系服务商开通账号'
 export const USERNAME_TAKEN = '该用户名已被注册，请换一个'
+export const REGISTER_ALL_BUCKET = 'register:all'
 
 export interface Registration {
   /** trimmed */
@@ -38,16 +40,14 @@ export function checkRegistration(r: Registration): void {
   if (r.phone && !MOBILE.test(r.phone)) throw badInput('手机号格式不正确')
 }
 
-export function isUniqueViolation(e: unknown): boolean {
-  const code = (e as { code?: string })?.code
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505'
-}
-
 export async function register(db: Db, settings: Settings, r: Registration, address: string): Promise<{ busineId: number; userId: number }> {
   if (settings.registration === 'closed') throw new ApiError(403, REGISTRATION_CLOSED)
   checkRegistration(r)
-  // counted before the costly hash; the hash itself waits for the shared cap
+  // counted before the costly hash; the hash itself waits for the shared cap. The overall
+  // limit counts only what the address's own limit let through, so that one address
+  // hammering cannot use up everyone's registrations
   await hitLimits(db, [{ bucket: `register:addr:${address}`, windowSeconds: 3600, max: settings.registerPerHour ?? 10 }])
+  await hitLimits(db, [{ bucket: REGISTER_ALL_BUCKET, windowSeconds: 3600, max: settings.registerAllPerHour ?? 20 }])
   const taken = await db.selectFrom('users').select('id').where('username', '=', r.username).executeTakeFirst()
   if (taken) throw conflict(USERNAME_TAKEN)
   const now = nowSeconds()
@@ -55,6 +55,7 @@ export async function register(db: Db, settings: Settings, r: Registration, addr
   try {
     return await createStore(db, settings, {
       username: r.username, password: r.password, realname: r.contactName, mobile: r.phone, store_name: '', audit_status: 0,
+      claimant: { address, name: r.username },
       also: async (trx, ids) => {
         await trx
           .insertInto('document_acceptances')
@@ -67,7 +68,7 @@ export async function register(db: Db, settings: Settings, r: Registration, addr
     })
   } catch (e) {
     // two registrations of one name at once: the unique index decides
-    if (isUniqueViolation(e)) throw conflict(USERNAME_TAKEN)
+    if (isUniqueViolation(e, { table: 'users', columns: ['username'] })) throw conflict(USERNAME_TAKEN)
     throw e
   }
 }

@@ -2,6 +2,7 @@
 // introduction. A save writes only these columns. The hours are the booking calendar's hours,
 // checked by its rules; the phone is the store's one mobile, shared with the subject; the
 // name is reviewed, so the review rules see every save.
+import { MOBILE } from '../../../protocol/rules'
 import type { Db } from '../db/connection'
 import { badInput } from '../http/errors'
 import { busineRow } from '../queries/store'
@@ -22,8 +23,6 @@ export interface ShopInput extends RegionChoice {
   close_time: string
   intro: string
 }
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 export interface ShopSaved {
   audit_status: number

@@ -4,6 +4,7 @@
 // transaction. A decision names the revision the operator looked at, so it never covers
 // data edited afterwards.
 import type { Kysely, Transaction } from 'kysely'
+import { subjectProblem } from '../../../protocol/rules'
 import type { Db } from '../db/connection'
 import type { BusineRow, Database } from '../db/schema'
 import { ApiError, badInput, conflict, notFound } from '../http/errors'
@@ -133,24 +134,11 @@ export async function afterOwnerSave(
   return to
 }
 
-// identity card: region, birth date, sequence, check character (18 in all)
-const IDCARD = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const MOBILE = /^1[3-9]\d{9}$/
-
 /** The subject as sent, checked as the edit form checks it. */
 export function checkSubject(s: SubjectInput): SubjectInput {
-  const idcard = s.legal_idcard.toUpperCase()
-  if (!s.company) throw badInput('请填写公司/营业执照名称')
-  if (!s.business_license_no) throw badInput('请填写营业执照号')
-  if (!s.industry) throw badInput('请选择所属行业')
-  if (!s.legal_person) throw badInput('请填写法人姓名')
-  if (!s.realname) throw badInput('请填写联系人姓名')
-  if (!s.mobile) throw badInput('请填写联系人手机')
-  if (!MOBILE.test(s.mobile)) throw badInput('请输入正确的手机号')
-  if (idcard && !IDCARD.test(idcard)) throw badInput('请输入正确的身份证号')
-  if (s.email && !EMAIL.test(s.email)) throw badInput('请输入正确的邮箱格式')
-  return { ...s, legal_idcard: idcard }
+  const problem = subjectProblem(s)
+  if (problem) throw badInput(problem)
+  return { ...s, legal_idcard: s.legal_idcard.toUpperCase() }
 }
 
 export interface SubjectSaved {

@@ -105,6 +105,17 @@ export function uploadUrl(name: string, isPrivate: boolean): string {
   return (isPrivate ? PRIVATE_PREFIX : PUBLIC_PREFIX) + name
 }
 
+/** Records a picture just stored, so that only its store may use (or, when private, see) it. */
+export async function recordUpload(
+  db: Db,
+  u: { name: string; busineId: number; type: string; isPrivate: boolean; mime: string; bytes: number; now: number },
+): Promise<void> {
+  await db
+    .insertInto('uploads')
+    .values({ name: u.name, busine_id: u.busineId, type: u.type, private: u.isPrivate ? 1 : 0, mime: u.mime, bytes: u.bytes, create_time: u.now })
+    .execute()
+}
+
 /**
  * An image field of a save: empty, unchanged, or a picture this store uploaded for one of
  * the given kinds. Anything else (another store's file, a file of another kind, an outside

@@ -1,13 +1,18 @@
-// Mounting an endpoint by its API name: body reading, sign-in and store checks, and the
-// answer envelope. Every answer is HTTP 200; refusals are told by errCode and errMsg.
+// Mounting an endpoint by its API name: the body checked by the endpoint's schema, sign-in
+// and store checks, and the answer envelope serialised by the answer's schema. Every answer is
+// HTTP 200; refusals are told by errCode and errMsg.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import Type, { type Static, type TSchema } from 'typebox'
+import { endpoints, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
+import { clerkReportsOn } from '../queries/users'
+import { mayCall, REPORT_CALLS, ROLE_REFUSAL } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
 import type { Settings } from '../settings'
+import { readBody } from './bodyCheck'
 import { ApiError, forbidden, unauthorized } from './errors'
-import type { Reader } from './validate'
 
 export { hashToken, readSession, SESSION_COOKIE, type Session } from '../auth/sessions'
 
@@ -47,8 +52,7 @@ interface Deps {
   settings: Settings
 }
 
-interface RouteOptions<B> {
-  body: Reader<B>
+interface RouteOptions {
   methods?: ('GET' | 'POST')[]
   /** extra Fastify route config, such as a rate limit */
   config?: Record<string, unknown>
@@ -61,34 +65,94 @@ interface RouteOptions<B> {
 
 type Handler<C> = (ctx: C) => Promise<unknown> | unknown
 
-function envelope(data: unknown): Record<string, unknown> {
+type Envelope = Static<ReturnType<typeof envelopeSchema>>
+
+function envelope(data: unknown): Envelope {
   if (isAnswer(data)) return { errCode: 0, errMsg: '', ...data.extra, data: data.data }
   return { errCode: 0, errMsg: '', data }
 }
 
-function refusal(err: unknown, req: FastifyRequest): Record<string, unknown> {
+function refusal(err: unknown, req: FastifyRequest): Envelope {
   if (err instanceof ApiError) return { errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra }
   req.log.error({ err }, 'unexpected error')
   return { errCode: 500, errMsg: '服务器内部错误，请稍后重试', msg: '服务器内部错误，请稍后重试' }
 }
 
+/** The answer's envelope; `data` is written by the endpoint's answer schema. */
+export function envelopeSchema(answer: TSchema) {
+  return Type.Object(
+    {
+      errCode: Type.Integer(),
+      errMsg: Type.String(),
+      msg: Type.Optional(Type.String()),
+      message: Type.Optional(Type.String()),
+      data: Type.Optional(answer),
+    },
+    // a refusal may carry fields of its own beside the message (order_no, ...)
+    { additionalProperties: true },
+  )
+}
+
+/** The body as sent, kept before the schema's reading replaces it. */
+const SENT = Symbol('sent body')
+type WithSent = FastifyRequest & { [SENT]?: unknown }
+
 function rawBody(req: FastifyRequest): Record<string, unknown> {
-  const b = req.method === 'GET' ? {} : req.body
+  const b = req.method === 'GET' ? {} : (req as WithSent)[SENT]
   if (b === undefined || b === null) return {}
   if (typeof b !== 'object' || Array.isArray(b)) throw new ApiError(400, '请求体必须是 JSON 对象')
   return b as Record<string, unknown>
 }
 
-function mount<B>(
+/** The body read by the endpoint's schema; throws the refusal of a body that fails it. */
+function checkedBody<N extends ApiName>(name: N, req: FastifyRequest, raw: Record<string, unknown>): ReadBodyOf<N> {
+  if (req.validationError) throw req.validationError
+  // Fastify checks no body of a GET
+  if (req.method === 'GET') {
+    const r = readBody<ReadBodyOf<N>>(endpoints[name].body, raw)
+    if (r.error) throw r.error
+    return r.value
+  }
+  return req.body as ReadBodyOf<N>
+}
+
+function mount(
   app: FastifyInstance,
   name: ApiName,
-  opts: RouteOptions<B>,
+  signedIn: boolean,
+  opts: RouteOptions,
   run: (req: FastifyRequest, reply: FastifyReply, raw: Record<string, unknown>) => Promise<unknown>,
 ): void {
-  app.route({
-    method: opts.methods ?? ['POST'],
-    url: endpoints[name],
-    config: opts.config,
+  const methods = opts.methods ?? ['POST']
+  // a GET carries no body for Fastify to check: it is a route of its own
+  const split: ('GET' | 'POST')[][] = methods.includes('GET') && methods.length > 1 ? [['GET'], methods.filter((m) => m !== 'GET')] : [methods]
+  for (const m of split) route(app, name, signedIn, m, opts, run)
+}
+
+function route(
+  app: FastifyInstance,
+  name: ApiName,
+  signedIn: boolean,
+  methods: ('GET' | 'POST')[],
+  opts: RouteOptions,
+  run: (req: FastifyRequest, reply: FastifyReply, raw: Record<string, unknown>) => Promise<unknown>,
+): void {
+  const { path, body, answer } = endpoints[name]
+  app.withTypeProvider<TypeBoxTypeProvider>().route({
+    method: methods,
+    url: path,
+    config: { ...opts.config, api: name },
+    schema: {
+      operationId: methods.includes('GET') && opts.methods?.includes('POST') ? `${name}_GET` : name,
+      ...(signedIn ? { security: [{ session: [] }] } : {}),
+      ...(methods.includes('GET') ? {} : { body }),
+      response: { 200: envelopeSchema(answer) },
+    },
+    // a refused body is answered by the handler, after the sign-in checks
+    attachValidation: true,
+    preValidation: async (req) => {
+      ;(req as WithSent)[SENT] = req.body
+    },
     handler: async (req, reply) => {
       try {
         return envelope(await run(req, reply, rawBody(req)))
@@ -100,35 +164,36 @@ function mount<B>(
 }
 
 /** An endpoint anyone may call (configuration, documents, sign-in). */
-export function publicRoute<B>(
+export function publicRoute<N extends ApiName>(
   app: FastifyInstance,
   deps: Deps,
-  name: ApiName,
-  opts: RouteOptions<B>,
-  handler: Handler<RouteContext<B>>,
+  name: N,
+  opts: RouteOptions,
+  handler: Handler<RouteContext<ReadBodyOf<N>>>,
 ): void {
-  mount(app, name, opts, async (req, reply, raw) => handler({ body: opts.body(raw, ''), raw, req, reply, ...deps }))
+  mount(app, name, false, opts, async (req, reply, raw) => handler({ body: checkedBody(name, req, raw), raw, req, reply, ...deps }))
 }
 
 /**
  * An endpoint of a signed-in store. A `busine_id` in the body must be the session's store;
  * record ids are checked by the route against the same store.
  */
-export function storeRoute<B>(
+export function storeRoute<N extends ApiName>(
   app: FastifyInstance,
   deps: Deps,
-  name: ApiName,
-  opts: RouteOptions<B>,
-  handler: Handler<SessionContext<B>>,
+  name: N,
+  opts: RouteOptions,
+  handler: Handler<SessionContext<ReadBodyOf<N>>>,
 ): void {
-  mount(app, name, opts, async (req, reply, raw) => {
+  mount(app, name, true, opts, async (req, reply, raw) => {
     const session = await readSession(deps.db, req)
     if (!session) throw unauthorized()
     if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
+    if (!mayCall(session.role, name, REPORT_CALLS.has(name) && (await clerkReportsOn(deps.db, session.busineId)))) throw forbidden(ROLE_REFUSAL)
     const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
-    if (!key) return handler({ body: opts.body(raw, ''), raw, req, reply, session, ...deps })
-    const body = opts.body(raw, '')
-    const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name], raw) }
+    const body = checkedBody(name, req, raw)
+    if (!key) return handler({ body, raw, req, reply, session, ...deps })
+    const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name].path, raw) }
     const done = await onceOnly(deps.db, call, async (trx) => {
       const r = await handler({ body, raw, req, reply, session, ...deps, db: trx })
       return isAnswer(r) ? { data: r.data, extra: r.extra } : { data: r, extra: {} }

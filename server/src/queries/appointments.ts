@@ -45,31 +45,73 @@ export interface ListQuery {
   range: [string, string] | null
   page: number
   pageSize: number
+  /** the store's day today: pending bookings read from it on, soonest first, then the past ones */
+  today?: string
+}
+
+/** One stretch of booked days read in one direction: `from` and `to` included, `before` not. */
+interface Stretch {
+  from?: string
+  to?: string
+  before?: string
+  dir: 'asc' | 'desc'
+}
+
+const PENDING = 0
+
+function stretchIds(db: Db, q: ListQuery, s: Stretch) {
+  let p = db.selectFrom('appointments as p').select('p.id').where('p.busine_id', '=', q.busineId)
+  if (q.status !== -1) p = p.where('p.status', '=', q.status)
+  if (s.from) p = p.where('p.appoint_date', '>=', s.from)
+  if (s.to) p = p.where('p.appoint_date', '<=', s.to)
+  if (s.before) p = p.where('p.appoint_date', '<', s.before)
+  return p
+}
+
+/**
+ * Rows of one stretch. The page's ids come first, from the index alone, so a deep page skips
+ * index entries rather than joined rows; then those rows with their member. The id breaks
+ * ties, so that pages never repeat or skip a booking.
+ */
+async function stretchPage(db: Db, q: ListQuery, s: Stretch, limit: number, offset: number): Promise<AppointmentListRow[]> {
+  if (limit <= 0) return []
+  const ids = stretchIds(db, q, s)
+    .orderBy('p.appoint_date', s.dir)
+    .orderBy('p.appoint_time', s.dir)
+    .orderBy('p.id', s.dir)
+    .limit(limit)
+    .offset(offset)
+  return withMember(db)
+    .where('a.id', 'in', ids)
+    .orderBy('a.appoint_date', s.dir)
+    .orderBy('a.appoint_time', s.dir)
+    .orderBy('a.id', s.dir)
+    .execute()
+}
+
+async function stretchCount(db: Db, q: ListQuery, s: Stretch): Promise<number> {
+  const r = await stretchIds(db, q, s).clearSelect().select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
+  return Number(r?.n ?? 0)
 }
 
 /**
  * A page of the list. A day filter reads in booking order (the day's first booking first);
- * the unfiltered list shows the latest booked day first.
+ * the unfiltered list shows the latest booked day first. Pending bookings wait for the store:
+ * the ones still to come are listed first, soonest first, and those whose day has passed
+ * after them, newest first.
  */
 export async function listAppointments(db: Db, q: ListQuery): Promise<AppointmentListRow[]> {
-  const dir = q.range ? 'asc' : 'desc'
-  // the page's ids first, from the index alone, so a deep page skips index entries rather
-  // than joined rows; then those rows with their member
-  let page = db.selectFrom('appointments as p').select('p.id').where('p.busine_id', '=', q.busineId)
-  if (q.status !== -1) page = page.where('p.status', '=', q.status)
-  if (q.range) page = page.where('p.appoint_date', '>=', q.range[0]).where('p.appoint_date', '<=', q.range[1])
-  page = page
-    .orderBy('p.appoint_date', dir)
-    .orderBy('p.appoint_time', dir)
-    .orderBy('p.id', dir)
-    .limit(q.pageSize)
-    .offset((q.page - 1) * q.pageSize)
-  return withMember(db)
-    .where('a.id', 'in', page)
-    .orderBy('a.appoint_date', dir)
-    .orderBy('a.appoint_time', dir)
-    .orderBy('a.id', dir)
-    .execute()
+  const offset = (q.page - 1) * q.pageSize
+  const [from, to] = q.range ?? [undefined, undefined]
+  if (q.status !== PENDING || !q.today) return stretchPage(db, q, { from, to, dir: q.range ? 'asc' : 'desc' }, q.pageSize, offset)
+  const upcoming: Stretch = { from: from && from > q.today ? from : q.today, to, dir: 'asc' }
+  const past: Stretch = { from, to, before: q.today, dir: 'desc' }
+  const first = await stretchPage(db, q, upcoming, q.pageSize, offset)
+  if (first.length === q.pageSize) return first
+  // the page runs past the last upcoming booking: how many there are places it in the past ones
+  const upcomingCount = first.length > 0 || offset === 0 ? offset + first.length : await stretchCount(db, q, upcoming)
+  const rest = await stretchPage(db, q, past, q.pageSize - first.length, Math.max(0, offset + first.length - upcomingCount))
+  return [...first, ...rest]
 }
 
 export async function appointmentDetail(db: Db, id: number) {
@@ -120,4 +162,15 @@ export async function codesOfDay(db: Db, busineId: number | null, day: string) {
     .where('a.appoint_date', '=', day)
   if (busineId !== null) q = q.where('a.busine_id', '=', busineId)
   return q.orderBy('a.busine_id').orderBy('a.appoint_time').orderBy('a.id').execute()
+}
+
+/** One store's appointments of a day, in booking order, with member and code, for the operator. */
+export function appointmentsOfDay(db: Db, busineId: number, day: string) {
+  return withMember(db)
+    .select('a.verify_code')
+    .where('a.busine_id', '=', busineId)
+    .where('a.appoint_date', '=', day)
+    .orderBy('a.appoint_time')
+    .orderBy('a.id')
+    .execute()
 }

@@ -1,4 +1,5 @@
-// Reads of the booking calendar screens.
+// Reads of the booking calendar and of the booking page: rest days, the shop as the page
+// shows it, and a customer's bookings by phone.
 import type { Db } from '../db/connection'
 
 /** The store's rest days in date order. */
@@ -10,5 +11,32 @@ export async function restDayList(db: Db, busineId: number, page: number, limit:
     .orderBy('rest_date')
     .limit(limit)
     .offset((page - 1) * limit)
+    .execute()
+}
+
+/** The shop as its booking page shows it. */
+export function pageShop(db: Db, busineId: number) {
+  return db
+    .selectFrom('busine')
+    .select(['store_name', 'logo', 'address', 'province_name', 'city_name', 'district_name'])
+    .where('id', '=', busineId)
+    .executeTakeFirstOrThrow()
+}
+
+/** The customer's bookings at this store: those still to come and the last month's, newest day first. */
+/** The store's members with the phone, as a subquery. */
+export const memberIdsOf = (db: Db, busineId: number, phone: string) =>
+  db.selectFrom('members').select('id').where('busine_id', '=', busineId).where('mobile', '=', phone)
+
+export async function customerBookings(db: Db, busineId: number, phone: string, fromDay: string) {
+  return db
+    .selectFrom('appointments')
+    .select(['id', 'order_no', 'verify_code', 'appoint_date', 'appoint_time', 'project', 'price_fen', 'status', 'settled_order_id'])
+    .where('busine_id', '=', busineId)
+    .where((eb) => eb.or([eb('mobile', '=', phone), eb('member_id', 'in', memberIdsOf(db, busineId, phone))]))
+    .where('appoint_date', '>=', fromDay)
+    .orderBy('appoint_date', 'desc')
+    .orderBy('appoint_time', 'desc')
+    .limit(50)
     .execute()
 }

@@ -1,7 +1,7 @@
 // Reads of the service item catalogue.
 import type { Db } from '../db/connection'
-import type { Page } from '../http/validate'
-import type { ServiceItemRow } from '../wire/catalogue'
+import type { Page } from './page'
+import type { ServiceItemRow } from '../db/schema'
 import { countRows, pageRows } from './page'
 
 const storeItems = (db: Db, busineId: number) => db.selectFrom('service_items').where('busine_id', '=', busineId)
@@ -16,4 +16,9 @@ export async function listServices(db: Db, busineId: number, p: Page): Promise<{
 /** The items the cashier may sell: those on sale. */
 export function sellableServices(db: Db, busineId: number): Promise<ServiceItemRow[]> {
   return storeItems(db, busineId).selectAll().where('status', '=', 0).orderBy('sort_order').orderBy('id').execute()
+}
+
+/** Every item of the store, on sale or not, in the store's order. */
+export function allServices(db: Db, busineId: number): Promise<ServiceItemRow[]> {
+  return storeItems(db, busineId).selectAll().orderBy('sort_order').orderBy('id').execute()
 }

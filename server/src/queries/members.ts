@@ -5,7 +5,7 @@ import { isPg } from '../db/engine'
 import { ALL_LEVELS, COARSE_SHIFT, FINE_SHIFT } from '../db/migrations/011_member_scale'
 import type { Database, MemberRow } from '../db/schema'
 import type { Trx } from '../domain/ledger'
-import type { Page } from '../http/validate'
+import type { Page } from './page'
 import { dayOf, dayRange } from '../time'
 import type { LevelMap } from '../wire/members'
 import { countRows, pageRows } from './page'
@@ -43,6 +43,11 @@ export async function mobileTaken(db: Db | Trx, busineId: number, mobile: string
     .where('id', '!=', exceptId)
     .executeTakeFirst()
   return Boolean(row)
+}
+
+/** The store's member with this mobile number (one at most: the number is unique per store). */
+export function memberByMobile(db: Db | Trx, busineId: number, mobile: string): Promise<MemberRow | undefined> {
+  return db.selectFrom('members').selectAll().where('busine_id', '=', busineId).where('mobile', '=', mobile).executeTakeFirst()
 }
 
 /** `%fragment%` with the LIKE wildcards of the fragment taken literally (escape '\'). */
@@ -110,8 +115,11 @@ const newestFirst = (q: MemberQuery) => q.selectAll().orderBy('create_time', 'de
 
 export interface MemberFilter {
   keyword: string
-  /** 0: every level */
-  levelId: number
+  /**
+   * null: every level; 0: the members in none of the store's levels (shown as "普通会员");
+   * else that level
+   */
+  levelId: number | null
 }
 
 /** Pages this shallow are read by stepping over the rows before them; deeper ones seek. */
@@ -141,17 +149,26 @@ function gramCount(db: Db, busineId: number, keyword: string, levelId: number, c
 export async function listMembers(db: Db, busineId: number, f: MemberFilter, p: Page): Promise<{ total: number; rows: MemberRow[] }> {
   let plan = keywordPlan(f.keyword)
   let q = storeMembers(db, busineId)
-  if (f.levelId > 0) q = q.where('level_id', '=', f.levelId)
+  if (f.levelId === 0) {
+    // members of none of the store's levels: no kept counter covers them, so they are read as they match
+    const own = db.selectFrom('member_levels').select('id').where('busine_id', '=', busineId)
+    q = whereKeyword(db, q.where('level_id', 'not in', own), busineId, f.keyword, plan)
+    const [total, rows] = await Promise.all([countRows(q), pageRows(newestFirst(q), p).execute()])
+    return { total, rows }
+  }
+  // 0 below: every level
+  const levelId = f.levelId ?? 0
+  if (levelId > 0) q = q.where('level_id', '=', levelId)
   const offset = (p.page - 1) * p.pageSize
   if (plan.kind === 'all') {
     if (offset < SEEK_FROM) {
-      const [total, rows] = await Promise.all([keptTotal(db, busineId, f.levelId), pageRows(newestFirst(q), p).execute()])
+      const [total, rows] = await Promise.all([keptTotal(db, busineId, levelId), pageRows(newestFirst(q), p).execute()])
       return { total, rows }
     }
-    return seekPage(db, busineId, f.levelId, offset, p.pageSize)
+    return seekPage(db, busineId, levelId, offset, p.pageSize)
   }
   if (plan.kind === 'grams') {
-    const total = await gramCount(db, busineId, f.keyword, f.levelId, SHORT_KEYWORD_CAP)
+    const total = await gramCount(db, busineId, f.keyword, levelId, SHORT_KEYWORD_CAP)
     // the scan's LIKE finds the same members: a piece with a letter in it is in no number
     if (total >= DENSE) plan = { kind: 'scan' }
     return { total, rows: await pageRows(newestFirst(whereKeyword(db, q, busineId, f.keyword, plan)), p).execute() }
@@ -289,7 +306,10 @@ export function consumeRecords(db: Db, busineId: number, memberId: number, p: Pa
     db
       .selectFrom('orders')
       .leftJoin('users', 'users.id', 'orders.operator_id')
-      .select(['orders.project', 'orders.final_fen', 'orders.remark', 'orders.create_time', 'users.realname', 'users.username'])
+      .select([
+        'orders.id', 'orders.project', 'orders.final_fen', 'orders.refunded_fen', 'orders.remark', 'orders.create_time',
+        'users.realname', 'users.username',
+      ])
       .where('orders.member_id', '=', memberId)
       .where('orders.busine_id', '=', busineId)
       .orderBy('orders.create_time', 'desc')

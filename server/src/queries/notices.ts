@@ -1,7 +1,7 @@
 // Reads of a store's notices and of the legal documents in force.
 import type { Db } from '../db/connection'
 import type { StoredKind } from '../domain/notices'
-import type { Page } from '../http/validate'
+import type { Page } from './page'
 import { nowSeconds } from '../time'
 import { countRows, pageRows } from './page'
 

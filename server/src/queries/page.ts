@@ -1,7 +1,12 @@
 // One page of a list query, and the count of the whole list.
 import type { SelectQueryBuilder } from 'kysely'
 import type { Database } from '../db/schema'
-import type { Page } from '../http/validate'
+
+/** A page of a list: `page` from 1, `pageSize` rows each. */
+export interface Page {
+  page: number
+  pageSize: number
+}
 
 export function pageRows<TB extends keyof Database, O>(q: SelectQueryBuilder<Database, TB, O>, p: Page) {
   return q.limit(p.pageSize).offset((p.page - 1) * p.pageSize)

@@ -1,7 +1,9 @@
 // Reads of the store record, its owner, the industry list and the reviews waiting.
-import type { Kysely, Transaction } from 'kysely'
+import { sql, type Kysely, type Transaction } from 'kysely'
+import { isPg } from '../db/engine'
 import type { BusineRow, Database } from '../db/schema'
 import { notFound } from '../http/errors'
+import { containsPattern } from './members'
 
 type Q = Kysely<Database> | Transaction<Database>
 
@@ -29,4 +31,24 @@ export async function reviewQueue(db: Q, status = 1): Promise<BusineRow[]> {
 
 export async function reviewHistory(db: Q, busineId: number) {
   return db.selectFrom('store_reviews').selectAll().where('busine_id', '=', busineId).orderBy('id').execute()
+}
+
+/** Every store with its owner's user name, oldest first; a keyword narrows by name, user or phone. */
+export async function listStores(db: Q, keyword = '') {
+  let q = db
+    .selectFrom('busine as b')
+    .select(['b.id', 'b.store_name', 'b.company', 'b.mobile', 'b.audit_status', 'b.create_time'])
+    .select((eb) => eb.selectFrom('users as u').select('u.username').whereRef('u.busine_id', '=', 'b.id').orderBy('u.id').limit(1).as('username'))
+  if (keyword) {
+    const p = containsPattern(keyword)
+    const like = isPg(db) ? sql.raw('ilike') : sql.raw('like')
+    q = q.where((eb) => eb.or([
+      sql<boolean>`${eb.ref('b.store_name')} ${like} ${p} escape '\\'`,
+      sql<boolean>`${eb.ref('b.company')} ${like} ${p} escape '\\'`,
+      sql<boolean>`${eb.ref('b.mobile')} ${like} ${p} escape '\\'`,
+      eb.exists(eb.selectFrom('users as k').select('k.id').whereRef('k.busine_id', '=', 'b.id')
+        .where((ek) => sql<boolean>`${ek.ref('k.username')} ${like} ${p} escape '\\'`)),
+    ]))
+  }
+  return q.orderBy('b.id').execute()
 }

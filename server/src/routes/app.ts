@@ -3,7 +3,6 @@ import type { Db } from '../db/connection'
 import { appConfig } from '../domain/appConfig'
 import { notFound } from '../http/errors'
 import { publicRoute } from '../http/route'
-import { object } from '../http/validate'
 import { documentInForce } from '../queries/notices'
 import type { Settings } from '../settings'
 import { documentRecord } from '../wire/notices'
@@ -17,8 +16,7 @@ async function served(db: Db, kind: 'agreement' | 'policy') {
 }
 
 export function appRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
-  const none = object({})
-  publicRoute(app, deps, 'API_GET_CONFIG', { body: none, methods: ['GET', 'POST'] }, () => appConfig(deps.db))
-  publicRoute(app, deps, 'API_GET_AGREEMENT', { body: none, methods: ['GET'] }, () => served(deps.db, 'agreement'))
-  publicRoute(app, deps, 'API_GET_POLICY', { body: none, methods: ['GET'] }, () => served(deps.db, 'policy'))
+  publicRoute(app, deps, 'API_GET_CONFIG', { methods: ['GET', 'POST'] }, () => appConfig(deps.db))
+  publicRoute(app, deps, 'API_GET_AGREEMENT', { methods: ['GET'] }, () => served(deps.db, 'agreement'))
+  publicRoute(app, deps, 'API_GET_POLICY', { methods: ['GET'] }, () => served(deps.db, 'policy'))
 }

@@ -7,14 +7,9 @@ import { userInfo } from '../auth/userinfo'
 import type { Db } from '../db/connection'
 import { ApiError } from '../http/errors'
 import { answer, publicRoute } from '../http/route'
-import { object, text } from '../http/validate'
+import { userById, userByName } from '../queries/users'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
-
-const credentials = object({
-  username: text({ label: '用户名', max: 64 }),
-  password: text({ label: '密码', max: 256, trim: false }),
-})
 
 // a hash to compare against when the user does not exist, so both cases take as long
 let dummyHash: Promise<string> | null = null
@@ -23,33 +18,37 @@ export function authRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
   const { db, settings } = deps
   const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } })
 
-  publicRoute(app, deps, 'API_SET_LOGIN', { body: credentials, config: perMinute(settings.loginRateLimit) }, async (ctx) => {
+  publicRoute(app, deps, 'API_SET_LOGIN', { config: perMinute(settings.loginRateLimit) }, async (ctx) => {
     const { username, password } = ctx.body
     if (!username) throw new ApiError(400, '请输入用户名')
     if (!password) throw new ApiError(400, '请输入密码')
     await checkNameTries(db, username, nowSeconds())
-    const user = await db.selectFrom('users').select(['id', 'busine_id', 'password_hash']).where('username', '=', username).executeTakeFirst()
+    // the hash queue is shared by address and name, so a flood waits behind its own requests
+    const who = { address: ctx.req.ip, name: username }
+    const user = await userByName(db, username)
     if (!user) {
       dummyHash ??= import('../auth/passwords').then((m) => m.hashPassword('x', settings.scryptCost))
-      await verifyPassword(password, await dummyHash)
+      await verifyPassword(password, await dummyHash, who)
       await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }
-    if (!(await verifyPassword(password, user.password_hash))) {
+    if (!(await verifyPassword(password, user.password_hash, who))) {
       await countNameFailure(db, username, nowSeconds())
       throw new ApiError(1, '用户名或密码错误')
     }
     await clearNameFailures(db, username)
+    if (user.enabled !== 1) throw new ApiError(1, '该帐号已停用，请联系店长')
     const { credential, deviceId } = await issueDevice(db, user.id, settings.deviceDays)
     await startSession(db, settings, ctx.req, ctx.reply, user, deviceId)
     return answer(await userInfo(db, user.id, credential), { message: '登录成功' })
   })
 
-  publicRoute(app, deps, 'API_CHECK_LOGIN', { body: credentials, config: perMinute(settings.checkLoginRateLimit) }, async (ctx) => {
+  publicRoute(app, deps, 'API_CHECK_LOGIN', { config: perMinute(settings.checkLoginRateLimit) }, async (ctx) => {
     const { username, password } = ctx.body
     const device = username && password ? await deviceByCredential(db, username, password, settings.deviceDays) : null
     if (!device) throw new ApiError(1, '登录已失效，请重新登录')
-    const user = await db.selectFrom('users').select(['id', 'busine_id']).where('id', '=', device.userId).executeTakeFirstOrThrow()
+    const user = await userById(db, device.userId)
+    if (user.enabled !== 1) throw new ApiError(1, '登录已失效，请重新登录')
     await startSession(db, settings, ctx.req, ctx.reply, user, device.deviceId)
     return userInfo(db, device.userId, password)
   })

@@ -5,11 +5,11 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import {
-  checkImage, imageKind, isUploadName, MIME, PRIVATE_PREFIX, PUBLIC_PREFIX, UPLOAD_KINDS, uploadUrl,
+  checkImage, imageKind, isUploadName, MIME, PRIVATE_PREFIX, PUBLIC_PREFIX, recordUpload, UPLOAD_KINDS, uploadUrl,
 } from '../domain/uploads'
 import { badInput } from '../http/errors'
 import { readSession, storeRoute } from '../http/route'
-import { object } from '../http/validate'
+import { uploadRecord } from '../queries/uploads'
 import type { Settings } from '../settings'
 import { storageFor } from '../storage'
 import { nowSeconds } from '../time'
@@ -29,7 +29,7 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (!isUploadName(p.slice(PUBLIC_PREFIX.length))) return reply.code(404).type('text/plain').send('Not found')
   })
 
-  storeRoute(app, deps, 'API_UPLOAD_FILE', { body: object({}) }, async (ctx) => {
+  storeRoute(app, deps, 'API_UPLOAD_FILE', {}, async (ctx) => {
     if (!ctx.req.isMultipart()) throw badInput('请以 multipart 表单上传图片')
     let file: Buffer | null = null
     const fields: Record<string, string> = {}
@@ -58,13 +58,9 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const format = checkImage(file, type)
     const name = `${randomBytes(16).toString('hex')}.${format}`
     await storage.put(kind.private ? 'private' : 'public', name, file)
-    await db
-      .insertInto('uploads')
-      .values({
-        name, busine_id: ctx.session.busineId, type, private: kind.private ? 1 : 0, mime: MIME[format], bytes: file.length,
-        create_time: nowSeconds(),
-      })
-      .execute()
+    await recordUpload(db, {
+      name, busineId: ctx.session.busineId, type, isPrivate: kind.private, mime: MIME[format], bytes: file.length, now: nowSeconds(),
+    })
     const url = uploadUrl(name, kind.private)
     return { url, path: url }
   })
@@ -85,9 +81,7 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const session = await readSession(db, req)
     if (!session) return reply.code(401).type('text/plain').send('Unauthorized')
     const name = req.params.name
-    const row = isUploadName(name)
-      ? await db.selectFrom('uploads').select(['busine_id', 'mime', 'private']).where('name', '=', name).executeTakeFirst()
-      : undefined
+    const row = isUploadName(name) ? await uploadRecord(db, name) : undefined
     if (!row || !row.private) return reply.code(404).type('text/plain').send('Not found')
     if (row.busine_id !== session.busineId) return reply.code(403).type('text/plain').send('Forbidden')
     const data = await storage.get('private', name)

@@ -13,11 +13,14 @@ import { catalogueRoutes } from './catalogue'
 import { fileRoutes } from './files'
 import { memberRoutes } from './members'
 import { noticeRoutes } from './notices'
+import { publicBookingRoutes } from './publicBooking'
 import { recoveryRoutes } from './recovery'
 import { registerRoutes } from './register'
 import { paymentRoutes } from './payments'
+import { refundRoutes } from './refunds'
 import { regionRoutes } from './regions'
 import { reportRoutes } from './reports'
+import { staffRoutes } from './staff'
 import { storeRoutes } from './store'
 import { scanRoutes } from './scan'
 import { shopRoutes } from './shop'
@@ -36,11 +39,14 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   memberRoutes,
   noticeRoutes,
+  publicBookingRoutes,
   recoveryRoutes,
   registerRoutes,
   paymentRoutes,
+  refundRoutes,
   regionRoutes,
   reportRoutes,
+  staffRoutes,
   storeRoutes,
   scanRoutes,
   shopRoutes,

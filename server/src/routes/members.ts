@@ -4,7 +4,6 @@ import { changePoints, ownedMember, recharge } from '../domain/ledger'
 import { saveMember } from '../domain/members'
 import { ApiError } from '../http/errors'
 import { originOf, storeRoute } from '../http/route'
-import { date, int, mobile, moneyFen, object, oneOf, optional, pageOf, paging, recordId, storeId, text } from '../http/validate'
 import {
   birthdayMembers,
   consumeRecords,
@@ -28,70 +27,48 @@ import {
 import { savedOut } from '../wire/common'
 import type { RouteModule } from '.'
 
-const store = { busine_id: optional(storeId, 0) }
-const memberId = recordId('会员ID')
-const levelFilter = optional(int({ min: 0, label: '会员等级' }), 0)
-
-const saveBody = object({
-  ...store,
-  result: oneOf(['add', 'edit'] as const, { label: 'result' }),
-  id: optional(memberId, 0),
-  nickname: text({ max: 50, label: '昵称' }),
-  realname: text({ max: 30, label: '姓名' }),
-  mobile: mobile({ required: true, label: '手机号' }),
-  gender: optional(oneOf([0, 1, 2] as const, { label: '性别' }), 0),
-  birthday: date({ label: '生日' }),
-  level_id: levelFilter,
-  remark: text({ max: 200, label: '备注' }),
-  balance: optional(moneyFen('初始余额'), 0),
-})
-
-// the records screens send the page size as `size`, the consumption list as `pageSize`
-const recordsBody = object({ ...store, member_id: memberId, ...paging({ sizeKey: 'size' }) })
-const consumeBody = object({ ...store, member_id: memberId, ...paging() })
-
 export const memberRoutes: RouteModule = (app, deps) => {
   const tz = () => deps.settings.timeZone
 
-  storeRoute(app, deps, 'API_GET_MEMBER_LEVELS', { body: object(store) }, async ({ db, session }) =>
+  storeRoute(app, deps, 'API_GET_MEMBER_LEVELS', {}, async ({ db, session }) =>
     ({ list: levelsOut(await levelMap(db, session.busineId)) }))
 
-  storeRoute(app, deps, 'API_GET_MEMBER_STATS', { body: object(store) }, async ({ db, session }) =>
+  storeRoute(app, deps, 'API_GET_MEMBER_STATS', {}, async ({ db, session }) =>
     memberStatsOut(await memberStats(db, session.busineId, tz())))
 
   storeRoute(
     app, deps, 'API_GET_MEMBERS',
-    { body: object({ ...store, ...paging(), keyword: text({ max: 50, label: '搜索关键词' }), level: levelFilter }) },
+    {},
     async ({ db, session, body }) => {
       const [found, levels] = await Promise.all([
-        listMembers(db, session.busineId, { keyword: body.keyword, levelId: body.level }, pageOf(body)),
+        listMembers(db, session.busineId, { keyword: body.keyword, levelId: body.level }, { page: body.page, pageSize: body.pageSize }),
         levelMap(db, session.busineId),
       ])
       return { list: membersOut(found.rows, levels, tz(), 'text'), total: found.total, page: body.page }
     },
   )
 
-  storeRoute(app, deps, 'API_GET_MEMBER', { body: object({ id: memberId, ...store }) }, async ({ db, session, body }) => {
+  storeRoute(app, deps, 'API_GET_MEMBER', {}, async ({ db, session, body }) => {
     const m = await ownedMember(db, session.busineId, body.id)
     return memberOut(m, await levelMap(db, session.busineId), tz(), 'seconds')
   })
 
-  storeRoute(app, deps, 'API_GET_CONSUME_RECORDS', { body: consumeBody }, async ({ db, session, body }) => {
+  storeRoute(app, deps, 'API_GET_CONSUME_RECORDS', {}, async ({ db, session, body }) => {
     await ownedMember(db, session.busineId, body.member_id)
-    return (await consumeRecords(db, session.busineId, body.member_id, pageOf(body))).map(consumeRecordOut)
+    return (await consumeRecords(db, session.busineId, body.member_id, { page: body.page, pageSize: body.pageSize })).map(consumeRecordOut)
   })
 
-  storeRoute(app, deps, 'API_GET_RECHARGE_RECORDS', { body: recordsBody }, async ({ db, session, body }) => {
+  storeRoute(app, deps, 'API_GET_RECHARGE_RECORDS', {}, async ({ db, session, body }) => {
     await ownedMember(db, session.busineId, body.member_id)
-    return (await rechargeRecords(db, session.busineId, body.member_id, pageOf(body, 'size'))).map(rechargeRecordOut)
+    return (await rechargeRecords(db, session.busineId, body.member_id, { page: body.page, pageSize: body.size })).map(rechargeRecordOut)
   })
 
-  storeRoute(app, deps, 'API_GET_POINTS_RECORDS', { body: recordsBody }, async ({ db, session, body }) => {
+  storeRoute(app, deps, 'API_GET_POINTS_RECORDS', {}, async ({ db, session, body }) => {
     await ownedMember(db, session.busineId, body.member_id)
-    return (await pointsRecords(db, session.busineId, body.member_id, pageOf(body, 'size'))).map(pointsRecordOut)
+    return (await pointsRecords(db, session.busineId, body.member_id, { page: body.page, pageSize: body.size })).map(pointsRecordOut)
   })
 
-  storeRoute(app, deps, 'API_SAVE_MEMBER', { body: saveBody }, async ({ db, session, body }) => {
+  storeRoute(app, deps, 'API_SAVE_MEMBER', {}, async ({ db, session, body }) => {
     const fields = {
       nickname: body.nickname, realname: body.realname, mobile: body.mobile, gender: body.gender,
       birthday: body.birthday, level_id: body.level_id, remark: body.remark,
@@ -106,7 +83,7 @@ export const memberRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_SEARCH_MEMBER',
-    { body: object({ ...store, keyword: text({ required: true, max: 50, label: '搜索关键词' }) }) },
+    {},
     async ({ db, session, body }) => {
       const [rows, levels] = await Promise.all([
         searchMembers(db, session.busineId, body.keyword),
@@ -118,16 +95,7 @@ export const memberRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_RECHARGE_MEMBER',
-    {
-      body: object({
-        ...store,
-        member_id: memberId,
-        amount: moneyFen('充值金额', { min: 1 }),
-        pay_type: optional(oneOf(['cash', 'wechat', 'alipay'] as const, { label: '支付方式' }), 'cash' as const),
-        remark: text({ max: 200, label: '备注' }),
-      }),
-      onceOnly: true,
-    },
+    { onceOnly: true },
     async ({ db, session, body, req }) => {
       await ownedMember(db, session.busineId, body.member_id)
       // online payments are not taken here: booking one as paid would invent money
@@ -143,16 +111,7 @@ export const memberRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_ADJUST_POINTS',
-    {
-      body: object({
-        ...store,
-        member_id: memberId,
-        change_type: oneOf([1, 2] as const, { label: '变动类型' }),
-        change_points: int({ min: 1, max: 100_000_000, label: '变动积分' }),
-        remark: text({ max: 500, label: '备注' }),
-      }),
-      onceOnly: true,
-    },
+    { onceOnly: true },
     async ({ db, session, body, req }) => {
       await ownedMember(db, session.busineId, body.member_id)
       const points = await changePoints(db, {
@@ -166,10 +125,10 @@ export const memberRoutes: RouteModule = (app, deps) => {
 
   storeRoute(
     app, deps, 'API_GET_BIRTHDAY_MEMBERS',
-    { body: object({ ...store, ...paging() }) },
+    {},
     async ({ db, session, body }) => {
       const [found, levels] = await Promise.all([
-        birthdayMembers(db, session.busineId, tz(), pageOf(body)),
+        birthdayMembers(db, session.busineId, tz(), { page: body.page, pageSize: body.pageSize }),
         levelMap(db, session.busineId),
       ])
       return { list: membersOut(found.rows, levels, tz(), 'seconds'), total: found.total, today_count: found.joinedToday }

@@ -5,18 +5,14 @@ import type { Db } from '../db/connection'
 import { markAllNoticesRead, markNoticeRead, NOTICE_KINDS, type StoredKind } from '../domain/notices'
 import { ApiError } from '../http/errors'
 import { storeRoute } from '../http/route'
-import { object, oneOf, optional, pageOf, paging, recordId, storeId, type Reader } from '../http/validate'
 import { noticeOfStore, noticePage } from '../queries/notices'
 import type { Settings } from '../settings'
 import { noticeListEntry, noticeRecord } from '../wire/notices'
 
 const NOT_FOUND = '消息不存在'
 
-/** `type` as the screens send it: a kind's number, or absent or empty for every kind. */
-const kindOf: Reader<StoredKind | null> = (v, field) => {
-  const n = optional(oneOf(['0', '1', '2', '3'] as const, { label: '消息类型' }), null)(v, field)
-  return n === null ? null : NOTICE_KINDS[Number(n)]
-}
+/** The kind the screens name by its number; null for every kind. */
+const kindOf = (type: string | null): StoredKind | null => (type === null ? null : NOTICE_KINDS[Number(type)])
 
 export function noticeRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   app.register(async (scope) => {
@@ -29,28 +25,28 @@ export function noticeRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
 
     storeRoute(
       scope, deps, 'API_GET_NOTICE_LIST',
-      { body: object({ busine_id: storeId, type: kindOf, ...paging({ size: 10 }) }) },
+      {},
       async ({ body, session, db }) => {
-        const { rows, total } = await noticePage(db, session.busineId, body.type, pageOf(body))
+        const { rows, total } = await noticePage(db, session.busineId, kindOf(body.type), { page: body.page, pageSize: body.pageSize })
         return { list: rows.map(noticeListEntry), total }
       },
     )
 
-    storeRoute(scope, deps, 'API_GET_NOTICE', { body: object({ id: recordId('id') }) }, async ({ body, session, db }) => {
+    storeRoute(scope, deps, 'API_GET_NOTICE', {}, async ({ body, session, db }) => {
       const row = await noticeOfStore(db, session.busineId, body.id)
       if (!row) throw new ApiError(404, NOT_FOUND)
       return noticeRecord(row)
     })
 
-    storeRoute(scope, deps, 'API_SET_NOTICE_READ', { body: object({ id: recordId('id') }) }, async ({ body, session, db }) => {
+    storeRoute(scope, deps, 'API_SET_NOTICE_READ', {}, async ({ body, session, db }) => {
       if (!(await markNoticeRead(db, session.busineId, body.id))) throw new ApiError(404, NOT_FOUND)
       return { id: body.id, isRead: 1 }
     })
 
     storeRoute(
       scope, deps, 'API_SET_NOTICE_READ_ALL',
-      { body: object({ busine_id: storeId, type: kindOf }) },
-      async ({ body, session, db }) => ({ count: await markAllNoticesRead(db, session.busineId, body.type) }),
+      {},
+      async ({ body, session, db }) => ({ count: await markAllNoticesRead(db, session.busineId, kindOf(body.type)) }),
     )
   })
 }

@@ -1,59 +1,32 @@
 // Password recovery: send a code to the phone, prove the phone with it, set a new password.
 import type { FastifyInstance } from 'fastify'
-import { installSecret } from '../auth/secret'
 import type { Db } from '../db/connection'
 import { CODE_SECONDS, RESEND_SECONDS, resetPassword, sendResetCode, verifyResetCode, type RecoveryDeps } from '../domain/recovery'
-import { badInput } from '../http/errors'
 import { answer, publicRoute } from '../http/route'
-import { MOBILE, object, text, type Reader } from '../http/validate'
 import type { Settings } from '../settings'
-import { startDrain } from '../sms/outbox'
-import { senderFor } from '../sms/senders'
-import { webhookDeliverer } from '../sms/webhook'
-
-const phone: Reader<string> = (v, field) => {
-  const s = text({ label: '手机号', max: 20, trim: false })(v, field)
-  if (!MOBILE.test(s)) throw badInput('请输入正确手机号')
-  return s
-}
+import { smsService } from '../sms/service'
 
 export function recoveryRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
-  const secret = installSecret(settings)
-  const sender = senderFor(settings, webhookDeliverer(settings))
-  const r: RecoveryDeps = { db, settings, secret, sender }
+  const sms = smsService(app, deps)
+  const r: RecoveryDeps = { db, settings, secret: sms.secret, sender: sms.sender }
 
-  let drain: ReturnType<typeof startDrain> | null = null
-  if (sender.deliver) {
-    app.addHook('onReady', async () => {
-      drain = startDrain(db, secret, sender)
-    })
-    app.addHook('onClose', async () => drain?.stop())
-  }
-
-  publicRoute(app, deps, 'API_SEND_RESET_CODE', { body: object({ phone }) }, async ({ body, req }) => {
+  publicRoute(app, deps, 'API_SEND_RESET_CODE', {}, async ({ body, req }) => {
     const sent = await sendResetCode(r, body.phone, req.ip)
     // delivery happens after the answer, so the answer takes as long for every phone
-    if (sent.queued) drain?.kick()
+    if (sent.queued) sms.kick()
     return answer({ expiresIn: CODE_SECONDS, resendAfter: RESEND_SECONDS }, { errMsg: sent.text })
   })
 
   publicRoute(
     app, deps, 'API_VERIFY_RESET_CODE',
-    { body: object({ phone, code: text({ label: '验证码', max: 12 }) }) },
+    {},
     async ({ body, req }) => verifyResetCode(r, body.phone, body.code, req.ip),
   )
 
   publicRoute(
     app, deps, 'API_RESET_PASSWORD',
-    {
-      body: object({
-        resetToken: text({ label: 'resetToken', max: 200 }),
-        username: text({ label: '用户名', max: 64 }),
-        password: text({ label: '新密码', max: 256, trim: false }),
-        confirmPassword: text({ label: '确认密码', max: 256, trim: false }),
-      }),
-    },
+    {},
     async ({ body }) => {
       await resetPassword(r, body)
       return answer(null, { errMsg: '密码已重置，请使用新密码登录' })

@@ -5,37 +5,27 @@ import type { Db } from '../db/connection'
 import { yuanText } from '../domain/money'
 import { badInput } from '../http/errors'
 import { storeRoute } from '../http/route'
-import { int, object, oneOf, optional, storeBody, storeId } from '../http/validate'
 import { appointmentCounts, appointmentTrend, itemRanking, recentDays } from '../queries/reports/appointments'
 import { dashboardPeriod, dashboardTrend, hotProducts, metrics, targetProgress } from '../queries/reports/dashboard'
+import { dayClose } from '../queries/reports/dayClose'
 import { readTogether } from '../queries/reports/figures'
 import { levelDistribution, memberGrowth, pointsMoved, storedValue, topConsumers } from '../queries/reports/members'
 import { monthPeriod } from '../queries/reports/periods'
 import { revenueComposition, revenueDetails, revenueSummary, revenueTrend, TIME_TYPES } from '../queries/reports/revenue'
 import { FLOW_RANGES, transactions } from '../queries/reports/transactions'
+import { storePeople } from '../queries/users'
 import type { Settings } from '../settings'
+import { MAX_SKIP } from '../../../protocol/bodies'
 import { dayOf, nowSeconds } from '../time'
 import {
   arrivalOut, compositionOut, consumerOut, countTrendOut, detailOut, hotOut, levelOut, metricsOut, pointsOut, rankOut,
-  storedOut, summaryOut, targetOut, transactionOut, trendOut,
+  storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCloseOut,
 } from '../wire/reports'
 
 /** Deepest row a list may be asked to skip to. */
-const MAX_SKIP = 100_000
-
-const year = optional(int({ min: 2000, max: 2100, label: '年份' }), null)
-const month = optional(int({ min: 1, max: 12, label: '月份' }), null)
-const compare = optional(oneOf(['mom', 'yoy'] as const, { label: 'compare' }), 'mom' as const)
-const timeType = optional(int({ min: 0, max: 3, label: 'time_type' }), 2)
-const limit = (max: number, dflt: number) => optional(int({ min: 1, max, label: 'limit' }), dflt)
-const page = optional(int({ min: 1, max: MAX_SKIP, label: '页码' }), 1)
-const pageSize = optional(int({ min: 1, max: 50, label: '每页条数' }), 20)
-
 function skipBound(p: number, size: number): void {
   if ((p - 1) * size > MAX_SKIP) throw badInput('页码超出范围')
 }
-
-const periodBody = object({ busine_id: storeId, year, month, compare })
 
 export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
@@ -46,7 +36,7 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
     month: b.month ?? Number(today.slice(5, 7)),
   })
 
-  storeRoute(app, deps, 'API_GET_METRICS', { body: periodBody }, ({ body, session }) => {
+  storeRoute(app, deps, 'API_GET_METRICS', {}, ({ body, session }) => {
     const now = nowSeconds()
     const today = dayOf(tz(), now)
     const c = chosen(body, today)
@@ -56,12 +46,7 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
 
   storeRoute(
     app, deps, 'API_GET_REVENUE_TREND',
-    {
-      body: object({
-        busine_id: storeId, time_type: optional(int({ min: 0, max: 3, label: 'time_type' }), null), year, month,
-        days: optional(int({ min: 1, max: 31, label: 'days' }), null),
-      }),
-    },
+    {},
     ({ body, session }) => {
       const now = nowSeconds()
       const today = dayOf(tz(), now)
@@ -75,30 +60,28 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
   )
 
   storeRoute(
-    app, deps, 'API_GET_HOT_PRODUCTS', { body: object({ busine_id: storeId, year, month, limit: limit(20, 5) }) },
+    app, deps, 'API_GET_HOT_PRODUCTS', {},
     ({ body, session }) => {
       const c = chosen(body, dayOf(tz()))
       return readTogether(db, async (trx) => hotOut(await hotProducts(trx, session.busineId, monthPeriod(c.year, c.month), body.limit)))
     },
   )
 
-  storeRoute(app, deps, 'API_GET_TARGET_PROGRESS', { body: periodBody }, ({ body, session }) => {
+  storeRoute(app, deps, 'API_GET_TARGET_PROGRESS', {}, ({ body, session }) => {
     const today = dayOf(tz())
     const c = chosen(body, today)
     const p = dashboardPeriod(body.compare, c.year, c.month, today)
     return readTogether(db, async (trx) => targetOut(await targetProgress(trx, tz(), session.busineId, p, today)))
   })
 
-  const kindBody = object({ busine_id: storeId, time_type: timeType })
-
-  storeRoute(app, deps, 'API_GET_REVENUE_SUMMARY', { body: kindBody }, ({ body, session }) =>
+  storeRoute(app, deps, 'API_GET_REVENUE_SUMMARY', {}, ({ body, session }) =>
     readTogether(db, async (trx) => summaryOut(await revenueSummary(trx, tz(), session.busineId, TIME_TYPES[body.time_type], nowSeconds()))))
 
-  storeRoute(app, deps, 'API_GET_REVENUE_COMPOSITION', { body: kindBody }, ({ body, session }) =>
+  storeRoute(app, deps, 'API_GET_REVENUE_COMPOSITION', {}, ({ body, session }) =>
     readTogether(db, async (trx) => compositionOut(await revenueComposition(trx, tz(), session.busineId, TIME_TYPES[body.time_type], nowSeconds()))))
 
   storeRoute(
-    app, deps, 'API_GET_REVENUE_DETAILS', { body: object({ busine_id: storeId, time_type: timeType, page, pageSize }) },
+    app, deps, 'API_GET_REVENUE_DETAILS', {},
     ({ body, session }) => {
       skipBound(body.page, body.pageSize)
       return readTogether(db, async (trx) => {
@@ -108,30 +91,30 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
     },
   )
 
-  storeRoute(app, deps, 'API_GET_ITEM_RANKING', { body: object({ busine_id: storeId, limit: limit(50, 10) }) }, ({ body, session }) => {
+  storeRoute(app, deps, 'API_GET_ITEM_RANKING', {}, ({ body, session }) => {
     const w = recentDays(dayOf(tz()))
     return readTogether(db, async (trx) => (await itemRanking(trx, session.busineId, w.from, w.to, body.limit)).map(rankOut))
   })
 
-  storeRoute(app, deps, 'API_GET_MEMBER_GROWTH', { body: storeBody }, ({ session }) =>
+  storeRoute(app, deps, 'API_GET_MEMBER_GROWTH', {}, ({ session }) =>
     readTogether(db, async (trx) => {
       const months = await memberGrowth(trx, session.busineId, dayOf(tz()))
       return countTrendOut(months.map((m) => ({ label: m.month, count: m.count })))
     }))
 
-  storeRoute(app, deps, 'API_GET_MEMBER_LEVEL_DIST', { body: storeBody }, ({ session }) =>
+  storeRoute(app, deps, 'API_GET_MEMBER_LEVEL_DIST', {}, ({ session }) =>
     readTogether(db, async (trx) => (await levelDistribution(trx, session.busineId)).map(levelOut)))
 
-  storeRoute(app, deps, 'API_GET_STORED_VALUE_STATS', { body: storeBody }, ({ session }) =>
+  storeRoute(app, deps, 'API_GET_STORED_VALUE_STATS', {}, ({ session }) =>
     readTogether(db, async (trx) => storedOut(await storedValue(trx, tz(), session.busineId, nowSeconds()))))
 
-  storeRoute(app, deps, 'API_GET_POINTS_STATS', { body: storeBody }, ({ session }) =>
+  storeRoute(app, deps, 'API_GET_POINTS_STATS', {}, ({ session }) =>
     readTogether(db, async (trx) => pointsOut(await pointsMoved(trx, session.busineId))))
 
-  storeRoute(app, deps, 'API_GET_TOP_CONSUMERS', { body: object({ busine_id: storeId, limit: limit(50, 10) }) }, ({ body, session }) =>
+  storeRoute(app, deps, 'API_GET_TOP_CONSUMERS', {}, ({ body, session }) =>
     readTogether(db, async (trx) => (await topConsumers(trx, session.busineId, body.limit)).map(consumerOut)))
 
-  storeRoute(app, deps, 'API_GET_APPOINTMENT_TREND', { body: storeBody }, ({ session }) => {
+  storeRoute(app, deps, 'API_GET_APPOINTMENT_TREND', {}, ({ session }) => {
     const w = recentDays(dayOf(tz()))
     return readTogether(db, async (trx) => {
       const days = await appointmentTrend(trx, session.busineId, w.from, w.to)
@@ -139,20 +122,31 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
     })
   })
 
-  storeRoute(app, deps, 'API_GET_ARRIVAL_STATS', { body: storeBody }, ({ session }) => {
+  storeRoute(app, deps, 'API_GET_ARRIVAL_STATS', {}, ({ session }) => {
     const w = recentDays(dayOf(tz()))
     return readTogether(db, async (trx) => arrivalOut(await appointmentCounts(trx, session.busineId, w.from, w.to)))
   })
 
   storeRoute(
     app, deps, 'API_GET_TRANSACTIONS',
-    { body: object({ busine_id: storeId, date: optional(int({ min: 0, max: 4, label: 'date' }), 0), page, pageSize }) },
+    {},
     ({ body, session }) => {
       skipBound(body.page, body.pageSize)
       return readTogether(db, async (trx) => {
-        const r = await transactions(trx, tz(), session.busineId, FLOW_RANGES[body.date], nowSeconds(), body.page, body.pageSize)
-        return { list: r.rows.map(transactionOut), total: r.count, totalAmount: yuanText(r.fen) }
+        const r = await transactions(
+          trx, tz(), session.busineId, FLOW_RANGES[body.date], nowSeconds(), body.page, body.pageSize, body.operator_id || null,
+        )
+        const people = await storePeople(trx, session.busineId)
+        return {
+          list: r.rows.map(transactionOut), total: r.count, totalAmount: yuanText(r.fen),
+          operators: people.map((u) => ({ id: u.id, name: u.realname || u.username })),
+        }
       })
     },
   )
+
+  storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
+    const day = body.date || dayOf(tz())
+    return readTogether(db, async (trx) => dayCloseOut(await dayClose(trx, tz(), session.busineId, day)))
+  })
 }

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import { appointmentByCode, countScan, settleAppointment } from '../domain/appointments'
 import { hashToken, originOf, SESSION_COOKIE, storeRoute } from '../http/route'
-import { array, id, int, moneyFen, object, oneOf, optional, recordId, storeId, text } from '../http/validate'
 import type { Settings } from '../settings'
 import { saleOut } from '../wire/cashier'
 
@@ -14,19 +13,12 @@ export const SCAN_LOOKUPS_PER_MINUTE = 30
 /** Business type of a booked appointment, the one kind of code the app settles. */
 const APPOINTMENT = 1
 
-const line = object({
-  id: id({ label: '项目编号' }),
-  name: text({ required: true, max: 100, label: '项目名称' }),
-  price: moneyFen('项目单价'),
-  quantity: int({ min: 1, max: 999, label: '项目数量' }),
-})
-
 export function scanRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db } = deps
 
   storeRoute(
     app, deps, 'API_PARSE_SCAN',
-    { body: object({ busine_id: optional(storeId, 0), content: text({ required: true, max: 200, label: '扫码内容' }) }) },
+    {},
     async ({ body, session, req }) => {
       await countScan(db, hashToken(req.cookies[SESSION_COOKIE] ?? ''), SCAN_LOOKUPS_PER_MINUTE)
       const a = await appointmentByCode(db, session.busineId, body.content)
@@ -36,20 +28,7 @@ export function scanRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
 
   storeRoute(
     app, deps, 'API_SETTLE_APPOINTMENT',
-    {
-      body: object({
-        busine_id: optional(storeId, 0),
-        appointment_id: recordId('预约'),
-        member_id: recordId('会员'),
-        items: array(line, { min: 1, max: 50, label: '核销项目' }),
-        totalAmount: moneyFen('商品总额'),
-        discountAmount: optional(moneyFen('优惠金额'), 0),
-        finalAmount: moneyFen('实付金额'),
-        remark: text({ max: 200, label: '备注' }),
-        pay_method: optional(oneOf([0], { label: '支付方式' }), 0),
-      }),
-      onceOnly: true,
-    },
+    { onceOnly: true },
     async ({ body, session, ...ctx }) =>
       saleOut(
         await settleAppointment(ctx.db, {

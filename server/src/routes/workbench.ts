@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import { toYuan } from '../domain/money'
 import { storeRoute } from '../http/route'
-import { storeBody } from '../http/validate'
 import { unreadByKind } from '../queries/notices'
 import { salesIn } from '../queries/reports/figures'
+import { dayCounts, reminderCounts, shortcutRows } from '../queries/workbench'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayRange } from '../time'
 
@@ -26,24 +26,7 @@ export async function todayStats(db: Db, settings: Settings, busineId: number) {
     revenueFen(db, settings.timeZone, busineId, range),
     revenueFen(db, settings.timeZone, busineId, dayRange(settings.timeZone, addDays(today, -1))),
   ])
-  const count = async (q: Promise<{ n: number | string | bigint } | undefined>) => Number((await q)?.n ?? 0)
-  const [newMembers, appointments, verifications] = await Promise.all([
-    count(
-      db.selectFrom('members').select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('busine_id', '=', busineId).where('create_time', '>=', range[0]).where('create_time', '<', range[1])
-        .executeTakeFirst(),
-    ),
-    count(
-      db.selectFrom('appointments').select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('busine_id', '=', busineId).where('appoint_date', '=', today).where('status', '!=', 4)
-        .executeTakeFirst(),
-    ),
-    count(
-      db.selectFrom('verifications').select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('busine_id', '=', busineId).where('create_time', '>=', range[0]).where('create_time', '<', range[1])
-        .executeTakeFirst(),
-    ),
-  ])
+  const { newMembers, appointments, verifications } = await dayCounts(db, busineId, today, range)
   return {
     revenue: toYuan(revenue).toFixed(2),
     revenue_growth_rate: growthRate(revenue, yesterday),
@@ -57,38 +40,17 @@ export function workbenchRoutes(app: FastifyInstance, deps: { db: Db; settings: 
   const { db, settings } = deps
 
   // every kind counts in the total, platform announcements included
-  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', { body: storeBody }, async ({ session }) => unreadByKind(db, session.busineId))
+  storeRoute(app, deps, 'API_GET_UNREAD_COUNT', {}, async ({ session }) => unreadByKind(db, session.busineId))
 
-  storeRoute(app, deps, 'API_GET_TODAY_STATS', { body: storeBody }, ({ session }) => todayStats(db, settings, session.busineId))
+  storeRoute(app, deps, 'API_GET_TODAY_STATS', {}, ({ session }) => todayStats(db, settings, session.busineId))
 
-  storeRoute(app, deps, 'API_GET_SHORTCUTS', { body: storeBody }, async ({ session }) => {
-    const rows = await db
-      .selectFrom('shortcuts')
-      .select(['permission_name', 'icon', 'icon_color', 'bg', 'url', 'is_tabs'])
-      .where('busine_id', '=', session.busineId)
-      .orderBy('sort_order')
-      .orderBy('id')
-      .execute()
+  storeRoute(app, deps, 'API_GET_SHORTCUTS', {}, async ({ session }) => {
+    const rows = await shortcutRows(db, session.busineId)
     return rows.map(({ icon_color, ...r }) => ({ ...r, iconColor: icon_color }))
   })
 
-  storeRoute(app, deps, 'API_GET_REMINDERS', { body: storeBody }, async ({ session }) => {
-    const today = dayOf(settings.timeZone)
-    const pending = await db
-      .selectFrom('appointments')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('busine_id', '=', session.busineId)
-      .where('appoint_date', '=', today)
-      .where('status', '=', 0)
-      .executeTakeFirstOrThrow()
-    const birthdays = await db
-      .selectFrom('members')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('busine_id', '=', session.busineId)
-      .where('birth_md', '=', today.slice(5))
-      .executeTakeFirstOrThrow()
-    const p = Number(pending.n)
-    const b = Number(birthdays.n)
+  storeRoute(app, deps, 'API_GET_REMINDERS', {}, async ({ session }) => {
+    const { pending: p, birthdays: b } = await reminderCounts(db, session.busineId, dayOf(settings.timeZone))
     return [
       {
         type: 'appointment', title: '待确认预约', desc: p ? `今日有${p}个预约待确认` : '今日暂无待确认的预约',

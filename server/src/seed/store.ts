@@ -1,6 +1,6 @@
 // A new store: its record, the owner's account, and the default levels and shortcuts
 // every store starts with.
-import { hashPassword } from '../auth/hashGate'
+import { hashPassword, type Claimant } from '../auth/hashGate'
 import type { Transaction } from 'kysely'
 import type { Db } from '../db/connection'
 import type { Database } from '../db/schema'
@@ -17,6 +17,8 @@ export interface NewStore {
   mobile?: string
   /** the contact person, kept on both the store and its owner */
   realname?: string
+  /** who asked for the store, for the fair share of the password-hash queue */
+  claimant?: Claimant
   /** more rows for the new store, written in the same transaction */
   also?: (trx: Transaction<Database>, ids: { busineId: number; userId: number }) => Promise<void>
 }
@@ -24,7 +26,7 @@ export interface NewStore {
 /** Creates a store with its owner's account and the store's default levels and shortcuts. */
 export async function createStore(db: Db, settings: Settings, s: NewStore): Promise<{ busineId: number; userId: number }> {
   const now = nowSeconds()
-  const hash = await hashPassword(s.password, settings.scryptCost)
+  const hash = await hashPassword(s.password, settings.scryptCost, s.claimant)
   return db.transaction().execute(async (trx) => {
     const b = await trx
       .insertInto('busine')

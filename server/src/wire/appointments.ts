@@ -1,8 +1,9 @@
 // Appointment and booking records as the screens read them.
-import type { Appointment, AppointmentStats, BookingConfig, RestDay } from '../../../protocol/records'
+import type { Appointment, AppointmentStats, BookingConfig, BookingDay, RestDay } from '../../../protocol/records'
 import type { BookingHours } from '../domain/booking'
 import { yuanText } from '../domain/money'
 import type { AppointmentListRow, StatusCounts } from '../queries/appointments'
+import type { BookingDay as Day } from '../domain/booking'
 
 interface Line {
   id: number
@@ -57,10 +58,14 @@ export function statsOut(c: StatusCounts) {
   } satisfies AppointmentStats
 }
 
-export function bookingConfigOut(h: BookingHours) {
-  return { open_time: h.open, close_time: h.close, slot_interval: h.interval } satisfies BookingConfig
+export function bookingConfigOut(h: BookingHours, capacity: number) {
+  return { open_time: h.open, close_time: h.close, slot_interval: h.interval, slot_capacity: capacity } satisfies BookingConfig
 }
 
 export function restDayOut(r: { id: number; rest_date: string; reason: string }) {
   return { id: r.id, rest_date: r.rest_date, reason: r.reason } satisfies RestDay
+}
+
+export function bookingDayOut(d: Day) {
+  return { date: d.date, rest: d.rest, full: d.full, slots: d.slots.map((s) => ({ time: s.time, left: s.left })) } satisfies BookingDay
 }

@@ -1,10 +1,9 @@
 // Service items as the catalogue and the cashier read them.
-import type { Selectable } from 'kysely'
 import type { ServiceItem } from '../../../protocol/records'
-import type { ServiceItemTable } from '../db/schema'
+import type { ServiceItemRow } from '../db/schema'
 import { yuanText } from '../domain/money'
 
-export type ServiceItemRow = Selectable<ServiceItemTable>
+export type { ServiceItemRow }
 
 export function serviceRecord(r: ServiceItemRow) {
   return {

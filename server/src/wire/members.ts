@@ -1,4 +1,5 @@
 // Member register records as the screens read them.
+import { refundStatusOf } from './refunds'
 import type {
   ConsumeRecord,
   Member,
@@ -71,16 +72,20 @@ export function memberStatsOut(s: { total: number; month: number; balanceFen: nu
 }
 
 export function consumeRecordOut(r: {
+  id: number
   project: string
   final_fen: number
+  refunded_fen: number
   remark: string
   create_time: number
   realname: string | null
   username: string | null
 }) {
   return {
+    id: r.id,
     project: r.project || '消费',
     amount: yuanText(r.final_fen),
+    refund_status: refundStatusOf(r.final_fen, r.refunded_fen),
     // the operator stands in for a missing remark, as the records screen shows who served
     remark: r.remark || r.realname || r.username || '系统',
     create_time: r.create_time,

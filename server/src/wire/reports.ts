@@ -1,6 +1,12 @@
 // Report answers as the screens read them: money as yuan text with two decimals, series as
 // yuan numbers for the charts, percents with one decimal.
+import type { DayClose, Figure } from '../queries/reports/dayClose'
+import { PAY_NAMES } from '../queries/reports/revenue'
+import type { FlowRow } from '../queries/reports/transactions'
+import { refundStatusOf } from './refunds'
 import type {
+  CloseFigure,
+  DayCloseReport,
   ArrivalStats, DashboardMetrics, HotProduct, ItemRank, LevelShare, NamedValue, PointsStats, RevenueDetail,
   RevenueSummary, RevenueTrend, StoredValueStats, TargetProgressAnswer, TopConsumer, Transaction,
 } from '../../../protocol/records'
@@ -47,7 +53,7 @@ export const targetOut = (t: Target) =>
   }) satisfies TargetProgressAnswer
 
 export const summaryOut = (s: Sales) =>
-  ({ total: yuanText(s.revenueFen), member: yuanText(s.memberFen), guest: yuanText(s.guestFen), refund: '0.00', orders: s.orders }) satisfies RevenueSummary
+  ({ total: yuanText(s.revenueFen), member: yuanText(s.memberFen), guest: yuanText(s.guestFen), refund: yuanText(s.refundFen), orders: s.orders }) satisfies RevenueSummary
 
 export const compositionOut = (rows: { name: string; fen: number }[]) => rows.map((r) => ({ name: r.name, value: yuanText(r.fen) }) satisfies NamedValue)
 
@@ -75,16 +81,12 @@ export const arrivalOut = (c: AppointmentCounts) =>
     arrivalRate: arrivalRate(c), total: c.total, arrived: c.completed, noShow: c.confirmed, cancelled: c.cancelled, confirmed: c.pending,
   }) satisfies ArrivalStats
 
-export const transactionOut = (o: {
-  id: number; create_time: number; order_no: string; mode: string; project: string; total_fen: number; discount_fen: number
-  final_fen: number; pay_method: number; phone: string; remark: string; realname: string | null; nickname: string | null
-  member_no: string | null
-}) =>
+export const transactionOut = (o: FlowRow) =>
   ({
     id: o.id,
     create_time: o.create_time,
     member_name: o.realname || o.nickname || (o.member_no ? `会员${o.member_no}` : ''),
-    project: o.project,
+    project: o.kind === 'refund' ? `退款：${o.project}` : o.project,
     amount: yuanText(o.final_fen),
     order_no: o.order_no,
     mode: o.mode,
@@ -93,4 +95,28 @@ export const transactionOut = (o: {
     discount_amount: yuanText(o.discount_fen),
     phone: o.phone,
     remark: o.remark,
+    kind: o.kind,
+    order_id: o.order_id,
+    refund_status: o.kind === 'refund' ? 0 : refundStatusOf(o.final_fen, o.refunded_fen),
+    operator_name: o.operator_realname || o.operator_username || '系统',
   }) satisfies Transaction
+
+const closeFig = (f: Figure) => ({ count: f.count, amount: yuanText(f.fen) }) satisfies CloseFigure
+
+export const dayCloseOut = (d: DayClose) =>
+  ({
+    date: d.day,
+    sales: closeFig(d.sales),
+    refunds: closeFig(d.refunds),
+    net: yuanText(d.netFen),
+    by_pay: d.byPay.map((p) => ({
+      pay_method: p.payMethod, name: PAY_NAMES[p.payMethod] ?? '其他', sales: closeFig(p.sales), refunds: closeFig(p.refunds),
+      net: yuanText(p.sales.fen - p.refunds.fen),
+    })),
+    by_person: d.byPerson.map((p) => ({
+      operator_id: p.operatorId, name: p.name, sales: closeFig(p.sales), refunds: closeFig(p.refunds), recharges: closeFig(p.recharges),
+    })),
+    recharges: closeFig(d.recharges),
+    recharge_refunds: closeFig(d.rechargeRefunds),
+    settlements: closeFig(d.settlements),
+  }) satisfies DayCloseReport

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { runAdmin } from '../../src/admin/cli'
 import { nouns } from '../../src/admin/commands'
 import { addDays, dayOf } from '../../src/time'
-import { buildTestApp, type TestApp } from '../helpers'
+import { buildTestApp, makeStore, type TestApp } from '../helpers'
 import { bookingStore } from '../routes/appointmentKit'
 
 let t: TestApp
@@ -49,5 +49,43 @@ describe('appointment add and codes', () => {
     const r = await admin('appointment', 'add', ...fill)
     expect(r.code).toBe(2)
     expect(r.err.join('\n')).toContain(words)
+  })
+
+  // --mobile, the flags beside it; who the booking is for (R rich, P poor, null a contact),
+  // and its contact line
+  it.each([
+    [['--mobile', '13900000001'], 'R', ''],
+    [['--mobile', ' 13900000001 ', '--name', '别的名字'], 'R', ''],
+    [['--member', 'P', '--mobile', '13900000001'], 'P', ''],
+    [['--mobile', '13700000000', '--name', '王先生'], null, '王先生 13700000000'],
+  ])('%j books for %s', async (flags, who, contact) => {
+    const s = await bookingStore(t)
+    const other = await makeStore(t)
+    const now = Math.floor(Date.now() / 1000)
+    // the other store's member with the number stays the other store's
+    await t.db.insertInto('members').values({
+      busine_id: other.busineId, member_no: 'M1', realname: '别家', nickname: '', mobile: '13700000000', avatar: '', gender: 0,
+      birthday: '', birth_md: '', balance_fen: 0, points: 0, level_id: 0, remark: '', total_consume_fen: 0, total_order: 0,
+      source: '', status: 0, create_time: now, update_time: now, last_consume_time: 0,
+    }).execute()
+    const fill = flags.map((a) => (a === 'P' ? String(s.poor) : a))
+    const r = await admin('appointment', 'add', '--store', String(s.busineId), ...fill, '--items', String(s.cut), '--date', 'tomorrow', '--time', '10:00', '--json')
+    expect(r.err).toEqual([])
+    const made = JSON.parse(r.out.join('\n'))
+    const memberId = who === 'R' ? s.rich : who === 'P' ? s.poor : null
+    expect(made.member_id).toBe(memberId)
+    const row = await t.db.selectFrom('appointments').select(['member_id', 'contact_name', 'mobile']).where('id', '=', made.id).executeTakeFirstOrThrow()
+    expect(row.member_id).toBe(memberId)
+    expect(`${row.contact_name} ${row.mobile}`.trim()).toBe(contact)
+  })
+
+  it('says which member a phone number linked, and still wants a name for an unknown number', async () => {
+    const s = await bookingStore(t)
+    const base = ['appointment', 'add', '--store', String(s.busineId), '--items', String(s.cut), '--date', 'tomorrow', '--time', '10:00']
+    const linked = await admin(...base, '--mobile', '13900000001')
+    expect(linked.out[1]).toBe('手机号 13900000001 是会员 1 会员1，预约已关联到该会员')
+    const unknown = await admin(...base, '--mobile', '13600000000')
+    expect(unknown.code).toBe(2)
+    expect(unknown.err[0]).toContain('联系人')
   })
 })

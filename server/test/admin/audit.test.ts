@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { runAdmin } from '../../src/admin/cli'
 import { nouns } from '../../src/admin/commands'
 import { buildTestApp, signedIn, type TestApp } from '../helpers'
@@ -19,7 +19,7 @@ describe('audit', () => {
     const saved = await s.client.ok('API_SAVE_MEMBER', { busine_id: s.busineId, result: 'add', mobile: '13900001111', realname: '张三' })
     const other = await s.client.ok('API_SAVE_MEMBER', { busine_id: s.busineId, result: 'add', mobile: '13900002222', realname: '李四' })
     const post = (name: 'API_RECHARGE_MEMBER' | 'API_DEDUCT_MEMBER' | 'API_ADJUST_POINTS', body: Record<string, unknown>) =>
-      t.app.inject({ method: 'POST', url: endpoints[name], headers: { cookie: s.client.cookie, 'x-forwarded-for': '203.0.113.7' }, payload: body })
+      t.app.inject({ method: 'POST', url: paths[name], headers: { cookie: s.client.cookie, 'x-forwarded-for': '203.0.113.7' }, payload: body })
     await post('API_RECHARGE_MEMBER', { busine_id: s.busineId, member_id: saved.id, amount: 100, pay_type: 'cash', remark: '' })
     await post('API_DEDUCT_MEMBER', { busine_id: s.busineId, member_id: saved.id, amount: '30.50', project_name: '护理', remark: '' })
     await post('API_ADJUST_POINTS', { busine_id: s.busineId, member_id: saved.id, change_type: 1, change_points: 5, remark: '' })

@@ -49,7 +49,8 @@ describe('review decisions', () => {
     const s = await submitted()
     await t.db.updateTable('busine').set({ audit_status: from }).where('id', '=', s.busineId).execute()
     const { review_revision } = await state(s.busineId)
-    const r = await admin('review', decision, '--store', String(s.busineId), '--revision', String(review_revision), '--reason', '执照不清晰')
+    const reason = decision === 'reject' ? ['--reason', '执照不清晰'] : []
+    const r = await admin('review', decision, '--store', String(s.busineId), '--revision', String(review_revision), ...reason)
     expect(r.code).toBe(allowed ? 0 : 2)
     expect((await state(s.busineId)).audit_status).toBe(allowed ? (decision === 'approve' ? 2 : 3) : from)
     expect(await notices(s.busineId)).toHaveLength(allowed ? 1 : 0)

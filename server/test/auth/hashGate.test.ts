@@ -38,6 +38,50 @@ describe('the hash gate', () => {
     expect(gate.load).toEqual({ running: 0, waiting: 0 })
   })
 
+  it.each([
+    ['address', (i: number) => ({ address: '198.51.100.1', name: `guess${i}` }), { address: '192.0.2.9', name: 'clerk' }],
+    ['user name', (i: number) => ({ address: `198.51.100.${i}`, name: 'victim' }), { address: '192.0.2.9', name: 'clerk' }],
+    ['few addresses, each holding no more places than the newcomer would, but asking more often', (i: number) => ({ address: `198.51.100.${i % 3}`, name: `guess${i}` }), { address: '192.0.2.9', name: 'clerk' }],
+  ])('gives a flood on one %s only its share: a newcomer takes its newest place and runs next', async (_, flooder, newcomer) => {
+    const gate = new HashGate(1, 3)
+    const h = held()
+    const order: string[] = []
+    const run = (label: string, who: { address: string; name: string }) =>
+      gate.run(async () => (order.push(label), h.work()), who).then((v) => v, (e: Error) => e.message)
+    const flood = Array.from({ length: 8 }, (_, i) => run(`flood${i}`, flooder(i)))
+    await settle()
+    expect(gate.load).toEqual({ running: 1, waiting: 3 })
+    const late = run('newcomer', newcomer)
+    await settle()
+    // the flood's newest waiter gave way; the queue stays at its size
+    expect(gate.load).toEqual({ running: 1, waiting: 3 })
+    expect(await flood[3]).toBe(BUSY_MESSAGE)
+    h.started.shift()!()
+    await settle()
+    expect(order).toEqual(['flood0', 'newcomer'])
+    while (h.started.length) {
+      h.started.shift()!()
+      await settle()
+    }
+    expect(await late).toBe('done')
+    expect(await Promise.all(flood)).toEqual(['done', 'done', 'done', BUSY_MESSAGE, BUSY_MESSAGE, BUSY_MESSAGE, BUSY_MESSAGE, BUSY_MESSAGE])
+  })
+
+  it('refuses a newcomer of the group that already holds the most', async () => {
+    const gate = new HashGate(1, 2)
+    const h = held()
+    const who = { address: '198.51.100.1' }
+    const results = Array.from({ length: 3 }, () => gate.run(h.work, who).then((v) => v, (e: Error) => e.message))
+    await settle()
+    expect(await gate.run(h.work, who).catch((e: Error) => e.message)).toBe(BUSY_MESSAGE)
+    expect(gate.load).toEqual({ running: 1, waiting: 2 })
+    while (h.started.length) {
+      h.started.shift()!()
+      await settle()
+    }
+    expect(await Promise.all(results)).toEqual(['done', 'done', 'done'])
+  })
+
   it('frees its slot when the work fails', async () => {
     const gate = new HashGate(1, 0)
     await expect(gate.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom')

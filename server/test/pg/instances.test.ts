@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, type ApiName } from '../../../protocol/endpoints'
 import { openDatabase, type Db } from '../../src/db/connection'
 import { recharge } from '../../src/domain/ledger'
 import { createTestDatabase } from './databases'
@@ -21,7 +21,7 @@ interface Answer {
 }
 
 async function post(i: Instance, name: ApiName, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  const r = await fetch(`${i.url}${endpoints[name]}`, {
+  const r = await fetch(`${i.url}${paths[name]}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),

@@ -2,7 +2,7 @@
 // for the multi-instance test and the engine bench, which need several on one database.
 import { spawn, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { freePort } from './cluster'
 
 const root = path.resolve(import.meta.dirname, '../../..')
@@ -28,7 +28,7 @@ export async function startInstance(env: Record<string, string>, timeoutMs = 90_
   for (;;) {
     if (child.exitCode !== null) throw new Error(`server exited: ${output}`)
     try {
-      if ((await fetch(`${url}${endpoints.API_GET_CONFIG}`)).ok) break
+      if ((await fetch(`${url}${paths.API_GET_CONFIG}`)).ok) break
     } catch {
       // not listening yet
     }

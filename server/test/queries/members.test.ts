@@ -44,7 +44,7 @@ async function reference(levelId: number, page: number, keyword = '') {
 }
 
 const listed = async (levelId: number, page: number, keyword = '') => {
-  const r = await listMembers(db, store, { keyword, levelId }, { page, pageSize: SIZE })
+  const r = await listMembers(db, store, { keyword, levelId: levelId > 0 ? levelId : null }, { page, pageSize: SIZE })
   return { total: r.total, ids: r.rows.map((m) => m.id) }
 }
 
@@ -163,7 +163,7 @@ describe('member list keywords', () => {
       expect((await searchMembers(db, store, keyword)).map((m) => m.id), keyword).toEqual(ref.map((r) => r.id))
     }
     const level = levels[2]
-    const filtered = await listMembers(db, store, { keyword: '张伟', levelId: level }, { page: 1, pageSize: SIZE })
+    const filtered = await listMembers(db, store, { keyword: '张伟', levelId: level > 0 ? level : null }, { page: 1, pageSize: SIZE })
     const ref = await reference(level, 1, '张伟')
     expect({ total: filtered.total, ids: filtered.rows.map((m) => m.id) }).toEqual(ref)
   })
@@ -213,10 +213,10 @@ describe('the counters and the name pieces on a database that already holds memb
 
       const all = (await old.selectFrom('members').select('id').orderBy('create_time', 'desc').orderBy('id', 'desc').execute()).map((r) => r.id)
       for (const page of [1, 60, 75]) {
-        const r = await listMembers(old, b.id, { keyword: '', levelId: 0 }, { page, pageSize: SIZE })
+        const r = await listMembers(old, b.id, { keyword: '', levelId: null }, { page, pageSize: SIZE })
         expect(r.rows.map((m) => m.id), `page ${page}`).toEqual(all.slice((page - 1) * SIZE, page * SIZE))
       }
-      const named = await listMembers(old, b.id, { keyword: '小王', levelId: 0 }, { page: 1, pageSize: SIZE })
+      const named = await listMembers(old, b.id, { keyword: '小王', levelId: null }, { page: 1, pageSize: SIZE })
       expect(named.total).toBe(300)
     } finally {
       await old.destroy()

@@ -113,7 +113,7 @@ async function rollups(t: TestApp) {
       .then((r) => r.rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, figures.includes(k) ? Number(v) : v]))))
       .then((rows) => rows.filter((row) => figures.some((f) => row[f] !== 0)))
   return {
-    sales: await q('daily_sales', ['busine_id', 'day', 'mode', 'pay_method'], ['orders', 'revenue_fen']),
+    sales: await q('daily_sales', ['busine_id', 'day', 'mode', 'pay_method'], ['orders', 'revenue_fen', 'refunds', 'refund_fen']),
     items: await q('daily_items', ['busine_id', 'day', 'name'], ['quantity', 'amount_fen']),
     members: await q('daily_members', ['busine_id', 'day'], ['new_members', 'recharges', 'recharge_fen', 'points_issued', 'points_used']),
     totals: await q('member_totals', ['busine_id', 'level_id'], ['members', 'balance_fen', 'consume_fen']),

@@ -11,6 +11,7 @@ afterEach(async () => {
   await t.close()
 })
 
+type Store = Awaited<ReturnType<typeof bookingStore>>
 const setStatus = (id: number, status: number) => t.db.updateTable('appointments').set({ status }).where('id', '=', id).execute()
 
 describe('creating an appointment', () => {
@@ -51,6 +52,22 @@ describe('creating an appointment', () => {
     // "in the past" is checked at a moment after 09:00 today
     const when = late ? at(t, dayOf(t.settings.timeZone), '12:00') : undefined
     await expect(s.book(change, when)).rejects.toThrow(words)
+  })
+
+  it.each([
+    ['a member of the store', (s: Store) => s.rich, '13900000001', true],
+    ["only another store's member", (_s: Store, o: Store) => o.rich, '13900000001', false],
+    ['nobody the store knows', () => 0, '13712345678', false],
+  ])('a booking by the mobile of %s is linked to that member only then', async (_n, owner, mobile, linked) => {
+    const s = await bookingStore(t)
+    const other = await bookingStore(t)
+    await t.db.updateTable('members').set({ mobile: '13955550000' }).where('id', '=', s.rich).execute()
+    // every store of the kit has its members on the same mobiles; this store's first one moves off it
+    await t.db.updateTable('members').set({ mobile }).where('id', '=', owner(s, other) || -1).execute()
+    const a = await s.book({ memberId: undefined, contactName: '电话预约', mobile })
+    const d = await s.client.ok<{ member_id: number; member_name: string; mobile: string }>('API_GET_APPOINTMENT', { id: a.id, busine_id: s.busineId })
+    if (linked) expect(d).toMatchObject({ member_id: s.rich, member_name: '会员1', mobile })
+    else expect(d).toMatchObject({ member_id: 0, member_name: '电话预约', mobile })
   })
 
   it("refuses a rest day and another store's item", async () => {
@@ -153,6 +170,33 @@ describe('list and statistics', () => {
     expect(stats).toMatchObject({ status_0: 3, pending: 3, status_1: 1, status_3: 0, status_4: 1, total: 5, today_total: 0, today_pending: 0 })
   })
 
+  it('lists pending bookings still to come soonest first, then the past ones newest first, on pages that never repeat or skip one', async () => {
+    const s = await bookingStore(t)
+    const today = dayOf(t.settings.timeZone)
+    const then = at(t, addDays(today, -10), '08:00')
+    const made: Record<string, number> = {}
+    for (const [day, time] of [[5, '10:00'], [-3, '10:00'], [1, '10:15'], [-1, '10:00'], [1, '10:00'], [-1, '11:00'], [30, '09:00']] as const) {
+      made[`${day} ${time}`] = (await s.book({ date: addDays(today, day), time }, then)).id
+    }
+    await setStatus(made['30 09:00'], 1)
+    const order = ['1 10:00', '1 10:15', '5 10:00', '-1 11:00', '-1 10:00', '-3 10:00'].map((k) => made[k])
+    const page = (page: number, pageSize: number, date = 0) =>
+      s.client.ok<{ id: number }[]>('API_GET_APPOINTMENT_LIST', { status: 0, date, page, pageSize }).then((r) => r.map((x) => x.id))
+    expect(await page(1, 20)).toEqual(order)
+    for (const size of [1, 2, 4, 5]) {
+      const seen: number[] = []
+      for (let p = 1; p <= 7; p++) seen.push(...(await page(p, size)))
+      expect(seen, `pages of ${size}`).toEqual(order)
+    }
+    const [monday, sunday] = dateRange(3, t.settings.timeZone)!
+    const inWeek = ['1 10:00', '1 10:15', '5 10:00', '-1 11:00', '-1 10:00', '-3 10:00']
+      .filter((k) => { const d = addDays(today, Number(k.split(' ')[0])); return d >= monday && d <= sunday })
+    expect(await page(1, 20, 3), 'this week').toEqual(inWeek.map((k) => made[k]))
+    // the other tabs keep the latest booked day first
+    expect((await s.client.ok<{ id: number }[]>('API_GET_APPOINTMENT_LIST', { status: -1, date: 0, page: 1, pageSize: 2 })).map((r) => r.id))
+      .toEqual([made['30 09:00'], made['5 10:00']])
+  })
+
   it('refuses a status or date code it does not know', async () => {
     const s = await signedIn(t)
     expect((await s.client.call('API_GET_APPOINTMENT_LIST', { status: 2, date: 0 })).errCode).toBe(400)
@@ -193,5 +237,48 @@ describe('today, tomorrow and this week in the store\'s zone', () => {
     expect(await days(2)).toEqual(['2025-03-17'])
     expect(await days(3)).toEqual(['2025-03-10', '2025-03-16'])
     expect(await s.client.ok('API_GET_APPOINTMENT_STATS', { busine_id: s.busineId })).toMatchObject({ today_total: 1, today_pending: 1 })
+  })
+})
+
+describe('booking at the counter', () => {
+  it('books a member or a walk-in, confirmed at once, and the slot they took is gone from the free slots', async () => {
+    const s = await bookingStore(t)
+    await s.client.ok('API_SAVE_BOOKING_CONFIG', { open_time: '09:00', close_time: '11:00', slot_interval: 60, slot_capacity: 2 })
+    const day = tomorrow(t)
+    expect(await s.client.ok('API_GET_FREE_SLOTS', { date: day })).toEqual({
+      date: day, rest: false, full: false, slots: [{ time: '09:00', left: 2 }, { time: '10:00', left: 2 }],
+    })
+    const member = await s.client.ok('API_ADD_APPOINTMENT', { member_id: s.rich, items: [{ id: s.cut, quantity: 1 }], dates: day, times: '09:00', remark: '老位置' })
+    const walkIn = await s.client.ok('API_ADD_APPOINTMENT', { name: '王女士', mobile: '13700001111', items: [{ id: s.care }], dates: day, times: '09:00' })
+    expect(member.order_no).toMatch(/^YY/)
+    expect(walkIn.code).toMatch(/^[2-9A-Z]{10}$/)
+    const shown = await s.client.ok('API_GET_APPOINTMENT', { id: member.id })
+    expect(shown).toMatchObject({ status: 1, source: 3, member_id: s.rich, member_name: '会员1', remark: '老位置', project: '洗剪吹' })
+    expect(await s.client.ok('API_GET_APPOINTMENT', { id: walkIn.id })).toMatchObject({ status: 1, member_id: 0, member_name: '王女士', mobile: '13700001111' })
+    expect((await s.client.ok('API_GET_FREE_SLOTS', { date: day })).slots).toEqual([{ time: '09:00', left: 0 }, { time: '10:00', left: 2 }])
+    const full = await s.client.call('API_ADD_APPOINTMENT', { name: '李先生', mobile: '13700002222', items: [{ id: s.cut }], dates: day, times: '09:00' })
+    expect(full).toMatchObject({ errCode: 409, errMsg: '该时段已约满，请选择其他时段' })
+    // the clerk made it: no "please confirm" notice
+    const notices = await t.db.selectFrom('notices').select('id').where('busine_id', '=', s.busineId).where('title', '=', '新的预约').execute()
+    expect(notices).toHaveLength(0)
+  })
+
+  it.each([
+    [{ mobile: '1370000', name: '王' }, '请输入正确的手机号'],
+    [{ name: '王' }, '没有会员的预约需要联系人姓名和手机号'],
+    [{ name: '王', mobile: '13700001111', items: [] }, '预约项目至少需要1项'],
+    [{ name: '王', mobile: '13700001111', times: '09:10' }, '可预约时段'],
+  ])('refuses %o', async (change, words) => {
+    const s = await bookingStore(t)
+    const r = await s.client.call('API_ADD_APPOINTMENT', { items: [{ id: s.cut }], dates: tomorrow(t), times: '10:00', ...change })
+    expect(r.errMsg).toContain(words)
+  })
+
+  it("refuses another store's member and item", async () => {
+    const s = await bookingStore(t)
+    const other = await bookingStore(t)
+    const base = { dates: tomorrow(t), times: '10:00' }
+    expect((await s.client.call('API_ADD_APPOINTMENT', { ...base, member_id: other.rich, items: [{ id: s.cut }] })).errCode).toBe(403)
+    expect((await s.client.call('API_ADD_APPOINTMENT', { ...base, name: '王', mobile: '13700001111', items: [{ id: other.cut }] })).errCode).toBe(403)
   })
 })

@@ -10,9 +10,12 @@ afterEach(() => t.close())
 describe('booking hours', () => {
   it("reads the store's hours with the default interval, saves them, and books against them", async () => {
     const s = await bookingStore(t)
-    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 15 })
-    await s.client.ok('API_SAVE_BOOKING_CONFIG', { busine_id: s.busineId, open_time: '10:00', close_time: '18:00', slot_interval: '45' })
-    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '10:00', close_time: '18:00', slot_interval: 45 })
+    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 15, slot_capacity: 1 })
+    await s.client.ok('API_SAVE_BOOKING_CONFIG', { busine_id: s.busineId, open_time: '10:00', close_time: '18:00', slot_interval: '45', slot_capacity: 3 })
+    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '10:00', close_time: '18:00', slot_interval: 45, slot_capacity: 3 })
+    // a save without the capacity keeps it
+    await s.client.ok('API_SAVE_BOOKING_CONFIG', { busine_id: s.busineId, open_time: '10:00', close_time: '18:00', slot_interval: 45 })
+    expect((await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).slot_capacity).toBe(3)
     // the shop's own record carries the same hours
     const b = await t.db.selectFrom('busine').select(['open_time', 'close_time']).where('id', '=', s.busineId).executeTakeFirstOrThrow()
     expect(b).toEqual({ open_time: '10:00', close_time: '18:00' })
@@ -29,6 +32,8 @@ describe('booking hours', () => {
     [{ slot_interval: 9 }, '时段间隔至少为10分钟'],
     [{ slot_interval: 241 }, '时段间隔不能超过240分钟'],
     [{ slot_interval: 15.5 }, '整数'],
+    [{ slot_capacity: 0 }, '每个时段至少可约1人'],
+    [{ slot_capacity: 100 }, '每个时段最多可约99人'],
   ])('refuses %o', async (change, words) => {
     const s = await signedIn(t)
     const r = await s.client.call('API_SAVE_BOOKING_CONFIG', { open_time: '08:00', close_time: '17:00', slot_interval: 15, ...change })

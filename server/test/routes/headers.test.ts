@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import type { Settings } from '../../src/settings'
 import { buildTestApp, signedIn, type TestApp } from '../helpers'
 import { fetchFile, png, upload } from '../uploads'
@@ -38,7 +38,7 @@ describe('security headers', () => {
     expect(page.statusCode).toBe(200)
     expectHardened(page.headers)
 
-    const api = await t.app.inject({ method: 'GET', url: endpoints.API_GET_CONFIG })
+    const api = await t.app.inject({ method: 'GET', url: paths.API_GET_CONFIG })
     expectHardened(api.headers)
     expect(api.headers['cache-control']).toBe('no-store')
     expect(page.headers['cache-control']).not.toBe('no-store')
@@ -83,11 +83,11 @@ describe('bodies', () => {
   it('an oversized body is told so, not taken for a malformed one', async () => {
     await open()
     const r = await t.app.inject({
-      method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'content-type': 'application/json' },
+      method: 'POST', url: paths.API_SET_LOGIN, headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ username: 'a', password: 'x'.repeat(1024 * 1024) }),
     })
     expect(JSON.parse(r.body)).toMatchObject({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })
-    const bad = await t.app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'content-type': 'application/json' }, payload: '{' })
+    const bad = await t.app.inject({ method: 'POST', url: paths.API_SET_LOGIN, headers: { 'content-type': 'application/json' }, payload: '{' })
     expect(JSON.parse(bad.body).errCode).toBe(400)
   })
 })

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type ApiName } from '../../../protocol/endpoints'
+import { paths, type ApiName } from '../../../protocol/endpoints'
 import { recharge } from '../../src/domain/ledger'
+import { TOO_DEEP_MESSAGE } from '../../src/http/depth'
 import { buildTestApp, signedIn, type Client, type TestApp } from '../helpers'
 import { bookingStore } from './appointmentKit'
 
@@ -12,9 +13,9 @@ afterEach(() => t.close())
 async function post(c: Client, name: ApiName, body: unknown, key?: string) {
   const res = await t.app.inject({
     method: 'POST',
-    url: endpoints[name],
+    url: paths[name],
     headers: { cookie: c.cookie, 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
-    payload: JSON.stringify(body),
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
   })
   return { env: JSON.parse(res.body) as Record<string, unknown>, replayed: res.headers['idempotent-replayed'] === 'true' }
 }
@@ -121,6 +122,18 @@ describe.each(calls)('a %s with an Idempotency-Key', (_, make) => {
     // the same call under a new key is a second charge, so the first was counted exactly once
     expect((await post(c.client, c.name, c.body, randomUUID())).env.errCode).toBe(c.name === 'API_SETTLE_APPOINTMENT' ? 409 : 0)
     if (c.name !== 'API_SETTLE_APPOINTMENT') expect(await state(c.member)).not.toEqual(once)
+  })
+
+  it('refuses a field nested 5,000 deep, with the key and without, and changes nothing', async () => {
+    const c = await make()
+    const before = await state(c.member)
+    // about 10 KB of brackets beside the call's own fields
+    const deep = JSON.stringify(c.body).replace(/}$/, `,"note":${'['.repeat(5000)}${']'.repeat(5000)}}`)
+    for (const key of [randomUUID(), undefined]) {
+      expect((await post(c.client, c.name, deep, key)).env).toMatchObject({ errCode: 400, errMsg: TOO_DEEP_MESSAGE })
+    }
+    expect(await state(c.member)).toEqual(before)
+    expect(await t.db.selectFrom('idempotency_keys').select('idem_key').execute()).toEqual([])
   })
 
   it('refuses the key with another body and changes nothing', async () => {

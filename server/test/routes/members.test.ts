@@ -178,6 +178,13 @@ describe('lists, search and statistics', () => {
     const gold = await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '', level: levels[2].id })
     expect(gold.total).toBe(5)
     expect(gold.list[0]).toMatchObject({ leveltext: '金卡会员', level: 'gold' })
+    // level 0 finds the members shown as 普通会员: no level, or one the store no longer has
+    await t.db.updateTable('members').set({ level_id: 99999 }).where('mobile', '=', '13800138024').execute()
+    const ordinary = await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '', level: 0 })
+    expect(ordinary.total).toBe(20)
+    expect(new Set(ordinary.list.map((m: { leveltext: string }) => m.leveltext))).toEqual(new Set(['普通会员']))
+    expect(ordinary.list.map((m: { mobile: string }) => m.mobile)).toContain('13800138024')
+    expect((await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '', level: '' })).total).toBe(25)
     const byPhone = await s.client.ok('API_GET_MEMBERS', { page: 1, pageSize: 20, keyword: '8024' })
     expect(byPhone.list.map((m: { mobile: string }) => m.mobile)).toEqual(['13800138024'])
     // a wildcard in the keyword is taken literally
@@ -197,7 +204,7 @@ describe('lists, search and statistics', () => {
     const stats = await s.client.ok('API_GET_MEMBER_STATS', { busine_id: s.busineId })
     expect(stats).toEqual({ total_members: 2, new_month: 2, total_balance: '1500.50', total_consume: '0.00' })
     const recs = await s.client.ok('API_GET_CONSUME_RECORDS', { member_id: a.id, page: 1, pageSize: 50 })
-    expect(recs).toEqual([{ project: '洗剪吹', amount: '45.00', remark: expect.any(String), create_time: 1_700_000_000 }])
+    expect(recs).toEqual([{ project: '洗剪吹', amount: '45.00', remark: expect.any(String), create_time: 1_700_000_000, id: expect.any(Number), refund_status: 0 }])
   })
 
   it('lists today\'s birthdays with today\'s registrations', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { installSecret } from '../../src/auth/secret'
 import { outboxEntries } from '../../src/sms/outbox'
 import { SMS_OFF_TEXT } from '../../src/sms/senders'
@@ -76,7 +76,7 @@ describe('recovery', () => {
       for (const phone of [PHONE, unknown]) {
         later(61)
         const started = performance.now()
-        const res = await t.app.inject({ method: 'POST', url: endpoints.API_SEND_RESET_CODE, payload: { phone } })
+        const res = await t.app.inject({ method: 'POST', url: paths.API_SEND_RESET_CODE, payload: { phone } })
         took[phone].push(performance.now() - started)
         answers.push({ phone, status: res.statusCode, body: res.body })
       }
@@ -194,7 +194,7 @@ describe('sending limits', () => {
     }
   }
   const sendFrom = async (app: TestApp, phone: string, ip = '10.0.0.1') =>
-    JSON.parse((await app.app.inject({ method: 'POST', url: endpoints.API_SEND_RESET_CODE, remoteAddress: ip, payload: { phone } })).body)
+    JSON.parse((await app.app.inject({ method: 'POST', url: paths.API_SEND_RESET_CODE, remoteAddress: ip, payload: { phone } })).body)
 
   it('allows one code a minute per phone, and says how long to wait', async () => {
     const c = new Client(t)
@@ -215,7 +215,7 @@ describe('sending limits', () => {
       // a second server on the same database sees the same counters
       const { buildServer } = await import('../../src/app')
       const again = await buildServer({ db: app.db, settings: app.settings })
-      const r = JSON.parse((await again.inject({ method: 'POST', url: endpoints.API_SEND_RESET_CODE, payload: { phone: PHONE } })).body)
+      const r = JSON.parse((await again.inject({ method: 'POST', url: paths.API_SEND_RESET_CODE, payload: { phone: PHONE } })).body)
       expect(r.errCode).toBe(429)
       await again.close()
       later(3600)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { publishDocument } from '../../src/domain/documents'
 import { buildTestApp, Client, type TestApp } from '../helpers'
 
@@ -77,7 +77,7 @@ describe('registration', () => {
     try {
       const from = async (ip: string, username: string) =>
         JSON.parse(
-          (await limited.app.inject({ method: 'POST', url: endpoints.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
+          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
         )
       expect((await from('10.0.0.1', 'user_aaa1')).errCode).toBe(0)
       expect((await from('10.0.0.1', 'user_aaa2')).errCode).toBe(0)
@@ -86,6 +86,27 @@ describe('registration', () => {
       expect(over.errMsg).toMatch(/^操作过于频繁，请\d+(秒|分钟)后再试$/)
       expect((await from('10.0.0.2', 'user_aaa3')).errCode).toBe(0)
       expect(await limited.db.selectFrom('rate_counters').select('count').where('bucket', '=', 'register:addr:10.0.0.1').executeTakeFirst()).toEqual({ count: 3 })
+    } finally {
+      await limited.close()
+    }
+  })
+
+  it('is limited overall too, counting only what each address was allowed', async () => {
+    const limited = await buildTestApp({ registerPerHour: 1, registerAllPerHour: 3 })
+    try {
+      const from = async (ip: string, username: string) =>
+        JSON.parse(
+          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
+        )
+      expect((await from('10.0.0.1', 'user_all1')).errCode).toBe(0)
+      // one address hammering past its own limit does not use up everyone's
+      for (let i = 0; i < 5; i++) expect((await from('10.0.0.1', `user_ham${i}`)).errCode).toBe(429)
+      expect((await from('10.0.0.2', 'user_all2')).errCode).toBe(0)
+      expect((await from('10.0.0.3', 'user_all3')).errCode).toBe(0)
+      // thirty addresses in turn make no more stores than the overall limit
+      const more = await Promise.all(Array.from({ length: 30 }, (_, i) => from(`10.0.1.${i}`, `user_more${i}`)))
+      expect(more.every((r) => r.errCode === 429 && /^操作过于频繁，请\d+(秒|分钟)后再试$/.test(r.errMsg))).toBe(true)
+      expect(await limited.db.selectFrom('busine').select('id').execute()).toHaveLength(3)
     } finally {
       await limited.close()
     }

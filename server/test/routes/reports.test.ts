@@ -150,7 +150,7 @@ describe('an empty store', () => {
     expect(await get(s, 'API_GET_TOP_CONSUMERS')).toEqual([])
     expect((await get(s, 'API_GET_APPOINTMENT_TREND')).series).toEqual(Array(30).fill(0))
     expect(await get(s, 'API_GET_ARRIVAL_STATS')).toEqual({ arrivalRate: 0, total: 0, arrived: 0, noShow: 0, cancelled: 0, confirmed: 0 })
-    expect(await get(s, 'API_GET_TRANSACTIONS')).toEqual({ list: [], total: 0, totalAmount: '0.00' })
+    expect(await get(s, 'API_GET_TRANSACTIONS')).toEqual({ operators: [expect.objectContaining({ id: s.userId })], list: [], total: 0, totalAmount: '0.00' })
   })
 })
 

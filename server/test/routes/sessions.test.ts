@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../../../protocol/endpoints'
+import { paths } from '../../../protocol/endpoints'
 import { LOGIN_NAME_TRIES, NAME_LOCKED_MESSAGE } from '../../src/auth/loginTries'
 import { SESSIONS_KEPT } from '../../src/auth/sessions'
 import { DEVICES_KEPT } from '../../src/auth/credentials'
@@ -95,7 +95,7 @@ describe('wrong passwords per user name', () => {
     await makeStore(t, { username: 'anna', password: 'pa55word' })
     await makeStore(t, { username: 'bert', password: 'pa55word' })
     const from = (ip: string, username: string, password: string) =>
-      t.app.inject({ method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'x-forwarded-for': ip }, payload: { username, password } })
+      t.app.inject({ method: 'POST', url: paths.API_SET_LOGIN, headers: { 'x-forwarded-for': ip }, payload: { username, password } })
     for (let i = 0; i < LOGIN_NAME_TRIES; i++) {
       expect(JSON.parse((await from(`10.0.0.${i}`, 'anna', 'wrong')).body).errMsg).toBe('用户名或密码错误')
     }
@@ -114,7 +114,7 @@ describe('the session cookie', () => {
     await open({ trustProxy })
     await makeStore(t, { username: 'anna', password: 'pa55word' })
     const r = await t.app.inject({
-      method: 'POST', url: endpoints.API_SET_LOGIN, headers: { 'x-forwarded-proto': 'https' }, payload: { username: 'anna', password: 'pa55word' },
+      method: 'POST', url: paths.API_SET_LOGIN, headers: { 'x-forwarded-proto': 'https' }, payload: { username: 'anna', password: 'pa55word' },
     })
     const cookie = String([r.headers['set-cookie']].flat()[0])
     expect(cookie).toMatch(/HttpOnly/)

@@ -106,7 +106,7 @@ export function shortfall(balance: number, toPay: number): string | null {
   return [`当前余额：¥${balance.toFixed(2)}`, `实付金额：¥${toPay.toFixed(2)}`, `差额：¥${(toPay - balance).toFixed(2)}`, '', '请充值后再核销'].join('\n')
 }
 
-export function settleBody(s: { appointmentId: string; lines: DeskLine[]; discount: number; member: DeskMember; storeId: unknown; remark: string }) {
+export function settleBody(s: { appointmentId: string; lines: DeskLine[]; discount: number; member: DeskMember; storeId: string | number | null | undefined; remark: string }) {
   const total = goodsTotal(s.lines)
   return {
     appointment_id: s.appointmentId,

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { applyPick, confirmBody, confirmMessage, defaults, noChanges, pickerStart } from '@/pages/appointment/detail/changes'
 import { listenerCount, on } from '@/common/events'
 import { systemBack } from '@/common/nav'
-import { openApp, settle, signIn, state, until } from '../../app'
-import { FakeServer, offline, ok, refuse, status } from '../../fakeServer'
+import { openApp, settle, signIn, state, until, withWorkbench } from '../../app'
+import { FakeServer, ok, refuse, status } from '../../fakeServer'
 import { byLabel, byRole, queryRole, shows, tap, type } from '../../find'
 import { ui } from '../../fakeUi'
 
@@ -30,7 +30,7 @@ describe('changed date and time', () => {
 })
 
 function server(record: Record<string, unknown> = booked) {
-  const s = new FakeServer()
+  const s = withWorkbench(new FakeServer())
   let current = { ...record }
   s.on('API_GET_APPOINTMENT', () => ok(current))
   s.on('API_CONFIRM_APPOINTMENT', () => {
@@ -52,7 +52,7 @@ async function open(id: string | null = '5') {
 
 describe('appointment detail', () => {
   it('accepts with a new time: sends only the time, reloads and shows the new status', async () => {
-    const s = server().reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    const s = server()
     await open()
     expect(shows('待处理')).toBe(true)
     await tap(byRole('button', '修改预约时间'))
@@ -77,7 +77,7 @@ describe('appointment detail', () => {
     [refuse(''), '确认失败'],
     [status(502), '确认失败'],
   ])('keeps everything after a refused accept (%o)', async (reply, text) => {
-    const s = server().reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    const s = server()
     s.reply('API_CONFIRM_APPOINTMENT', reply as never)
     await open()
     await tap(byRole('button', '确认预约'))
@@ -88,8 +88,7 @@ describe('appointment detail', () => {
   })
 
   it('shows the failure box for a refused load instead of an empty record, and goes back', async () => {
-    new FakeServer().reply('API_GET_APPOINTMENT', refuse('无权访问该数据', 403))
-      .reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    withWorkbench(new FakeServer()).reply('API_GET_APPOINTMENT', refuse('无权访问该数据', 403))
     signIn()
     await openApp('/pages/index/index')
     const { push } = await import('@/common/nav')
@@ -102,14 +101,14 @@ describe('appointment detail', () => {
   })
 
   it('offers "标记完成" for status "1" as text and nothing for status 2', async () => {
-    server({ ...booked, status: '1' }).reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    server({ ...booked, status: '1' })
     await open()
     expect(byRole('button', '标记完成')).toBeTruthy()
     expect(queryRole('button', '修改预约时间')).toBeNull()
   })
 
   it('refuses the system back while the picker is open and sends "refresh" on leaving', async () => {
-    server().reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    server()
     let heard = 0
     on('refresh', () => heard++)
     await open()
@@ -126,8 +125,7 @@ describe('appointment detail', () => {
   })
 
   it('tells a lost request on the load', async () => {
-    new FakeServer().on('API_GET_APPOINTMENT', offline)
-      .reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+    withWorkbench(new FakeServer()).offline('API_GET_APPOINTMENT')
     signIn()
     await openApp('/pages/index/index')
     const { push } = await import('@/common/nav')

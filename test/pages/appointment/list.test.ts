@@ -105,6 +105,8 @@ describe('appointment list', () => {
 
   it.each([
     [status(500), '获取数据失败'],
+    [status(503, { message: '服务维护中，请稍后再试' }), '服务维护中，请稍后再试'],
+    [status(502, { errCode: 502, errMsg: '网关错误' }), '获取数据失败'],
     [refuse('无权访问该数据', 403), '无权访问该数据'],
     [ok({ rows: [] }), '网络请求失败'],
   ])('tells a failed page (%o) and keeps the rows shown', async (reply, text) => {
@@ -115,5 +117,20 @@ describe('appointment list', () => {
     await settle()
     expect(ui.lastToast()).toBe(text)
     expect(allByRole('button', /顾客1/)).toHaveLength(1)
+  })
+
+  it('a tab whose page fails is not "暂无预约记录": it says the load failed and 重新加载 asks again', async () => {
+    const s = server()
+    await open()
+    s.reply('API_GET_APPOINTMENT_LIST', status(502))
+    await tap(byRole('tab', /已确认/))
+    await settle()
+    expect(shows('暂无预约记录')).toBe(false)
+    expect(shows('加载失败，请检查网络后重试')).toBe(true)
+    s.on('API_GET_APPOINTMENT_LIST', () => ok([row(5, { status: 1 })]))
+    await tap(byRole('button', '重新加载'))
+    await settle()
+    expect(allByRole('button', /顾客5/)).toHaveLength(1)
+    expect(s.last('API_GET_APPOINTMENT_LIST')!.body).toMatchObject({ status: 1, page: 1 })
   })
 })

@@ -20,10 +20,13 @@ describe('chart options', () => {
   })
 
   it('colours the slices in order, the pie empty without entries', () => {
-    const o = pieOption({ data: [{ name: '现金', value: 1 }], colors: ['#2B6AFF'], donut: true }) as Opt
-    expect(o.series[0]).toMatchObject({ type: 'pie', radius: ['45%', '70%'], data: [{ name: '现金', value: 1 }] })
+    const pie = pieOption({ data: [{ name: '现金', value: 1 }], colors: ['#2B6AFF'], donut: true }) as Opt
+    const o = pie.baseOption
+    expect(o.series[0]).toMatchObject({ type: 'pie', radius: ['39%', '60%'], data: [{ name: '现金', value: 1 }] })
+    // a narrow chart keeps room for the slice names beside a smaller pie
+    expect(pie.media).toEqual([{ query: { maxWidth: 300 }, option: { series: [{ radius: ['30%', '46%'] }] } }])
     expect(o.color).toEqual(['#2B6AFF'])
-    expect((pieOption({ data: [], colors: [] }) as Opt).series).toEqual([])
+    expect((pieOption({ data: [], colors: [] }) as Opt).baseOption.series).toEqual([])
     const seven = Array.from({ length: 7 }, () => ({}))
     expect(seven.map((l, i) => sliceColour(l, i, LEVEL_COLOURS))).toEqual([...LEVEL_COLOURS, LEVEL_COLOURS[0], LEVEL_COLOURS[1]])
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, settle, signIn, until } from '../../app'
-import { FakeServer, ok, refuse } from '../../fakeServer'
+import { FakeServer, offline, ok, refuse } from '../../fakeServer'
+import { ui } from '../../fakeUi'
 import { byRole, shows, tap } from '../../find'
 
 const metrics = (revenue: string) => ok({ revenue, revenueTrend: 5, orders: 2, orderTrend: null, avgOrderValue: '1.00', arrivalRate: 50, todayRevenue: '9.00' })
@@ -43,6 +44,17 @@ describe('data tab', () => {
     expect(shows('烫发')).toBe(true)
     expect(shows('经典单人套餐')).toBe(false)
     expect(shows('本周营收')).toBe(true)
+  })
+
+  it('a first load that fails says so, and the hot list reads 加载失败, not 暂无数据', async () => {
+    const s = dashboard().on('API_GET_HOT_PRODUCTS', offline).on('API_GET_METRICS', offline)
+    signIn()
+    await openApp('/pages/database/index/index')
+    await until(() => s.sent('API_GET_HOT_PRODUCTS').length > 0)
+    await settle()
+    expect(ui.lastToast()).toBe('加载失败，请重试')
+    expect(shows('暂无数据')).toBe(false)
+    expect(shows('加载失败')).toBe(true)
   })
 
   it('drops the answers of a reload that a newer one superseded', async () => {

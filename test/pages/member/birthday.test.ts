@@ -7,7 +7,7 @@ import { open } from './helpers'
 
 const star = (i: number) => ({ id: i + 1, realname: `寿星${i}`, mobile: '13812345678', birthday: '1990-03-07', level_id: 0, leveltext: '' })
 const scroll = async () => {
-  byRole('list', '今日生日会员').parentElement!.dispatchEvent(new Event('scroll'))
+  byRole('list', '今日生日会员').closest('[data-testid]')!.dispatchEvent(new Event('scroll'))
   await tap(document.body)
 }
 
@@ -17,6 +17,7 @@ describe('birthday list', () => {
       const n = Number(b.page) === 1 ? 20 : 5
       return ok({ list: Array.from({ length: n }, (_, i) => star((Number(b.page) - 1) * 20 + i)), total: '25', today_count: 2 })
     })
+    s.reply('API_GET_MEMBER', ok(star(0))).reply('API_GET_CONSUME_RECORDS', ok([]))
     await open('/pages/member/birthday/index', () => shows('寿星0'))
     expect(byRole('heading', '今日生日会员', { level: 1 })).toBeTruthy()
     expect(shows('共 25 人')).toBe(true)

@@ -114,6 +114,19 @@ describe('member deduction', () => {
     expect(s.sent('API_DEDUCT_MEMBER')).toHaveLength(0)
   })
 
+  it.each([
+    ['no network', offline, '预设项目加载失败，请手动输入'],
+    ['a refusal', refuse('系统繁忙'), '预设项目加载失败，请手动输入'],
+    ['a store without items', ok([]), '暂无预设消费项目，请手动输入'],
+  ])('the quick items after %s say %s', async (_n, reply, text) => {
+    server().on('API_GET_SERVICE_ITEMS', typeof reply === 'function' ? reply : () => reply)
+    signIn()
+    await openApp('/pages/member/deduct/index?id=5')
+    await until(() => shows('小美'))
+    await settle()
+    expect(shows(text)).toBe(true)
+  })
+
   it('equal to the balance asks to confirm; 0.01 above is "余额不足"', async () => {
     server()
     await deduction()

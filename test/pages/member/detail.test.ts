@@ -21,6 +21,7 @@ describe('member detail', () => {
       .reply('API_GET_MEMBER', ok(amy))
       .reply('API_GET_CONSUME_RECORDS', ok([{ project: '洗发', amount: 30, remark: '店长', create_time: 1714521600 }]))
       .reply('API_GET_RECHARGE_RECORDS', ok([{ recharge_amount: 100, pay_type: 2, status: 4, create_time: 1714521600 }]))
+      .reply('API_GET_POINTS_RECORDS', ok([]))
     await open('/pages/member/detail/index?id=3', () => shows('Amy'))
     const card = byLabel('会员卡')
     expect(within(card).getByText('¥12,000.50')).toBeTruthy()
@@ -37,13 +38,23 @@ describe('member detail', () => {
   })
 
   it('has one level-one heading and actions named by their text alone, each opening its screen', async () => {
-    new FakeServer().reply('API_GET_MEMBER', ok(amy)).reply('API_GET_CONSUME_RECORDS', ok([]))
+    new FakeServer().reply('API_GET_MEMBER', ok(amy)).reply('API_GET_CONSUME_RECORDS', ok([])).reply('API_GET_MEMBER_LEVELS', ok({ list: [] }))
     await open('/pages/member/detail/index?id=3', () => shows('Amy'))
     expect(allByRole('heading', undefined, { level: 1 })).toHaveLength(1)
     for (const name of ['充值', '扣费', '积分', '编辑']) expect(button(name)).toBeTruthy()
     await tap(button('编辑'))
     await until(() => top()?.path === 'pages/member/edit/index')
     expect(top()?.query).toEqual({ result: 'edit', id: '3' })
+  })
+
+  it('预约 opens the counter booking for this member', async () => {
+    new FakeServer().reply('API_GET_MEMBER', ok(amy)).reply('API_GET_CONSUME_RECORDS', ok([]))
+      .reply('API_GET_SERVICE_ITEMS', ok([])).reply('API_GET_FREE_SLOTS', ok({ date: '2030-01-01', rest: false, full: false, slots: [] }))
+    await open('/pages/member/detail/index?id=3', () => shows('Amy'))
+    await tap(button('预约'))
+    await until(() => top()?.path === 'pages/appointment/add/index')
+    expect(top()?.query).toEqual({ member_id: '3' })
+    await until(() => shows('Amy 13812345678'))
   })
 
   it.each([

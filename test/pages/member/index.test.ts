@@ -30,7 +30,7 @@ async function open() {
 const cards = () => allByRole('button', /储值余额/)
 /** The scrolling area around the list, scrolled to its bottom. */
 const scroll = async () => {
-  byRole('list', '会员列表').parentElement!.dispatchEvent(new Event('scroll'))
+  byRole('list', '会员列表').closest('[data-testid]')!.dispatchEvent(new Event('scroll'))
   await settle()
 }
 /** The dimmed backdrop drawn just before a popup (hidden from assistive technology). */
@@ -89,7 +89,7 @@ describe('member list', () => {
   it('a card is named with level, phone and balance, shows its figures and opens the detail', async () => {
     server(1).on('API_GET_MEMBERS', () =>
       ok({ list: [member(1, { realname: '', nickname: '', mobile: '', points: undefined, level_id: 5, leveltext: '普通会员' })], total: 1 }),
-    )
+    ).reply('API_GET_MEMBER', ok(member(1))).reply('API_GET_CONSUME_RECORDS', ok([]))
     await open()
     const card = button(/^会员M1\s*普通会员\s*未设置\s*储值余额\s*¥10\.00/)
     expect(within(card).getByText('2024-05-01')).toBeTruthy()
@@ -113,6 +113,26 @@ describe('member list', () => {
     await settle()
     expect(s.last('API_GET_MEMBERS')?.body).toMatchObject({ page: 1, level: 2, keyword: ' 138 ' })
     expect(s.sent('API_GET_MEMBER_STATS')).toHaveLength(1)
+  })
+
+  it.each([
+    ['全部', undefined],
+    // the members of no level: the server's level 0, not "every level"
+    ['普通会员', 0],
+    ['金卡会员', 2],
+  ])('choosing %s and "确定" sends level %s', async (name, sent) => {
+    const s = server(5)
+    await open()
+    await tap(button('筛选'))
+    const drawer = byRole('dialog', '筛选条件')
+    const levels = within(drawer).getAllByRole('radio').map((r) => r.textContent?.trim())
+    expect(levels).toEqual(['全部', '普通会员', '铜卡会员', '金卡会员'])
+    await tap(within(drawer).getByRole('radio', { name: '铜卡会员' }))
+    await tap(within(drawer).getByRole('radio', { name }))
+    await tap(button('确定'))
+    const body = s.last('API_GET_MEMBERS')!.body
+    if (sent === undefined) expect(body).not.toHaveProperty('level')
+    else expect(body.level).toBe(sent)
   })
 
   it('"重置" chooses 全部 without closing; "确定" closes and reloads without a level', async () => {
@@ -144,10 +164,10 @@ describe('member list', () => {
   it.each([
     ['a refusal without message', refuse(''), '¥1,500,000.00'],
     ['an answer without data', ok(undefined, { errMsg: 'ok' }), '¥1,500,000.00'],
-    ['a refusal with message', refuse('无权限'), '¥0.00'],
-    ['an HTTP error', status(500), '¥0.00'],
-    ['no network', offline, '¥0.00'],
-  ])('statistics reloaded with %s', async (_n, reply, shown) => {
+    ['a refusal with message', refuse('无权限'), '¥1,500,000.00'],
+    ['an HTTP error', status(500), '¥1,500,000.00'],
+    ['no network', offline, '¥1,500,000.00'],
+  ])('statistics reloaded with %s keep what they showed', async (_n, reply, shown) => {
     const s = server(3)
     await open()
     s.on('API_GET_MEMBER_STATS', typeof reply === 'function' ? reply : () => reply)
@@ -156,6 +176,51 @@ describe('member list', () => {
     expect(s.sent('API_GET_MEMBERS')).toHaveLength(2)
     expect(stat('储值总额')).toBe(`储值总额${shown}`)
     expect(ui.toasts).toHaveLength(0)
+  })
+})
+
+describe('member list without the server', () => {
+  it.each([
+    ['no network', offline, '加载失败，请重试'],
+    ['an HTTP error', status(502), '加载失败，请重试'],
+    ['a refusal', refuse('系统繁忙'), '系统繁忙'],
+  ])('a reload failing with %s keeps the cards and the strip, and says so', async (_n, reply, text) => {
+    const s = server(45)
+    await open()
+    for (const api of ['API_GET_MEMBERS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBER_LEVELS'] as const) s.on(api, typeof reply === 'function' ? reply : () => reply)
+    emit('refresh')
+    await settle()
+    expect(ui.lastToast()).toBe(text)
+    expect(cards()).toHaveLength(20)
+    expect(stat('总会员')).toBe('总会员45')
+    expect(stat('储值总额')).toBe('储值总额¥1,500,000.00')
+    expect(shows('暂无会员数据')).toBe(false)
+  })
+
+  it('a first load that fails is not an empty store: no zeros, no empty picture, and "重新加载" asks again', async () => {
+    const s = server(3)
+    for (const api of ['API_GET_MEMBERS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBER_LEVELS'] as const) s.on(api, offline)
+    await open()
+    expect(ui.lastToast()).toBe('加载失败，请重试')
+    expect(shows('暂无会员数据')).toBe(false)
+    expect(stat('总会员')).toBe('总会员--')
+    expect(shows('加载失败，请检查网络后重试')).toBe(true)
+    s.on('API_GET_MEMBERS', (b) => page(Number(b.page), 3))
+    await tap(button('重新加载'))
+    await settle()
+    expect(cards()).toHaveLength(3)
+    expect(shows('加载失败，请检查网络后重试')).toBe(false)
+  })
+
+  it('a search that fails shows the failure, not "暂无会员数据"', async () => {
+    const s = server(3)
+    await open()
+    s.on('API_GET_MEMBERS', offline)
+    await type(byPlaceholder('搜索姓名/手机号'), '王')
+    byRole('search').dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    expect(shows('暂无会员数据')).toBe(false)
+    expect(button('重新加载')).toBeTruthy()
   })
 })
 

@@ -135,17 +135,28 @@ describe('search and recharge', () => {
   })
 
   it.each([
-    ['an HTTP error', status(500)],
-    ['no network', offline],
-  ])('a search failing with %s says 搜索失败 and keeps the selection', async (_n, reply) => {
+    ['an HTTP error', status(500), '网络连接失败，请重试'],
+    ['no network', offline, '网络连接失败，请重试'],
+    ['a refusal', refuse('系统繁忙'), '系统繁忙'],
+  ])('a search failing with %s says 搜索失败 and keeps the results and the selection', async (_n, reply, text) => {
     const s = new FakeServer().reply('API_SEARCH_MEMBER', ok([{ id: 9, realname: '赵六', mobile: '13800000009', balance: 1 }]))
     await open('/pages/member/recharge/search', () => shows('请搜索并选择要充值的会员'))
     await search('赵')
     s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
     await tap(button('搜索'))
-    expect(within(byRole('dialog', '搜索失败')).getByText('网络连接失败，请重试')).toBeTruthy()
+    expect(within(byRole('dialog', '搜索失败')).getByText(text)).toBeTruthy()
     expect(within(byLabel('当前会员')).getByText('赵六')).toBeTruthy()
+    expect(byRole('option', /赵六/)).toBeTruthy()
+    expect(shows('未找到匹配的会员，请重新输入')).toBe(false)
     expect(ui.loadingShown).toBe(false)
+  })
+
+  it('a first search without an answer never says 未找到匹配的会员', async () => {
+    new FakeServer().on('API_SEARCH_MEMBER', offline)
+    await open('/pages/member/recharge/search', () => shows('请搜索并选择要充值的会员'))
+    await search('赵')
+    expect(byRole('dialog', '搜索失败')).toBeTruthy()
+    expect(shows('未找到匹配的会员，请重新输入')).toBe(false)
   })
 
   it('an empty search asks for a keyword; a search without match says so and clears the selection', async () => {

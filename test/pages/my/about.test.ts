@@ -18,14 +18,25 @@ async function about() {
 describe('about screen', () => {
   it('with no configuration stored shows the defaults', async () => {
     await about()
-    for (const text of ['Vendrel', '版本 1.0.0', 'Vendrel是一款专为本地生活服务商家打造的智慧经营管理系统', ' / ', 'Halvik', '周一至周日 9:00-21:00']) {
+    for (const text of ['Vendrel', '版本 1.0.0', 'Vendrel是一款专为本地生活服务商家打造的智慧经营管理系统', 'Halvik', '周一至周日 9:00-21:00']) {
       expect(shows(text), text).toBe(true)
     }
     expect(shows(`Copyright © 2025-${new Date().getFullYear()} Vendrel All Rights Reserved`)).toBe(true)
     await tap(button('功能更新日志'))
     expect(ui.lastToast()).toBe('功能开发中')
+    expect(button(/^客服热线/).textContent).toBe('暂无')
     await tap(button(/^客服热线/))
     expect(ui.lastToast()).toBe('暂无客服电话')
+  })
+
+  it.each([
+    [{}, '暂无'],
+    [{ telphone: '', mobile: ' ' }, '暂无'],
+    [{ telphone: '010-1234' }, '010-1234'],
+    [{ mobile: '13800138000' }, '13800138000'],
+    [{ telphone: '010-1234', mobile: '13800138000' }, '010-1234 / 13800138000'],
+  ])('shows the hotline of %j as %j, never a lone "/"', (config, shown) => {
+    expect(aboutView(config).hotline).toBe(shown)
   })
 
   it('reads the stored configuration; the hotline dials the mobile first', async () => {

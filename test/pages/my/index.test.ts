@@ -3,7 +3,7 @@ import type { Busine } from '#protocol/records'
 import { SignInStore } from '@/common/signin'
 import { paymentState } from '@/common/store'
 import { setDialer } from '@/platform/dialer'
-import { demoUser, openApp, settle, signIn, top, until } from '../../app'
+import { demoUser, openApp, settle, signIn, top, until, withLoginScreen } from '../../app'
 import { FakeServer, offline, ok, refuse, status } from '../../fakeServer'
 import { button, queryRole, shows, tap } from '../../find'
 import { ui } from '../../fakeUi'
@@ -117,7 +117,7 @@ describe('me tab: actions', () => {
   })
 
   it('logs out after confirming: the record goes first, the server is told, and login is the only screen', async () => {
-    const s = await meTab({ audit_status: 2 })
+    const s = withLoginScreen(await meTab({ audit_status: 2 }))
     s.on('API_LOGOUT', () => {
       expect(SignInStore.read()).toBeNull()
       return ok()
@@ -130,8 +130,7 @@ describe('me tab: actions', () => {
   })
 
   it('logs out even when the server cannot be told; cancelling does nothing', async () => {
-    const s = await meTab({ audit_status: 2 })
-    s.on('API_LOGOUT', offline)
+    withLoginScreen(await meTab({ audit_status: 2 })).offline('API_LOGOUT')
     await tap(button('退出登录'))
     ui.openModal()!.answer(false)
     await settle()

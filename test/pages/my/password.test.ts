@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SignInStore } from '@/common/signin'
 import { strength, submitCheck } from '@/pages/my/password/rules'
-import { openApp, signIn, top, until } from '../../app'
+import { openApp, signIn, top, until, withLoginScreen } from '../../app'
 import { FakeServer, offline, ok, refuse } from '../../fakeServer'
 import { button, byPlaceholder, byRole, queryText, shows, tap, type } from '../../find'
 import { ui } from '../../fakeUi'
@@ -59,7 +59,7 @@ describe('password screen', () => {
   })
 
   it('changes, then removes the sign-in record and restarts at login 1500 ms later, once', async () => {
-    const s = await open(new FakeServer().reply('API_CHANGE_PASSWORD', ok()))
+    const s = await open(withLoginScreen(new FakeServer()).reply('API_CHANGE_PASSWORD', ok()))
     await fill('old-pass1', 'abc123')
     await tap(button('确认修改'))
     await tap(button('确认修改'))

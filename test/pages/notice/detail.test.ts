@@ -25,6 +25,8 @@ function server(n: Record<string, unknown> | undefined = notice()) {
     .reply('API_CHECK_LOGIN', refuse('off'))
     .reply('API_GET_NOTICE', ok(n))
     .reply('API_SET_NOTICE_READ', ok())
+    // the workbench beneath recounts its bell when a notice is read
+    .reply('API_GET_UNREAD_COUNT', ok({ total: 0 }))
 }
 
 afterEach(() => vi.useRealTimers())

@@ -119,12 +119,14 @@ describe('notice list', () => {
     s.on('API_GET_UNREAD_COUNT', () => new Promise((r) => (countsReply = r as (r: Reply) => void)))
     await tap(entries()[0])
     expect(s.last('API_SET_NOTICE_READ')?.body).toEqual({ id: 1 })
+    // the detail may already cover the list, which keeps its tabs underneath
+    const under = (name: RegExp) => byRole('tab', name, { hidden: true })
     // the recount from the loaded rows: only appointment messages are loaded here
-    expect(tab(/^会员/).textContent?.trim()).toBe('会员')
+    expect(under(/^会员/).textContent?.trim()).toBe('会员')
     countsReply(ok({ total: 2, appointment: 0, member: 1, system: 1 }))
     await settle()
-    expect(tab(/^会员/).textContent).toContain('1')
-    expect(tab(/^系统/).textContent).toContain('1')
+    expect(under(/^会员/).textContent).toContain('1')
+    expect(under(/^系统/).textContent).toContain('1')
     await until(() => top()?.path === 'pages/notice/detail')
     expect(top()?.query).toEqual({ id: '1' })
   })
@@ -193,6 +195,11 @@ describe('notice display rules', () => {
     ['a'.repeat(70), `${'a'.repeat(60)}...`],
     ['<p>hello   world</p>', 'hello world'],
     ['', ''],
+    // the server escapes what people typed; the excerpt shows what they typed
+    ['<p>陈女士 预约了 &lt;script&gt;alert(1)&lt;/script&gt;</p>', '陈女士 预约了 <script>alert(1)</script>'],
+    ['<p>A&amp;lt;B &quot;x&quot; &#39;y&#39; &#x4E2D;&#25991;&nbsp;&nbsp; z</p>', 'A&lt;B "x" \'y\' 中文 z'],
+    ['&lt;'.repeat(70), `${'<'.repeat(60)}...`],
+    ['&bogus; &#0; &#xD800;', '&bogus; &#0; &#xD800;'],
   ])('excerpt of %j', (content, text) => {
     expect(excerpt(content)).toBe(text)
   })

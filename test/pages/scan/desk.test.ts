@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { pageLoaders, setPageLoaders } from '@/common/nav'
 import { emit } from '@/common/events'
 import { amountToPay, discountTyped, goodsTotal, itemCount, linesOf, projectOf, readParams, shortfall } from '@/pages/scan/desk'
-import { openApp, settle, signIn, state, until } from '../../app'
+import { openApp, settle, signIn, state, until, withWorkbench } from '../../app'
 import { FakeServer, offline, ok, refuse } from '../../fakeServer'
 import { button, byLabel, byRole, shows, tap, type } from '../../find'
 import { ui } from '../../fakeUi'
@@ -41,8 +41,7 @@ describe('desk rules', () => {
 })
 
 function server(member: unknown = ok({ id: 9, realname: '王芳', balance: '12.50', leveltext: '金卡会员' })) {
-  return new FakeServer()
-    .reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  return withWorkbench(new FakeServer())
     .reply('API_GET_APPOINTMENT', ok(appointment))
     .reply('API_GET_MEMBER', member as never)
     .reply('API_SETTLE_APPOINTMENT', ok({ order_no: 'Y1', balance: '0.00' }))
@@ -152,7 +151,28 @@ describe('scan desk', () => {
 })
 
 describe('once-only settlement', () => {
-  it('a retry after no answer keeps the Idempotency-Key; a settlement after a success gets a new one', async () => {
+  it('a double tap is one settlement with one key: after "核销成功" the button stays disabled until the desk leaves', async () => {
+    const s = server(ok({ id: 9, realname: '王芳', balance: '1000' }))
+    await open()
+    await until(() => shows('王芳'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const bar = button('确认核销')
+      bar.click()
+      bar.click()
+      await settle()
+      expect(ui.lastToast()).toBe('核销成功')
+      await tap(button('确认核销'))
+      await settle()
+      expect(s.sent('API_SETTLE_APPOINTMENT')).toHaveLength(1)
+      expect(button('确认核销').hasAttribute('disabled')).toBe(true)
+      expect(ui.toasts.filter((t) => t.text === '核销成功')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a retry after no answer keeps the Idempotency-Key; nothing is sent after a success', async () => {
     const s = server(ok({ id: 9, realname: '王芳', balance: '1000' })).on('API_SETTLE_APPOINTMENT', offline)
     await open()
     await until(() => shows('王芳'))
@@ -171,10 +191,8 @@ describe('once-only settlement', () => {
     } finally {
       vi.useRealTimers()
     }
-    const [first, retry, next] = s.keys('API_SETTLE_APPOINTMENT')
-    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-    expect(retry).toBe(first)
-    expect(next).toBeDefined()
-    expect(next).not.toBe(first)
+    const keys = s.keys('API_SETTLE_APPOINTMENT')
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(keys).toEqual([keys[0], keys[0]])
   })
 })

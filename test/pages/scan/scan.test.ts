@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { targetOf } from '@/pages/scan/scan'
 import { setScanner } from '@/platform/scanner'
-import { openApp, settle, signIn, state, until } from '../../app'
+import { openApp, settle, signIn, state, until, withWorkbench } from '../../app'
 import { FakeServer, ok, refuse } from '../../fakeServer'
 import { button, shows, tap } from '../../find'
 import { ui } from '../../fakeUi'
@@ -31,12 +31,9 @@ async function open(code: string | null) {
   await until(() => shows('点击扫描二维码'))
 }
 
-const home = (s: FakeServer) =>
-  s.reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
-
 describe('scan screen', () => {
   it('sends the code as read and is replaced by the desk', async () => {
-    const s = home(new FakeServer()).reply('API_PARSE_SCAN', ok([1, 1, 345])).reply('API_GET_APPOINTMENT', refuse('x'))
+    const s = withWorkbench(new FakeServer()).reply('API_PARSE_SCAN', ok([1, 1, 345])).reply('API_GET_APPOINTMENT', refuse('x'))
     await open('K7QP3MXR9A')
     await tap(button('点击扫描二维码'))
     await settle()
@@ -47,13 +44,32 @@ describe('scan screen', () => {
     expect(JSON.parse(state.stack[0].query.params)).toEqual([1, 345])
   })
 
+  it('a closed scan sheet is not a failure: no toast, nothing sent', async () => {
+    const s = withWorkbench(new FakeServer())
+    await open(null)
+    await tap(button('点击扫描二维码'))
+    await settle()
+    expect(ui.toasts.map((t) => t.text)).not.toContain('扫码失败，请重试')
+    expect(s.sent('API_PARSE_SCAN')).toHaveLength(0)
+    expect(state.stack.map((x) => x.path)).toEqual(['pages/scan/index'])
+  })
+
+  it('a scanner that fails says so', async () => {
+    withWorkbench(new FakeServer())
+    await open('X')
+    setScanner({ scan: async () => Promise.reject(new Error('camera gone')) })
+    await tap(button('点击扫描二维码'))
+    await settle()
+    expect(ui.lastToast()).toBe('扫码失败，请重试')
+  })
+
   it.each([
-    [null, null, '扫码失败，请重试'],
+    ['', null, '扫码失败，请重试'],
     ['X', refuse('未找到该核销码对应的预约', 404), '未找到该核销码对应的预约'],
     ['X', refuse(''), '解析失败'],
     ['X', ok([2]), '未知业务类型: 2'],
   ])('stays with a toast for code %s', async (code, reply, text) => {
-    const s = home(new FakeServer())
+    const s = withWorkbench(new FakeServer())
     if (reply) s.reply('API_PARSE_SCAN', reply)
     await open(code)
     await tap(button('点击扫描二维码'))

@@ -95,7 +95,7 @@ const SQLITE = [
 
 const pgDayOf = (t: string) => zoneDaySql(t, 'pg')
 /** the transaction's slot: concurrent transactions have neighbouring ids, so they spread */
-const SLOT = '(txid_current() % 8)::integer'
+export const SLOT = '(txid_current() % 8)::integer'
 export const ROLLUP_SLOTS = 8
 
 const pgFunction = (name: string, body: string) =>

@@ -11,6 +11,8 @@ import * as m009 from './009_hardening'
 import * as m008 from './008_registration_recovery'
 import * as m010 from './010_appointment_perf'
 import * as m011 from './011_member_scale'
+import * as m012 from './012_online_booking'
+import * as m014 from './014_refunds_roles'
 
 export const migrations: Record<string, Migration> = {
   '001_core': m001,
@@ -24,4 +26,6 @@ export const migrations: Record<string, Migration> = {
   '008_registration_recovery': m008,
   '010_appointment_perf': m010,
   '011_member_scale': m011,
+  '012_online_booking': m012,
+  '014_refunds_roles': m014,
 }

@@ -1,6 +1,7 @@
 // The figures every report shares, defined once. Revenue is what was paid for sales of every
 // kind (member and walk-in sales, deductions, appointment settlements): the orders' final
-// amounts. Recharges are stored value, not revenue. Whole days are read from the daily
+// amounts, less what was refunded, on the day of the refund. Recharges are stored value, not
+// revenue. Whole days are read from the daily
 // rollups, the unfinished tail of a range (a compared span ends mid-day) from the orders.
 import { sql, type Transaction } from 'kysely'
 import type { Db } from '../../db/connection'
@@ -11,23 +12,31 @@ export type Reader = Db | Transaction<Database>
 
 export interface Sales {
   orders: number
+  /** net: sales less refunds */
   revenueFen: number
-  /** member sales, deductions and settlements: everything but walk-in sales */
+  /** member sales, deductions and settlements: everything but walk-in sales (before refunds) */
   memberFen: number
   guestFen: number
-  /** by payment method: 0 balance, 1 WeChat, 2 Alipay, 3 card, 4 cash */
+  refunds: number
+  refundFen: number
+  /** net by payment method: 0 balance, 1 WeChat, 2 Alipay, 3 card, 4 cash */
   byPay: Map<number, number>
 }
 
-export const emptySales = (): Sales => ({ orders: 0, revenueFen: 0, memberFen: 0, guestFen: 0, byPay: new Map() })
+export const emptySales = (): Sales => ({ orders: 0, revenueFen: 0, memberFen: 0, guestFen: 0, refunds: 0, refundFen: 0, byPay: new Map() })
 
-function add(s: Sales, r: { mode: string; pay_method: number; orders: number | bigint; revenue_fen: number | bigint }): void {
+type Figures = { mode: string; pay_method: number; orders: number | bigint; revenue_fen: number | bigint; refunds: number | bigint; refund_fen: number | bigint }
+
+function add(s: Sales, r: Figures): void {
   const fen = Number(r.revenue_fen)
+  const back = Number(r.refund_fen)
   s.orders += Number(r.orders)
-  s.revenueFen += fen
+  s.refunds += Number(r.refunds)
+  s.refundFen += back
+  s.revenueFen += fen - back
   if (r.mode === 'guest') s.guestFen += fen
   else s.memberFen += fen
-  s.byPay.set(r.pay_method, (s.byPay.get(r.pay_method) ?? 0) + fen)
+  s.byPay.set(r.pay_method, (s.byPay.get(r.pay_method) ?? 0) + fen - back)
 }
 
 /**
@@ -41,31 +50,49 @@ export async function salesIn(db: Reader, tz: string, busineId: number, start: n
   const tailStart = endDay === null ? null : dayStart(tz, endDay)
   let q = db
     .selectFrom('daily_sales')
-    .select(['mode', 'pay_method', sql<number>`sum(orders)`.as('orders'), sql<number>`sum(revenue_fen)`.as('revenue_fen')])
+    .select([
+      'mode', 'pay_method', sql<number>`sum(orders)`.as('orders'), sql<number>`sum(revenue_fen)`.as('revenue_fen'),
+      sql<number>`sum(refunds)`.as('refunds'), sql<number>`sum(refund_fen)`.as('refund_fen'),
+    ])
     .where('busine_id', '=', busineId)
     .groupBy(['mode', 'pay_method'])
   if (fromDay !== null) q = q.where('day', '>=', fromDay)
   if (endDay !== null) q = q.where('day', '<', endDay)
   for (const r of await q.execute()) add(s, r)
   if (end !== null && tailStart !== null && tailStart < end) {
+    const from = start === null ? tailStart : Math.max(start, tailStart)
     const rows = await db
       .selectFrom('orders')
       .select(['mode', 'pay_method', sql<number>`count(*)`.as('orders'), sql<number>`sum(final_fen)`.as('revenue_fen')])
       .where('busine_id', '=', busineId)
-      .where('create_time', '>=', start === null ? tailStart : Math.max(start, tailStart))
+      .where('create_time', '>=', from)
       .where('create_time', '<', end)
       .groupBy(['mode', 'pay_method'])
       .execute()
-    for (const r of rows) add(s, r)
+    for (const r of rows) add(s, { ...r, refunds: 0, refund_fen: 0 })
+    for (const r of await refundsIn(db, busineId, from, end)) add(s, { ...r, orders: 0, revenue_fen: 0 })
   }
   return s
 }
 
-/** Revenue and orders of each day of [fromDay, toDay), from the rollups. */
+/** Refunds of orders made in [start, end), by the refunded sale's mode and payment method. */
+export function refundsIn(db: Reader, busineId: number, start: number, end: number) {
+  return db
+    .selectFrom('refunds')
+    .select(['mode', 'pay_method', sql<number>`count(*)`.as('refunds'), sql<number>`sum(amount_fen)`.as('refund_fen')])
+    .where('busine_id', '=', busineId)
+    .where('kind', '=', 'order')
+    .where('create_time', '>=', start)
+    .where('create_time', '<', end)
+    .groupBy(['mode', 'pay_method'])
+    .execute()
+}
+
+/** Net revenue and orders of each day of [fromDay, toDay), from the rollups. */
 export async function salesByDay(db: Reader, busineId: number, fromDay: string, toDay: string): Promise<Map<string, { orders: number; fen: number }>> {
   const rows = await db
     .selectFrom('daily_sales')
-    .select(['day', sql<number>`sum(orders)`.as('orders'), sql<number>`sum(revenue_fen)`.as('fen')])
+    .select(['day', sql<number>`sum(orders)`.as('orders'), sql<number>`sum(revenue_fen) - sum(refund_fen)`.as('fen')])
     .where('busine_id', '=', busineId)
     .where('day', '>=', fromDay)
     .where('day', '<', toDay)

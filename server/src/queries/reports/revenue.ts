@@ -27,7 +27,17 @@ export async function revenueTrend(db: Reader, tz: string, busineId: number, kin
       .where('create_time', '<', end)
       .groupBy('h')
       .execute()
+    const back = await db
+      .selectFrom('refunds')
+      .select([sql<number>`cast((create_time - ${start}) / 3600 as integer)`.as('h'), sql<number>`sum(amount_fen)`.as('fen')])
+      .where('busine_id', '=', busineId)
+      .where('kind', '=', 'order')
+      .where('create_time', '>=', start)
+      .where('create_time', '<', end)
+      .groupBy('h')
+      .execute()
     const by = new Map(rows.map((r) => [Number(r.h), Number(r.fen)]))
+    for (const r of back) by.set(Number(r.h), (by.get(Number(r.h)) ?? 0) - Number(r.fen))
     // hours as the wall clock shows them: 23 or 25 on the days the clocks change
     for (let i = 0, t = start; t < end; i++, t += 3600) points.push({ label: hh(hourOf(tz, t)), fen: by.get(i) ?? 0 })
   } else {

@@ -64,8 +64,12 @@ export async function rebuildStats(db: Db, tz: string): Promise<{ seconds: numbe
     for (let i = 0; i < offsets.length; i += 200) await trx.insertInto('stats_zone').values(offsets.slice(i, i + 200)).execute()
     const day = (t: string) => sql.raw(zoneDaySql(t, engine(trx)))
     for (const t of ['daily_sales', 'daily_items', 'daily_members', 'member_totals', 'member_pages'] as const) await trx.deleteFrom(t).execute()
-    await sql`insert into daily_sales (busine_id, day, mode, pay_method, orders, revenue_fen)
-      select busine_id, ${day('o.create_time')}, mode, pay_method, count(*), sum(final_fen) from orders o group by 1, 2, 3, 4`.execute(trx)
+    await sql`insert into daily_sales (busine_id, day, mode, pay_method, orders, revenue_fen, refunds, refund_fen)
+      select busine_id, day, mode, pay_method, sum(n), sum(fen), sum(r), sum(rf) from (
+        select busine_id, ${day('o.create_time')} as day, mode, pay_method, 1 as n, final_fen as fen, 0 as r, 0 as rf from orders o
+        union all
+        select busine_id, ${day('f.create_time')}, mode, pay_method, 0, 0, 1, amount_fen from refunds f where kind = 'order'
+      ) figures group by busine_id, day, mode, pay_method`.execute(trx)
     await sql`insert into daily_items (busine_id, day, name, quantity, amount_fen)
       select o.busine_id, ${day('o.create_time')}, i.name, sum(i.quantity), sum(i.price_fen * i.quantity)
       from order_items i join orders o on o.id = i.order_id group by 1, 2, 3`.execute(trx)

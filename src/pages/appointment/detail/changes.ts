@@ -1,5 +1,6 @@
 // The detail's pure rules: the record's defaults, and a new date or time picked before
 // accepting, always compared with the booked values.
+import type { BodyOf } from '#protocol/endpoints'
 import type { Appointment } from '#protocol/records'
 import { statusCode } from '@/common/appointment'
 
@@ -48,7 +49,7 @@ export function shown(a: Appointment, c: Changes): { date: string; time: string 
   }
 }
 
-export function confirmBody(a: Appointment, c: Changes): Record<string, unknown> {
+export function confirmBody(a: Appointment, c: Changes): BodyOf<'API_CONFIRM_APPOINTMENT'> {
   return { id: a.id, ...(c.dateChanged ? { dates: c.date } : {}), ...(c.timeChanged ? { times: c.time } : {}) }
 }
 

@@ -1,8 +1,9 @@
 // The cashier's pure rules: cart lines, totals, the discount field, the picked member's
 // shown fields and the checkout body.
-import type { Member, ServiceItem } from '#protocol/records'
+import type { BodyOf } from '#protocol/endpoints'
+import type { ServiceItem } from '#protocol/records'
 import { toInt, toNumber } from '@/common/format'
-import { cashierName } from '@/common/member'
+import type { PickedMember } from '@/common/member'
 
 export interface CartLine {
   id: number | string
@@ -103,29 +104,7 @@ export function projectText(cart: CartLine[]): string {
   return cart.flatMap((l) => Array<string>(l.quantity).fill(l.name)).join('+')
 }
 
-export interface PickedMember {
-  id: Member['id']
-  avatar?: string
-  name: string
-  phone: string
-  balance: number
-  points: number
-  level: string
-  raw: Member
-}
-
-export function pickedMember(m: Member): PickedMember {
-  return {
-    id: m.id,
-    avatar: m.avatar,
-    name: cashierName(m),
-    phone: m.mobile ? String(m.mobile) : '',
-    balance: toNumber(m.balance),
-    points: toNumber(m.points),
-    level: String(m.level_id) === '0' ? '普通会员' : 'VIP会员',
-    raw: m,
-  }
-}
+export { pickedMember, type PickedMember } from '@/common/member'
 
 /** The member bar's accessible name: who is chosen and the balance, or what a tap does. */
 export function memberBarName(m: PickedMember | null): string {
@@ -144,9 +123,12 @@ export interface CheckoutState {
   busineId: number
 }
 
-export function checkoutBody(s: CheckoutState): Record<string, unknown> {
+/** One body for both checkouts: each reads its own fields. */
+export type CheckoutBody = BodyOf<'API_CHECKOUT_MEMBER'> & BodyOf<'API_CHECKOUT_GUEST'>
+
+export function checkoutBody(s: CheckoutState): CheckoutBody {
   const total = goodsTotal(s.cart)
-  return {
+  const body = {
     items: s.cart.map((l) => ({ id: l.id, name: l.name, price: l.price, quantity: l.quantity })),
     totalAmount: total,
     discountAmount: s.discount,
@@ -160,6 +142,7 @@ export function checkoutBody(s: CheckoutState): Record<string, unknown> {
     remark: s.remark.trim(),
     mobile: s.mode === 'guest' ? s.phone.trim() : '',
   }
+  return body
 }
 
 /** The five lines of the balance warning; null when the balance covers the amount. */

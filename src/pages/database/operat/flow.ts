@@ -2,6 +2,7 @@
 import type { Transaction } from '#protocol/records'
 import { toInt, toNumber } from '@/common/format'
 import { flowTime, PAY_METHOD_NAMES, SALE_KIND_NAMES } from '@/common/report'
+import { refundStateText } from '@/common/role'
 
 export const PAGE_SIZE = 20
 
@@ -23,11 +24,13 @@ export interface FlowRow {
 }
 
 export function flowRow(t: Transaction): FlowRow {
+  const state = refundStateText(t.refund_status)
   return {
-    id: String(t.id),
+    // a refund's id is its own, apart from the sales'
+    id: t.kind === 'refund' ? `r${t.id}` : String(t.id),
     time: flowTime(t.create_time),
     member: t.member_name || '散客',
-    item: t.project || '-',
+    item: `${t.project || '-'}${state ? ` [${state}]` : ''}`,
     amount: toNumber(t.amount).toFixed(2),
     raw: t,
   }
@@ -39,6 +42,7 @@ export const mayFollow = (pageRows: number, held: number, total: number) => page
 /** The lines of a sale's detail sheet. */
 export function detailLines(t: Transaction): [string, string][] {
   const lines: [string, string][] = [
+    ...(t.kind === 'refund' ? [['类型', '退款'] as [string, string]] : []),
     ['单号', t.order_no ?? ''],
     ['时间', flowTime(t.create_time)],
     ['会员', t.member_name || '散客'],
@@ -50,6 +54,9 @@ export function detailLines(t: Transaction): [string, string][] {
     ['实付金额', `¥${toNumber(t.amount).toFixed(2)}`],
   ]
   if (t.phone) lines.push(['手机号', t.phone])
-  if (t.remark) lines.push(['备注', t.remark])
+  if (t.remark) lines.push([t.kind === 'refund' ? '退款原因' : '备注', t.remark])
+  const state = refundStateText(t.refund_status)
+  if (state) lines.push(['退款状态', state])
+  if (t.operator_name) lines.push(['经办人', t.operator_name])
   return lines
 }

@@ -2,6 +2,7 @@
 import type { ConsumeRecord, PointsRecord, RechargeRecord } from '#protocol/records'
 import { dateTimeText, moneyPlain, toInt } from '@/common/format'
 import { pointsReasonName, rechargePayText } from '@/common/member'
+import { refundStateText } from '@/common/role'
 
 export interface RecordRow {
   title: string
@@ -9,6 +10,8 @@ export interface RecordRow {
   figure: string
   note: string
   tone: 'red' | 'green'
+  /** what a refund of this row would take back, when something is left to refund */
+  refund?: { kind: 'order' | 'recharge'; id: number; amount: string }
 }
 
 export const TABS = [
@@ -18,8 +21,11 @@ export const TABS = [
 ] as const
 
 export function consumeRow(r: Partial<ConsumeRecord>): RecordRow {
+  const state = refundStateText(r.refund_status)
+  const open = toInt(r.id) > 0 && toInt(r.refund_status) !== 2 && Number(r.amount ?? 0) > 0
   return {
-    title: r.project || '消费',
+    title: `${r.project || '消费'}${state ? ` [${state}]` : ''}`,
+    ...(open ? { refund: { kind: 'order' as const, id: toInt(r.id), amount: moneyPlain(r.amount ?? 0) } } : {}),
     time: dateTimeText(r.create_time),
     figure: `-¥${moneyPlain(r.amount ?? 0)}`,
     note: r.remark || '系统',
@@ -28,8 +34,10 @@ export function consumeRow(r: Partial<ConsumeRecord>): RecordRow {
 }
 
 export function rechargeRow(r: Partial<RechargeRecord>): RecordRow {
+  const open = toInt(r.id) > 0 && toInt(r.status) === 1
   return {
     title: '余额充值',
+    ...(open ? { refund: { kind: 'recharge' as const, id: toInt(r.id), amount: moneyPlain(r.recharge_amount) } } : {}),
     time: dateTimeText(r.create_time),
     figure: `+¥${moneyPlain(r.recharge_amount)}`,
     note: rechargePayText(r.pay_type, r.status),

@@ -1,4 +1,5 @@
 // The member form's checks before saving and the save request built from it.
+import type { BodyOf } from '#protocol/endpoints'
 import { isMobileNumber } from '@/common/api'
 
 export interface MemberForm {
@@ -27,8 +28,8 @@ export function formRefusal(form: MemberForm, mode: 'add' | 'edit'): string | nu
 }
 
 /** The API_SAVE_MEMBER body; an opening balance only when adding and typed (0 when it does not parse). */
-export function saveBody(form: MemberForm, mode: 'add' | 'edit', storeId: number): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function saveBody(form: MemberForm, mode: 'add' | 'edit', storeId: number): BodyOf<'API_SAVE_MEMBER'> {
+  const body: BodyOf<'API_SAVE_MEMBER'> = {
     busine_id: storeId,
     result: mode,
     id: mode === 'edit' ? form.id : '',

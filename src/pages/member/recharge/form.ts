@@ -43,7 +43,7 @@ const RECHARGE_FAILED = { offline: '网络连接失败，请检查网络后重�
 /** Sends a recharge behind the "充值中..." overlay; null when it is done, else what the error dialog says. */
 export async function sendRecharge(
   storeId: number,
-  memberId: unknown,
+  memberId: string | number,
   amount: number,
   form: { payType: PayType; remark: string },
   once: OnceOnly,

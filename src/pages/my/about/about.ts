@@ -26,7 +26,7 @@ export function aboutView(c: AppConfig | null): AboutView {
     name: str(cfg.app_name) || 'Vendrel',
     version: str(cfg.app_version) || '1.0.0',
     description: str(cfg.description) || DESCRIPTION,
-    hotline: `${str(cfg.telphone)} / ${str(cfg.mobile)}`,
+    hotline: [str(cfg.telphone), str(cfg.mobile)].filter((n) => n.trim() !== '').join(' / ') || '暂无',
     dial: str(cfg.mobile) || str(cfg.telphone),
     site: str(cfg.url).replace(/^https?:\/\//i, ''),
     company: company || 'Halvik',

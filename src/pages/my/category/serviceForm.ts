@@ -1,8 +1,9 @@
 // The service form's rules: a loaded item read into the form, the checks before asking,
 // and the body that is saved.
+import type { BodyOf } from '#protocol/endpoints'
 import { toInt } from '@/common/format'
 import { SERVICE_DURATIONS, SERVICE_STATUSES } from '@/common/service'
-import type { Choice } from './ChoiceGroup.vue'
+import type { Choice } from './PillChoices.vue'
 
 export interface ServiceForm {
   id: string | number
@@ -45,7 +46,7 @@ export function checkService(form: ServiceForm): string | null {
   return null
 }
 
-export function saveBody(form: ServiceForm, editMode: boolean, storeId: number): Record<string, unknown> {
+export function saveBody(form: ServiceForm, editMode: boolean, storeId: number): BodyOf<'API_SAVE_SERVICE'> {
   const price = decimalOrNaN(form.price)
   const duration = Number(form.duration)
   const sort = parseInt(String(form.sort_order ?? ''), 10)

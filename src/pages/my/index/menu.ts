@@ -9,6 +9,8 @@ export interface MenuEntry {
   right: EntryRight
   /** a route, or an action the screen runs */
   target: { push: RoutePath; menu: boolean } | 'wepay' | 'version'
+  /** shown to the store's owner only: the server refuses a clerk these screens' calls */
+  owner?: true
 }
 
 export interface MenuSection {
@@ -27,16 +29,16 @@ export const MENU: MenuSection[] = [
     title: '店铺管理',
     subtitle: '管理主体与店铺信息',
     entries: [
-      { label: '主体信息', icon: 'shop', right: 'audit', target: route('pages/my/store/subject/info', false) },
-      { label: '店铺信息', icon: 'shop-filled', right: null, target: route('pages/my/store/shop/info', false) },
-      { label: '营业时间', icon: 'calendar', right: { text: '设置门店营业时间' }, target: route('pages/my/booking/config/index') },
-      { label: '工作排班', icon: 'calendar-filled', right: { text: '设定休息日、工作日' }, target: route('pages/my/booking/schedule/index') },
+      { label: '主体信息', icon: 'shop', right: 'audit', target: route('pages/my/store/subject/info', false), owner: true },
+      { label: '店铺信息', icon: 'shop-filled', right: null, target: route('pages/my/store/shop/info', false), owner: true },
+      { label: '营业时间', icon: 'calendar', right: { text: '设置门店营业时间' }, target: route('pages/my/booking/config/index'), owner: true },
+      { label: '工作排班', icon: 'calendar-filled', right: { text: '设定休息日、工作日' }, target: route('pages/my/booking/schedule/index'), owner: true },
     ],
   },
   {
     title: '收款与经营',
     subtitle: '收款能力与经营配置',
-    entries: [{ label: '微信支付', icon: 'weixin', right: 'payment', target: 'wepay' }],
+    entries: [{ label: '微信支付', icon: 'weixin', right: 'payment', target: 'wepay', owner: true }],
   },
   {
     title: '账号与安全',
@@ -44,6 +46,7 @@ export const MENU: MenuSection[] = [
     entries: [
       { label: '账号信息', icon: 'person', right: { text: '手机/邮箱/昵称' }, target: route('pages/my/account/index', false) },
       { label: '修改密码', icon: 'locked', right: null, target: route('pages/my/password/index') },
+      { label: '店员管理', icon: 'person', right: { text: '店员帐号与权限' }, target: route('pages/my/staff/index'), owner: true },
     ],
   },
   {
@@ -64,6 +67,11 @@ export const MENU: MenuSection[] = [
     ],
   },
 ]
+
+/** The menu as this account sees it: a clerk's without the owner's entries, and without a section left empty. */
+export function menuFor(owner: boolean): MenuSection[] {
+  return MENU.map((s) => ({ ...s, entries: s.entries.filter((e) => owner || !e.owner) })).filter((s) => s.entries.length > 0)
+}
 
 /** The customer-service number: the configuration's mobile, else its landline. */
 export function hotline(config: { mobile?: unknown; telphone?: unknown } | null): string {

@@ -181,6 +181,28 @@ describe('member sale', () => {
     expect(ui.lastToast()).toBe('搜索失败')
   })
 
+  it.each([
+    ['no network', offline, '网络异常，请重试'],
+    ['a refusal', refuse('系统繁忙'), '系统繁忙'],
+  ])('a search failing with %s is never "未找到匹配的会员": the rows shown stay, or the failure is said', async (_n, reply, text) => {
+    const s = server()
+    await counter()
+    await openPicker()
+    s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
+    await search('张三')
+    expect(ui.lastToast()).toBe(text)
+    expect(shows('未找到匹配的会员')).toBe(false)
+    expect(picker().getByRole('alert').textContent).toContain('搜索失败')
+    s.reply('API_SEARCH_MEMBER', ok([member()]))
+    await tap(button('重新搜索'))
+    await settle()
+    expect(picker().getByRole('button', { name: /张三/ })).toBeTruthy()
+    s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
+    await search('张三丰')
+    expect(picker().getByRole('button', { name: /张三/ })).toBeTruthy()
+    expect(shows('未找到匹配的会员')).toBe(false)
+  })
+
   it('a scan that finds nobody keeps "输入关键词搜索会员"; a cancelled scan sends nothing', async () => {
     const s = server().reply('API_SCAN_MEMBER', ok([]))
     const codes: (string | null)[] = [null, 'M404', 'M500']
@@ -298,7 +320,7 @@ describe('member sale', () => {
     expect(memberBar().getAttribute('aria-label')).toBe(how.startsWith('dropped') ? '选择会员：搜索会员/扫码识别' : '已选会员：张三 13800001111 余额 ¥100.00')
   })
 
-  it('the highlighted member stays picked when tapped again, and a fresh search takes the new balance', async () => {
+  it('a tap on the highlighted member clears the choice and a second one takes it again, with the fresh balance', async () => {
     const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '10.00' })]))
     await counter()
     await pickMember()
@@ -308,6 +330,9 @@ describe('member sale', () => {
     await search('张三')
     const row = picker().getByRole('button', { name: /张三/ })
     expect(row.getAttribute('aria-pressed')).toBe('true')
+    await tap(row)
+    expect(row.getAttribute('aria-pressed')).toBe('false')
+    expect((button('确认选择') as HTMLButtonElement).disabled).toBe(true)
     await tap(row)
     expect(row.getAttribute('aria-pressed')).toBe('true')
     expect((button('确认选择') as HTMLButtonElement).disabled).toBe(false)
@@ -359,13 +384,28 @@ describe('walk-in sale', () => {
     expect(shows('搜索会员/扫码识别')).toBe(true)
   })
 
-  it('a refused item load toasts its reason and leaves the empty text', async () => {
+  it('an item load without an answer says so, and "刷新" loads them', async () => {
+    const s = new FakeServer().on('API_GET_SERVICE_ITEMS', offline)
+    signIn()
+    await openApp('/pages/counter/index/index')
+    await until(() => ui.toasts.length > 0)
+    expect(ui.lastToast()).toBe('网络异常，请重试')
+    expect(shows('暂无消费项目，请手动输入')).toBe(false)
+    expect(shows('加载失败，请点击刷新重试')).toBe(true)
+    s.reply('API_GET_SERVICE_ITEMS', ok(items))
+    await tap(button('刷新'))
+    await settle()
+    expect(tile('洗剪吹')).toBeTruthy()
+  })
+
+  it('a refused item load toasts its reason and is not taken for a store without items', async () => {
     new FakeServer().reply('API_GET_SERVICE_ITEMS', refuse('', 1))
     signIn()
     await openApp('/pages/counter/index/index')
     await until(() => ui.toasts.length > 0)
     expect(ui.lastToast()).toBe('加载失败')
-    expect(shows('暂无消费项目，请手动输入')).toBe(true)
+    expect(shows('加载失败，请点击刷新重试')).toBe(true)
+    expect(shows('暂无消费项目，请手动输入')).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { intervalOnBlur, saveProblem, slotsPerDay } from '@/pages/my/booking/config/hours'
-import { openApp, settle, signIn, until } from '../../../app'
+import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, ok, refuse } from '../../../fakeServer'
 import { button, byLabel, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
@@ -30,7 +30,7 @@ describe('booking hours rules', () => {
 
 async function open(s: FakeServer) {
   signIn()
-  s.reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  withWorkbench(s)
   await openApp('/pages/index/index')
   const { push } = await import('@/common/nav')
   await push('/pages/my/booking/config/index')
@@ -48,8 +48,24 @@ describe('booking hours screen', () => {
     await type(byLabel('时段间隔'), '30')
     byLabel('时段间隔').dispatchEvent(new Event('blur'))
     await tap(button('保存配置'))
-    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 30, busine_id: 1 })
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 30, slot_capacity: 1, busine_id: 1 })
     expect(ui.lastToast()).toBe('配置保存成功')
+  })
+
+  it('shows and saves the bookings one slot takes, refusing none or too many before sending', async () => {
+    const s = new FakeServer().reply('API_GET_BOOKING_CONFIG', ok({ open_time: '09:00', close_time: '18:00', slot_interval: 30, slot_capacity: 3 }))
+      .reply('API_SAVE_BOOKING_CONFIG', ok(null))
+    await open(s)
+    expect((byLabel('每时段可约人数') as HTMLInputElement).value).toBe('3')
+    for (const [typed, words] of [['0', '每个时段至少可约1人'], ['100', '每个时段最多可约99人']]) {
+      await type(byLabel('每时段可约人数'), typed)
+      await tap(button('保存配置'))
+      expect(ui.lastToast()).toBe(words)
+    }
+    expect(s.last('API_SAVE_BOOKING_CONFIG')).toBeUndefined()
+    await type(byLabel('每时段可约人数'), '2')
+    await tap(button('保存配置'))
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toMatchObject({ slot_capacity: 2 })
   })
 
   it('tells a refused save in the server\'s words and keeps the form', async () => {

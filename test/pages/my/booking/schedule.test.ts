@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { batchDays, weekPreview } from '@/pages/my/booking/schedule/schedule'
-import { openApp, settle, signIn, until } from '../../../app'
-import { FakeServer, ok } from '../../../fakeServer'
-import { button, byLabel, byPlaceholder, byRole, shows, tap, type } from '../../../find'
+import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
+import { FakeServer, offline, ok, refuse } from '../../../fakeServer'
+import { button, byLabel, byPlaceholder, byRole, queryRole, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 describe('schedule rules', () => {
@@ -30,7 +30,7 @@ describe('schedule rules', () => {
 
 async function open(s: FakeServer) {
   signIn()
-  s.reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])).reply('API_GET_UNREAD_COUNT', ok({}))
+  withWorkbench(s)
   await openApp('/pages/index/index')
   const { push } = await import('@/common/nav')
   await push('/pages/my/booking/schedule/index')
@@ -99,5 +99,48 @@ describe('schedule screen', () => {
     await tap(button('确定添加'))
     expect(ui.lastToast()).toBe(text)
     expect(s.sent('API_ADD_REST_DAYS')).toHaveLength(0)
+  })
+
+  it('keeps the question open, reading 删除中..., while the removal runs, and open for another try after a refusal or no answer', async () => {
+    let answer: (r: unknown) => void = () => undefined
+    const s = new FakeServer()
+      .reply('API_GET_REST_DAYS', ok({ list: [{ id: 1, rest_date: '2030-01-01', reason: '元旦' }] }))
+      .on('API_DELETE_REST_DAY', () => new Promise((r) => (answer = r as never)))
+    await open(s)
+    await tap(button('移除 2030-01-01'))
+    await tap(button('确定删除'))
+    const question = byRole('dialog', '确认移除')
+    expect((button('删除中...') as HTMLButtonElement).disabled).toBe(true)
+    expect((button('取消') as HTMLButtonElement).disabled).toBe(true)
+    await tap(button('删除中...'))
+    expect(s.sent('API_DELETE_REST_DAY')).toHaveLength(1)
+    answer(refuse('该休息日已有预约'))
+    await settle()
+    expect(ui.lastToast()).toBe('该休息日已有预约')
+    expect(byRole('dialog', '确认移除')).toBe(question)
+    expect((button('确定删除') as HTMLButtonElement).disabled).toBe(false)
+    s.on('API_DELETE_REST_DAY', offline)
+    await tap(button('确定删除'))
+    await settle()
+    expect(ui.lastToast()).toBe('网络请求失败')
+    expect(byRole('dialog', '确认移除')).toBe(question)
+    expect(shows('元旦')).toBe(true)
+    s.reply('API_DELETE_REST_DAY', ok(null))
+    await tap(button('确定删除'))
+    await settle()
+    expect(queryRole('dialog', '确认移除')).toBeNull()
+    expect(ui.lastToast()).toBe('已移除')
+    expect(shows('暂无休息日，天天营业')).toBe(true)
+  })
+
+  it('a list that could not be read is not "暂无休息日", and 重新加载 reads it', async () => {
+    const s = new FakeServer().on('API_GET_REST_DAYS', offline)
+    await open(s)
+    expect(ui.lastToast()).toBe('网络请求失败')
+    expect(shows('暂无休息日，天天营业')).toBe(false)
+    s.reply('API_GET_REST_DAYS', ok({ list: [{ id: 1, rest_date: '2030-01-01', reason: '元旦' }] }))
+    await tap(button('重新加载'))
+    await settle()
+    expect(shows('元旦')).toBe(true)
   })
 })

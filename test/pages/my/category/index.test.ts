@@ -97,7 +97,7 @@ describe('service item list', () => {
   })
 
   it('a card opens its item for editing', async () => {
-    server([item(7)])
+    server([item(7)]).reply('API_GET_SERVICE', ok(item(7)))
     await list()
     await tap(button(/^项目7/))
     await until(() => top()?.path === 'pages/my/category/edit')

@@ -1,9 +1,10 @@
 // Booking hours: the slots a day holds, and the checks of the interval and the times.
 import { call, failureText } from '@/common/api'
 import { toast } from '@/common/ui'
-import type { ApiName } from '#protocol/endpoints'
+import type { AnswerOf, ApiName, BodyOf } from '#protocol/endpoints'
 
-export const DEFAULTS = { open: '08:00', close: '17:00', interval: 15 }
+export const DEFAULTS = { open: '08:00', close: '17:00', interval: 15, capacity: 1 }
+export const MAX_CAPACITY = 99
 
 const minutes = (t: string) => {
   const m = /^(\d{1,2}):(\d{2})/.exec(t)
@@ -35,9 +36,16 @@ export function saveProblem(open: string, close: string, interval: string | numb
   return null
 }
 
+/** Why the bookings one slot takes cannot be saved, or null. */
+export function capacityProblem(text: string | number): string | null {
+  if (!isInt(text) || Number(text) < 1) return '每个时段至少可约1人'
+  if (Number(text) > MAX_CAPACITY) return `每个时段最多可约${MAX_CAPACITY}人`
+  return null
+}
+
 /** The booking screens' call: data on success, else their toast and a console line, and null. */
-export async function bookingCall<T>(name: ApiName, body: Record<string, unknown>, label: string): Promise<{ data: T } | null> {
-  const got = await call<T>(name, body)
+export async function bookingCall<N extends ApiName>(name: N, body: BodyOf<N>, label: string): Promise<{ data: AnswerOf<N> } | null> {
+  const got = await call(name, body)
   if (got.kind === 'ok') return { data: got.data }
   toast(failureText(got, { offline: '网络请求失败', refused: '请求失败' }))
   console.error(label, got)

@@ -81,7 +81,7 @@ export function useRegionCascade() {
   }
 
   async function loadProvinces(): Promise<void> {
-    const o = await tracked(call('API_GET_PROVINCES'))
+    const o = await tracked(call('API_GET_PROVINCES', {}))
     const list = o.kind === 'ok' ? entries(o.data, 'provincename') : []
     if (o.kind === 'offline' || o.kind === 'http') console.error('加载省份失败:', reason(o))
     if (!list.length) return

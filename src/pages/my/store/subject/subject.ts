@@ -1,7 +1,7 @@
 // The legal subject as the subject screens read and write it: fields taken from the store
 // record (first key, else the second), the edit form's checks in their order, the save body.
 import type { Busine } from '#protocol/records'
-import { isMobileNumber } from '@/common/api'
+import { isEmail, isIdCard, subjectProblem } from '#protocol/rules'
 import { toInt } from '@/common/format'
 
 export interface SubjectForm {
@@ -48,26 +48,10 @@ export function subjectOf(b: Busine): SubjectForm {
   }
 }
 
-// 18 characters: region, a birth date from 1800 on, sequence, and a digit or X last
-const IDCARD = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/i
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-export const isIdCard = (s: string) => IDCARD.test(s)
-export const isEmail = (s: string) => EMAIL.test(s)
+export { isEmail, isIdCard }
 
 /** The first failed check's toast, or null. */
-export function subjectCheck(f: SubjectForm): string | null {
-  if (!f.company.trim()) return '请填写公司/营业执照名称'
-  if (!f.business_license_no.trim()) return '请填写营业执照号'
-  if (!f.industry) return '请选择所属行业'
-  if (!f.legal_person.trim()) return '请填写法人姓名'
-  if (!f.realname.trim()) return '请填写联系人姓名'
-  if (!f.mobile) return '请填写联系人手机'
-  if (!isMobileNumber(f.mobile)) return '请输入正确的手机号'
-  if (f.legal_idcard && !isIdCard(f.legal_idcard)) return '请输入正确的身份证号'
-  if (f.email && !isEmail(f.email)) return '请输入正确的邮箱格式'
-  return null
-}
+export const subjectCheck = (f: SubjectForm): string | null => subjectProblem(f)
 
 export function saveBody(f: SubjectForm, nowMs = Date.now()): Record<string, unknown> {
   return {

@@ -1,0 +1,69 @@
+// Request bodies checked against their endpoint's schema: a compiled check, then each field
+// read into the server's form, and for a refused body the error formatter, which names the first
+// field (in the schema's order) that fails and says why in the field's own words.
+import type { FastifySchemaCompiler } from 'fastify'
+import type { TSchema } from 'typebox'
+import { Compile } from 'typebox/compile'
+import { fieldOf, readChecked } from '../../../protocol/fields'
+import { ApiError, badInput } from './errors'
+
+type Checker = ReturnType<typeof Compile<TSchema>>
+
+const compiled = new WeakMap<TSchema, Checker>()
+
+function checker(schema: TSchema): Checker {
+  let c = compiled.get(schema)
+  if (!c) {
+    c = Compile(schema)
+    compiled.set(schema, c)
+  }
+  return c
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export type BodyResult<T> = { value: T; error?: undefined } | { error: ApiError; value?: undefined }
+
+/** The body checked and read by its schema, or the refusal naming the first failing field. */
+export function readBody<T = unknown>(schema: TSchema, body: unknown): BodyResult<T> {
+  const value = body === undefined || body === null ? {} : body
+  if (!isRecord(value)) return { error: badInput('请求体必须是 JSON 对象') }
+  const c = checker(schema)
+  if (c.Check(value)) return { value: readChecked(schema, value) as T }
+  return { error: badInput(explain(schema, value, '')) }
+}
+
+/** Fastify's validator for the bodies of the routes (other parts of a request carry no schema). */
+export const bodyValidator: FastifySchemaCompiler<TSchema> = ({ schema }) => {
+  checker(schema)
+  return (body: unknown) => readBody(schema, body)
+}
+
+const join = (path: string, key: string) => (path ? `${path}.${key}` : key)
+
+/** Why `value` fails `schema`, in the words of the first failing field. */
+export function explain(schema: TSchema, value: unknown, path: string): string {
+  const info = fieldOf(schema)
+  const name = info?.label ?? path
+  if (info?.kind === 'object' || (!info && 'properties' in schema)) {
+    if (!isRecord(value)) return `${path || '请求'}必须是 JSON 对象`
+    const props = (schema as unknown as { properties: Record<string, TSchema>; required?: string[] }).properties
+    const required = new Set((schema as { required?: string[] }).required ?? [])
+    for (const [key, field] of Object.entries(props)) {
+      const v = Object.hasOwn(value, key) ? value[key] : undefined
+      if (v === undefined ? required.has(key) : !checker(field).Check(v)) return explain(field, v, join(path, key))
+    }
+  } else if (info?.kind === 'list') {
+    if (!Array.isArray(value)) return `${name}必须是列表`
+    if (info.min !== undefined && value.length < info.min) return `${name}至少需要${info.min}项`
+    if (info.max !== undefined && value.length > info.max) return `${name}最多${info.max}项`
+    const item = (schema as unknown as { items: TSchema }).items
+    for (let i = 0; i < value.length; i++) {
+      if (!checker(item).Check(value[i])) return explain(item, value[i], `${path}[${i}]`)
+    }
+  } else if (info) {
+    const problem = info.problem(value, name)
+    if (problem) return problem
+  }
+  return `${name || '请求'}格式不正确`
+}

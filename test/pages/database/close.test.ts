@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest'
+import { todayText } from '@/common/format'
+import { openApp, settle, signIn, top, until } from '../../app'
+import { FakeServer, never, offline, ok } from '../../fakeServer'
+import { byLabel, byRole, button, shows, tap, within } from '../../find'
+import { demoUser } from '../../app'
+
+const fig = (count: number, amount: string) => ({ count, amount })
+const none = fig(0, '0.00')
+
+const CLOSE = {
+  date: '2026-03-09',
+  sales: fig(5, '880.00'), refunds: fig(1, '100.00'), net: '780.00',
+  by_pay: [
+    { pay_method: 0, name: '余额', sales: fig(3, '500.00'), refunds: fig(1, '100.00'), net: '400.00' },
+    { pay_method: 4, name: '现金', sales: fig(2, '380.00'), refunds: none, net: '380.00' },
+  ],
+  by_person: [
+    { operator_id: 7, name: '店长', sales: fig(4, '800.00'), refunds: fig(1, '100.00'), recharges: fig(1, '500.00') },
+    { operator_id: 31, name: '李店员', sales: fig(1, '80.00'), refunds: none, recharges: none },
+  ],
+  recharges: fig(1, '500.00'), recharge_refunds: none, settlements: fig(2, '300.00'),
+}
+
+async function open(s: FakeServer) {
+  signIn()
+  await openApp('/pages/database/close/index')
+  await until(() => s.sent('API_GET_DAY_CLOSE').length > 0)
+  await settle()
+  return s
+}
+
+const row = (table: string, name: string) => within(byRole('region', table)).getByRole('row', { name: new RegExp(`^${name}`) })
+
+describe('day close screen', () => {
+  it("asks today's close and shows every figure with its count, recharges apart from the takings", async () => {
+    const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE)))
+    expect(s.last('API_GET_DAY_CLOSE')?.body).toEqual({ busine_id: 1, date: todayText() })
+    const summary = byRole('region', '营业汇总').textContent
+    for (const t of ['营业收入¥780.00', '销售5笔 ¥880.00', '退款1笔 ¥100.00', '预约结算2笔 ¥300.00']) expect(summary).toContain(t)
+    expect(row('按支付方式', '余额').textContent).toBe('余额3笔 ¥500.001笔 ¥100.00¥400.00')
+    expect(row('按支付方式', '现金').textContent).toBe('现金2笔 ¥380.000笔 ¥0.00¥380.00')
+    expect(row('按人员', '李店员').textContent).toBe('李店员1笔 ¥80.000笔 ¥0.000笔 ¥0.00')
+    expect(byRole('region', '会员储值').textContent).toContain('充值1笔 ¥500.00')
+    expect(byRole('region', '营业汇总').textContent).not.toContain('500.00')
+  })
+
+  it('reads another day when one is picked, and a slower earlier answer does not overwrite it', async () => {
+    let first = true
+    const s = await open(new FakeServer().on('API_GET_DAY_CLOSE', (b) => (first ? ((first = false), never()) : ok({ ...CLOSE, date: b.date }))))
+    const picker = byLabel('日期') as HTMLInputElement
+    expect(picker.max).toBe(todayText())
+    picker.value = '2026-03-08'
+    picker.dispatchEvent(new Event('change'))
+    await until(() => shows('2026-03-08 日结'))
+    expect(s.last('API_GET_DAY_CLOSE')?.body).toMatchObject({ date: '2026-03-08' })
+  })
+
+  it('a failed read says so and loads again; printing goes to the browser', async () => {
+    const s = await open(new FakeServer().on('API_GET_DAY_CLOSE', offline))
+    expect(shows('网络异常，请重试')).toBe(true)
+    expect((button('打印') as HTMLButtonElement).disabled).toBe(true)
+    s.reply('API_GET_DAY_CLOSE', ok(CLOSE))
+    await tap(button('重新加载'))
+    await until(() => shows('2026-03-09 日结'))
+    const print = vi.fn()
+    vi.stubGlobal('print', print)
+    await tap(button('打印'))
+    expect(print).toHaveBeenCalledOnce()
+    vi.unstubAllGlobals()
+  })
+
+  it('is one of the detailed reports of the data tab', async () => {
+    const s = new FakeServer().reply('API_GET_METRICS', ok({})).reply('API_GET_REVENUE_TREND', ok({ categories: [], series: [], days: 0 }))
+      .reply('API_GET_HOT_PRODUCTS', ok([])).reply('API_GET_TARGET_PROGRESS', ok({})).reply('API_GET_DAY_CLOSE', ok(CLOSE))
+    signIn(demoUser())
+    await openApp('/pages/database/index/index')
+    await until(() => shows('详细报表'))
+    await tap(within(byRole('navigation', '详细报表')).getByRole('button', { name: '日结' }))
+    await until(() => top()?.path === 'pages/database/close/index')
+    expect(s.sent('API_GET_DAY_CLOSE')).toHaveLength(1)
+  })
+})
