@@ -5,7 +5,7 @@
 // phones are taken. Every limit is counted in the database, so several instances share it.
 import { randomInt } from 'node:crypto'
 import { hashToken, newToken } from '../auth/sessions'
-import { keyedHash, sameHex } from '../auth/secret'
+import { keyedHash } from '../auth/secret'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, notFound } from '../http/errors'
 import { DEFAULT_BOOKING_LIMITS, type Settings } from '../settings'
@@ -14,21 +14,20 @@ import type { SmsSender } from '../sms/senders'
 import { nowSeconds } from '../time'
 import { changeStatus, createAppointment, SOURCE, STATUS, type BookedItem, type CreatedAppointment } from './appointments'
 import { memberIdsOf } from '../queries/booking'
+import { spendCode } from './phoneCodes'
 import { hitLimits, pruneCounters, tooOften } from './rateLimits'
 
 export const PAGE_CODE_LENGTH = 10
 // lower case, no 0/o, 1/l/i: the code is read off a poster and typed
 const PAGE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789'
 export const CODE_SECONDS = 5 * 60
-export const CODE_TRIES = 5
 export const RESEND_SECONDS = 60
 export const TOKEN_SECONDS = 30 * 60
 import { MAX_REMIND_HOURS } from '../../../protocol/rules'
 
 export { MAX_REMIND_HOURS }
 
-export const CODE_INVALID = '验证码错误或已失效，请重新获取'
-export const CODE_BURNT = '验证码错误次数过多，请重新获取'
+export { CODE_BURNT, CODE_INVALID, CODE_TRIES } from './phoneCodes'
 export const TOKEN_INVALID = '手机验证已失效，请重新验证'
 export const PAGE_CLOSED = '本店暂未开放在线预约'
 const NOT_YOURS = '未找到该预约'
@@ -163,37 +162,9 @@ export async function sendBookingCode(d: PublicDeps, store: PageStore, phone: st
 /** Checks a code; a right one is spent and yields the token the page books with. */
 export async function verifyBookingCode(d: PublicDeps, store: PageStore, phone: string, code: string, address: string, now = nowSeconds()): Promise<{ token: string; expiresIn: number }> {
   await hitLimits(d.db, [{ bucket: `book:verify:${address}`, windowSeconds: 3600, max: 60 }], now)
-  const row = await d.db
-    .selectFrom('verification_codes')
-    .select(['id', 'code_hmac', 'expire_time'])
-    .where('purpose', '=', purposeOf(store.busineId))
-    .where('phone', '=', phone)
-    .where('void_time', '=', 0)
-    .orderBy('id', 'desc')
-    .executeTakeFirst()
-  if (!row || row.expire_time <= now) throw new ApiError(1, CODE_INVALID)
-  // the try is counted before the comparison, so parallel guesses cannot exceed the tries
-  const tried = await d.db
-    .updateTable('verification_codes')
-    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', row.id)
-    .where('void_time', '=', 0)
-    .where('attempts', '<', CODE_TRIES)
-    .returning('attempts')
-    .executeTakeFirst()
-  if (!tried) throw new ApiError(1, CODE_BURNT)
-  if (!/^\d{6}$/.test(code) || !sameHex(codeHmac(d.secret, store.busineId, phone, code), row.code_hmac)) {
-    const left = CODE_TRIES - tried.attempts
-    if (left > 0) throw new ApiError(1, `验证码错误，还可尝试${left}次`)
-    await d.db.updateTable('verification_codes').set({ void_time: now }).where('id', '=', row.id).where('void_time', '=', 0).execute()
-    throw new ApiError(1, CODE_BURNT)
-  }
   const token = newToken()
-  await d.db.transaction().execute(async (trx) => {
-    const spent = await trx.updateTable('verification_codes').set({ void_time: now }).where('id', '=', row.id).where('void_time', '=', 0).executeTakeFirst()
-    if (Number(spent.numUpdatedRows) !== 1) throw new ApiError(1, CODE_INVALID)
-    await trx.insertInto('booking_tokens').values({ token_hash: hashToken(token), busine_id: store.busineId, mobile: phone, create_time: now, expire_time: now + TOKEN_SECONDS }).execute()
-  })
+  await spendCode(d.db, { purpose: purposeOf(store.busineId), phone, code, hmacOf: (c) => codeHmac(d.secret, store.busineId, phone, c), now }, (trx) =>
+    trx.insertInto('booking_tokens').values({ token_hash: hashToken(token), busine_id: store.busineId, mobile: phone, create_time: now, expire_time: now + TOKEN_SECONDS }).execute())
   return { token, expiresIn: TOKEN_SECONDS }
 }
 

@@ -6,10 +6,11 @@
 import { randomInt } from 'node:crypto'
 import { hashToken, newToken, revokeUser } from '../auth/sessions'
 import { hashPassword } from '../auth/hashGate'
-import { keyedHash, sameHex } from '../auth/secret'
+import { keyedHash } from '../auth/secret'
 import type { Db } from '../db/connection'
 import { ApiError, badInput } from '../http/errors'
 import type { Settings } from '../settings'
+import { spendCode } from './phoneCodes'
 import { queueSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
 import { nowSeconds } from '../time'
@@ -18,15 +19,13 @@ import { writeNotice } from './notices'
 import { hitLimits, pruneCounters, tooOften, type Limit } from './rateLimits'
 
 export const CODE_SECONDS = 5 * 60
-export const CODE_TRIES = 5
 export const TOKEN_SECONDS = 15 * 60
 /** between two codes to one phone */
 export const RESEND_SECONDS = 60
 export const DEFAULT_CODE_LIMITS = { phoneHour: 5, phoneDay: 10, addressHour: 20, allHour: 500 }
 
 const PURPOSE = 'reset'
-export const CODE_INVALID = '验证码错误或已失效，请重新获取'
-export const CODE_BURNT = '验证码错误次数过多，请重新获取'
+export { CODE_BURNT, CODE_INVALID, CODE_TRIES } from './phoneCodes'
 export const TOKEN_INVALID = '验证已失效，请重新获取验证码'
 
 export interface RecoveryDeps {
@@ -95,37 +94,9 @@ export interface ProvenPhone {
 export async function verifyResetCode(d: RecoveryDeps, phone: string, code: string, address: string): Promise<ProvenPhone> {
   const now = nowSeconds()
   await hitLimits(d.db, [{ bucket: `verify:addr:${address}`, windowSeconds: 3600, max: 60 }], now)
-  const row = await d.db
-    .selectFrom('verification_codes')
-    .select(['id', 'code_hmac', 'expire_time'])
-    .where('purpose', '=', PURPOSE)
-    .where('phone', '=', phone)
-    .where('void_time', '=', 0)
-    .orderBy('id', 'desc')
-    .executeTakeFirst()
-  if (!row || row.expire_time <= now) throw new ApiError(1, CODE_INVALID)
-  // the try is counted before the comparison, so parallel guesses cannot exceed the tries
-  const tried = await d.db
-    .updateTable('verification_codes')
-    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', row.id)
-    .where('void_time', '=', 0)
-    .where('attempts', '<', CODE_TRIES)
-    .returning('attempts')
-    .executeTakeFirst()
-  if (!tried) throw new ApiError(1, CODE_BURNT)
-  if (!/^\d{6}$/.test(code) || !sameHex(codeHmac(d.secret, phone, code), row.code_hmac)) {
-    const left = CODE_TRIES - tried.attempts
-    if (left > 0) throw new ApiError(1, `验证码错误，还可尝试${left}次`)
-    await d.db.updateTable('verification_codes').set({ void_time: now }).where('id', '=', row.id).where('void_time', '=', 0).execute()
-    throw new ApiError(1, CODE_BURNT)
-  }
   const token = newToken()
-  await d.db.transaction().execute(async (trx) => {
-    const spent = await trx.updateTable('verification_codes').set({ void_time: now }).where('id', '=', row.id).where('void_time', '=', 0).executeTakeFirst()
-    if (Number(spent.numUpdatedRows) !== 1) throw new ApiError(1, CODE_INVALID)
-    await trx.insertInto('reset_tokens').values({ token_hash: hashToken(token), phone, create_time: now, expire_time: now + TOKEN_SECONDS }).execute()
-  })
+  await spendCode(d.db, { purpose: PURPOSE, phone, code, hmacOf: (c) => codeHmac(d.secret, phone, c), now }, (trx) =>
+    trx.insertInto('reset_tokens').values({ token_hash: hashToken(token), phone, create_time: now, expire_time: now + TOKEN_SECONDS }).execute())
   const accounts = await d.db.selectFrom('users').select('username').where('mobile', '=', phone).orderBy('id').execute()
   return { resetToken: token, accounts: accounts.map((a) => ({ username: a.username })) }
 }
