@@ -51,6 +51,8 @@ describe('data tab', () => {
     signIn()
     await openApp('/pages/database/index/index')
     await until(() => s.sent('API_GET_HOT_PRODUCTS').length > 0)
+    // the hot list mounts after the first paint, which may come after the answers
+    await until(() => shows('加载失败'))
     await settle()
     expect(ui.lastToast()).toBe('加载失败，请重试')
     expect(shows('暂无数据')).toBe(false)
