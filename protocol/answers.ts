@@ -331,6 +331,12 @@ export const refundAnswers = {
     by_person: Type.Array(rec({ operator_id: int, name: str, sales: closeFigure, refunds: closeFigure, recharges: closeFigure })),
     recharges: closeFigure, recharge_refunds: closeFigure, settlements: closeFigure,
   }),
+  API_EXPORT_CSV: rec({
+    filename: str,
+    /** the file's text, starting with the byte-order mark */
+    content: str,
+    rows: int,
+  }),
 } as const
 
 export const staffAnswers = {

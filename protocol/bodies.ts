@@ -359,6 +359,13 @@ export const reportBodies = {
     operator_id: optional(int({ min: 0, label: '经办人' }), 0),
   }),
   API_GET_DAY_CLOSE: object({ busine_id: storeId, date: date('日期') }),
+  // the transactions of one day, or of one month when a month is given
+  API_EXPORT_CSV: object({
+    busine_id: storeId,
+    kind: oneOf(['members', 'transactions'], '导出内容'),
+    date: date('日期'),
+    month: text({ label: '月份', pattern: /^\d{4}-(0[1-9]|1[0-2])$/, patternMessage: '月份必须是 YYYY-MM 格式' }),
+  }),
 } as const
 
 // ---- store profile, regions and payments

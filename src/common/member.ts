@@ -1,5 +1,6 @@
 // Member display rules shared by the member, cashier and scan screens.
 import type { Member } from '#protocol/records'
+import { RECHARGE_PAY_NAMES, RECHARGE_STATUS_NAMES } from '#protocol/names'
 import { failureText, type Outcome } from './api'
 import { dateText, moneyPlain, toNumber } from './format'
 
@@ -90,15 +91,6 @@ export function levelName(m: Partial<Member>): string {
   return str(m.leveltext) || '普通会员'
 }
 
-const RECHARGE_STATUS: Record<number, string> = {
-  0: '待支付',
-  1: '支付成功',
-  2: '支付失败',
-  3: '已取消',
-  4: '退款中',
-  5: '已退款',
-}
-const PAY_TYPE: Record<number, string> = { 1: '现金', 2: '微信支付', 3: '支付宝' }
 const POINTS_REASON: Record<number, string> = {
   1: '充值赠送',
   2: '消费得积分',
@@ -111,11 +103,11 @@ const POINTS_REASON: Record<number, string> = {
 const intKey = (v: unknown): number => (str(v).trim() === '' ? NaN : Number(v))
 
 export function rechargeStatusName(status: unknown): string {
-  return RECHARGE_STATUS[intKey(status)] ?? '未知'
+  return RECHARGE_STATUS_NAMES[intKey(status)] ?? '未知'
 }
 
 export function payTypeName(payType: unknown): string {
-  return PAY_TYPE[intKey(payType)] ?? '其他'
+  return RECHARGE_PAY_NAMES[intKey(payType)] ?? '其他'
 }
 
 export function pointsReasonName(reason: unknown): string {

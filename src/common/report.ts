@@ -134,8 +134,7 @@ export function flowTime(seconds: unknown): string {
   return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
 }
 
-export const PAY_METHOD_NAMES: Record<number, string> = { 0: '会员余额', 1: '微信支付', 2: '支付宝', 3: '银行卡', 4: '现金' }
-export const SALE_KIND_NAMES: Record<string, string> = { member: '会员消费', guest: '散客消费', deduct: '余额扣费', appointment: '预约核销' }
+export { PAY_METHOD_NAMES, SALE_KIND_NAMES } from '#protocol/names'
 
 /**
  * Runs the loads of one reload under a generation number: an answer that lands after a

@@ -86,19 +86,7 @@ export async function existingStore(ctx: AdminContext): Promise<number> {
   return id
 }
 
-const stampFormats = new Map<string, Intl.DateTimeFormat>()
-
-/** `YYYY-MM-DD HH:mm:ss` of Unix seconds in the store's zone, as the server counts its days. */
-export function storeTime(seconds: number, timeZone: string): string {
-  let f = stampFormats.get(timeZone)
-  if (!f) {
-    f = new Intl.DateTimeFormat('sv-SE', {
-      timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-    })
-    stampFormats.set(timeZone, f)
-  }
-  return f.format(new Date(seconds * 1000))
-}
+export { storeTime } from '../time'
 
 export interface RunResult {
   code: number

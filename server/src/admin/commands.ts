@@ -8,6 +8,7 @@ import { copyNoun } from './copy'
 import { daycloseNoun } from './dayclose'
 import { demoNoun } from './demo'
 import { documentNoun } from './document'
+import { exportNoun } from './export'
 import { itemNoun } from './item'
 import { memberNoun } from './member'
 import { migrateNoun } from './migrate'
@@ -22,5 +23,5 @@ import { wepayNoun } from './wepay'
 
 export const nouns: Noun[] = [
   storeNoun, userNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
-  configNoun, targetNoun, statsNoun, daycloseNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
+  configNoun, targetNoun, statsNoun, daycloseNoun, exportNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
 ]

@@ -3,11 +3,12 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import { yuanText } from '../domain/money'
-import { badInput } from '../http/errors'
+import { ApiError, badInput } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentTrend, itemRanking, recentDays } from '../queries/reports/appointments'
 import { dashboardPeriod, dashboardTrend, hotProducts, metrics, targetProgress } from '../queries/reports/dashboard'
 import { dayClose } from '../queries/reports/dayClose'
+import { exportRange, memberBatches, movements } from '../queries/exports'
 import { readTogether } from '../queries/reports/figures'
 import { levelDistribution, memberGrowth, pointsMoved, storedValue, topConsumers } from '../queries/reports/members'
 import { monthPeriod } from '../queries/reports/periods'
@@ -21,6 +22,10 @@ import {
   arrivalOut, compositionOut, consumerOut, countTrendOut, detailOut, hotOut, levelOut, metricsOut, pointsOut, rankOut,
   storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCloseOut,
 } from '../wire/reports'
+import { exportName, memberFile, movementFile } from '../wire/exports'
+
+/** Rows one export call may answer. */
+export const EXPORT_MAX_ROWS = 100_000
 
 /** Deepest row a list may be asked to skip to. */
 function skipBound(p: number, size: number): void {
@@ -144,6 +149,26 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
       })
     },
   )
+
+  // the owner's files for a spreadsheet; a store past the bound exports from the command line,
+  // which writes straight to disk
+  storeRoute(app, deps, 'API_EXPORT_CSV', {}, async ({ body, session }) => {
+    const label = body.kind === 'members' ? dayOf(tz()) : body.month || body.date || dayOf(tz())
+    const pieces = await readTogether(db, async (trx) => {
+      const file = body.kind === 'members'
+        ? memberFile(memberBatches(trx, session.busineId), tz())
+        : movementFile(await movements(trx, session.busineId, ...exportRange(tz(), label)), tz())
+      const got: { text: string; rows: number }[] = []
+      let rows = 0
+      for await (const p of file) {
+        rows += p.rows
+        if (rows > EXPORT_MAX_ROWS) throw new ApiError(1, `导出内容超过 ${EXPORT_MAX_ROWS} 行，请联系管理员用命令行导出`)
+        got.push(p)
+      }
+      return { got, rows }
+    })
+    return { filename: exportName(body.kind, label), content: pieces.got.map((p) => p.text).join(''), rows: pieces.rows }
+  })
 
   storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
     const day = body.date || dayOf(tz())

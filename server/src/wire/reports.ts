@@ -1,7 +1,7 @@
 // Report answers as the screens read them: money as yuan text with two decimals, series as
 // yuan numbers for the charts, percents with one decimal.
 import type { DayClose, Figure } from '../queries/reports/dayClose'
-import { PAY_NAMES } from '../queries/reports/revenue'
+import { PAY_METHOD_NAMES } from '../../../protocol/names'
 import type { FlowRow } from '../queries/reports/transactions'
 import { refundStatusOf } from './refunds'
 import type {
@@ -110,7 +110,7 @@ export const dayCloseOut = (d: DayClose) =>
     refunds: closeFig(d.refunds),
     net: yuanText(d.netFen),
     by_pay: d.byPay.map((p) => ({
-      pay_method: p.payMethod, name: PAY_NAMES[p.payMethod] ?? '其他', sales: closeFig(p.sales), refunds: closeFig(p.refunds),
+      pay_method: p.payMethod, name: PAY_METHOD_NAMES[p.payMethod] ?? '其他', sales: closeFig(p.sales), refunds: closeFig(p.refunds),
       net: yuanText(p.sales.fen - p.refunds.fen),
     })),
     by_person: d.byPerson.map((p) => ({

@@ -1,6 +1,7 @@
 // The revenue report for the current day, week, month or year: summary, trend, composition
 // by payment method, and the period-by-period details going back to the first sale.
 import { sql } from 'kysely'
+import { PAY_METHOD_NAMES } from '../../../../protocol/names'
 import { addDays, dayOf } from '../../time'
 import { change, firstSaleDay, salesByDay, salesIn, type Reader } from './figures'
 import { compareRange, daysBegun, periodBack, periodLabel, periodOf, periodsBetween, previous, rangeOf, type PeriodKind } from './periods'
@@ -64,14 +65,13 @@ export async function revenueSummary(db: Reader, tz: string, busineId: number, k
   return salesIn(db, tz, busineId, ...rangeOf(tz, periodOf(kind, dayOf(tz, now))))
 }
 
-export const PAY_NAMES: Record<number, string> = { 0: '会员余额', 1: '微信支付', 2: '支付宝', 3: '银行卡', 4: '现金' }
 
 export async function revenueComposition(db: Reader, tz: string, busineId: number, kind: PeriodKind, now: number) {
   const s = await revenueSummary(db, tz, busineId, kind, now)
   return [...s.byPay.entries()]
     .filter(([, fen]) => fen > 0)
     .sort((a, b) => a[0] - b[0])
-    .map(([method, fen]) => ({ name: PAY_NAMES[method] ?? '其他', fen }))
+    .map(([method, fen]) => ({ name: PAY_METHOD_NAMES[method] ?? '其他', fen }))
 }
 
 export interface DetailRow {
