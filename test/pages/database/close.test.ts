@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { todayText } from '@/common/format'
+import { setFileSaver } from '@/platform/files'
 import { openApp, settle, signIn, top, until } from '../../app'
-import { FakeServer, never, offline, ok } from '../../fakeServer'
-import { byLabel, byRole, button, shows, tap, within } from '../../find'
+import { FakeServer, never, offline, ok, refuse } from '../../fakeServer'
+import { ui } from '../../fakeUi'
+import { byLabel, byRole, button, queryRole, shows, tap, within } from '../../find'
 import { demoUser } from '../../app'
 
 const fig = (count: number, amount: string) => ({ count, amount })
@@ -22,8 +24,8 @@ const CLOSE = {
   recharges: fig(1, '500.00'), recharge_refunds: none, settlements: fig(2, '300.00'),
 }
 
-async function open(s: FakeServer) {
-  signIn()
+async function open(s: FakeServer, user = demoUser()) {
+  signIn(user)
   await openApp('/pages/database/close/index')
   await until(() => s.sent('API_GET_DAY_CLOSE').length > 0)
   await settle()
@@ -81,3 +83,62 @@ describe('day close screen', () => {
     expect(s.sent('API_GET_DAY_CLOSE')).toHaveLength(1)
   })
 })
+
+describe("the close-out's export", () => {
+  const saved: { name: string; file: Blob }[] = []
+  setFileSaver((name, file) => saved.push({ name, file }))
+  afterEach(() => {
+    saved.length = 0
+  })
+  const file = (filename: string, content: string, rows: number) => ok({ filename, content, rows })
+
+  it("saves the members, the shown day's and its month's movements as the files the server wrote", async () => {
+    const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE))
+      .on('API_EXPORT_CSV', (b) => file(b.kind === 'members' ? '会员_2026-03-09.csv' : `流水_${b.month || b.date}.csv`, '\uFEFF时间,类型\r\n', 3)))
+    const picker = byLabel('日期') as HTMLInputElement
+    picker.value = '2026-03-08'
+    picker.dispatchEvent(new Event('change'))
+    await until(() => s.sent('API_GET_DAY_CLOSE').length === 2)
+    const exports = within(byRole('region', '导出'))
+    await tap(exports.getByRole('button', { name: '导出当月流水' }))
+    await until(() => saved.length === 1)
+    await tap(exports.getByRole('button', { name: '导出当日流水' }))
+    await until(() => saved.length === 2)
+    await tap(exports.getByRole('button', { name: '导出会员' }))
+    await until(() => saved.length === 3)
+    expect(s.sent('API_EXPORT_CSV').map((c) => c.body)).toEqual([
+      { busine_id: 1, kind: 'transactions', month: '2026-03' },
+      { busine_id: 1, kind: 'transactions', date: '2026-03-08' },
+      { busine_id: 1, kind: 'members' },
+    ])
+    expect(saved.map((f) => f.name)).toEqual(['流水_2026-03.csv', '流水_2026-03-08.csv', '会员_2026-03-09.csv'])
+    expect(saved[0].file.type).toBe('text/csv;charset=utf-8')
+    // the mark stays in the file: without it a spreadsheet misreads the Chinese text
+    expect(new Uint8Array(await saved[0].file.arrayBuffer()).slice(0, 3)).toEqual(new Uint8Array([0xef, 0xbb, 0xbf]))
+    expect(ui.lastToast()).toBe('已导出 3 条')
+  })
+
+  it('one export at a time, and a refusal says why and saves nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE))
+      .on('API_EXPORT_CSV', () => new Promise((r) => (answer = r))))
+    const exports = within(byRole('region', '导出'))
+    await tap(exports.getByRole('button', { name: '导出会员' }))
+    expect(exports.getByRole('button', { name: '导出中...' })).toBeTruthy()
+    expect((exports.getByRole('button', { name: '导出当日流水' }) as HTMLButtonElement).disabled).toBe(true)
+    await tap(exports.getByRole('button', { name: '导出当日流水' }))
+    expect(s.sent('API_EXPORT_CSV')).toHaveLength(1)
+    answer(refuse('导出内容超过 100000 行，请联系管理员用命令行导出'))
+    await until(() => ui.lastToast() === '导出内容超过 100000 行，请联系管理员用命令行导出')
+    expect(saved).toHaveLength(0)
+    expect((exports.getByRole('button', { name: '导出会员' }) as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('is not offered to a clerk', async () => {
+    const clerk = demoUser({ role: 'clerk', busine: { id: 1, store_name: '悦享美发沙龙', audit_status: 2, clerk_reports: 1 } })
+    await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE)), clerk)
+    expect(shows('2026-03-09 日结')).toBe(true)
+    expect(queryRole('region', '导出')).toBeNull()
+  })
+})
+
