@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, settle, signIn, until } from '../../app'
 import { FakeServer, offline, ok, refuse } from '../../fakeServer'
 import { ui } from '../../fakeUi'
-import { byRole, shows, tap } from '../../find'
+import { byRole, queryRole, shows, tap, within } from '../../find'
 
 const metrics = (revenue: string) => ok({ revenue, revenueTrend: 5, orders: 2, orderTrend: null, avgOrderValue: '1.00', arrivalRate: 50, todayRevenue: '9.00' })
 
@@ -113,5 +113,31 @@ describe('transaction flow', () => {
     expect(shows('新范围')).toBe(true)
     expect(shows('旧范围')).toBe(false)
     expect(shows('合计 ¥2.00')).toBe(true)
+  })
+
+  it("filters by the person who made the sale, offered only where the store has more than one", async () => {
+    const people = [{ id: 7, name: '王店长' }, { id: 31, name: '李明' }]
+    const s = new FakeServer().on('API_GET_TRANSACTIONS', (b) =>
+      ok({ list: [row(b.operator_id === 31 ? 3 : 1, { project: b.operator_id === 31 ? '李明的单' : '全部的单' })], total: 1, totalAmount: '12.5', operators: people }))
+    signIn()
+    await openApp('/pages/database/operat/index')
+    await until(() => shows('全部的单'))
+    expect(s.last('API_GET_TRANSACTIONS')!.body).not.toHaveProperty('operator_id')
+    await tap(byRole('button', '经办人：全部'))
+    const sheet = within(byRole('dialog', '筛选经办人'))
+    expect(sheet.getAllByRole('radio').map((r) => r.textContent?.trim())).toEqual(['全部', '王店长', '李明'])
+    await tap(sheet.getByRole('radio', { name: '李明' }))
+    await tap(sheet.getByRole('button', { name: '确定' }))
+    await until(() => shows('李明的单'))
+    expect(s.last('API_GET_TRANSACTIONS')!.body).toEqual({ page: 1, pageSize: 20, date: 0, busine_id: 1, operator_id: 31 })
+    expect(byRole('button', '经办人：李明')).toBeTruthy()
+  })
+
+  it('offers no person filter to a store of one', async () => {
+    new FakeServer().reply('API_GET_TRANSACTIONS', ok({ list: [row(1)], total: 1, totalAmount: '12.5', operators: [{ id: 7, name: '王店长' }] }))
+    signIn()
+    await openApp('/pages/database/operat/index')
+    await until(() => shows('共 1 笔'))
+    expect(queryRole('button', /^经办人/)).toBeNull()
   })
 })
