@@ -121,7 +121,7 @@ describe("the close-out's export", () => {
   it('one export at a time, and a refusal says why and saves nothing', async () => {
     let answer: (v: unknown) => void = () => {}
     const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE))
-      .on('API_EXPORT_CSV', () => new Promise((r) => (answer = r))))
+      .on('API_EXPORT_CSV', () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void))))
     const exports = within(byRole('region', '导出'))
     await tap(exports.getByRole('button', { name: '导出会员' }))
     expect(exports.getByRole('button', { name: '导出中...' })).toBeTruthy()
