@@ -4,7 +4,7 @@
 // answers 408 and closes; an idle keep-alive socket closes after its own time-out; and one
 // address may hold only so many sockets at once, the surplus closed as it opens.
 import type { Server } from 'node:http'
-import type { Socket } from 'node:net'
+import { isIPv6, type Socket } from 'node:net'
 import proxyAddr from '@fastify/proxy-addr'
 import type { Settings } from '../settings'
 
@@ -30,7 +30,24 @@ export function timeLimits(settings: Pick<Settings, 'requestTimeoutSeconds' | 'k
 }
 
 /**
- * Closes each socket beyond `max` from one address. The proxies the server trusts are not
+ * Whose connection it is: the address, or for IPv6 its /64, since one host is handed a whole
+ * /64 and could otherwise spread its sockets over as many addresses as it likes.
+ */
+export function connectionOwner(address: string): string {
+  if (!isIPv6(address)) return address
+  const bare = address.split('%')[0].toLowerCase()
+  // an IPv4 client on a dual-stack socket
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(bare)
+  if (mapped) return mapped[1]
+  const [head, tail = ''] = bare.split('::')
+  const left = head ? head.split(':') : []
+  const right = bare.includes('::') ? (tail ? tail.split(':') : []) : []
+  const groups = [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+  return `${groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':')}::/64`
+}
+
+/**
+ * Closes each socket beyond `max` from one address (one /64 for IPv6). The proxies the server trusts are not
  * counted: every phone behind them arrives from their address, and they limit their own clients.
  */
 export function capConnections(server: Server, settings: Pick<Settings, 'connectionsPerAddress' | 'trustProxy'>): void {
@@ -38,8 +55,9 @@ export function capConnections(server: Server, settings: Pick<Settings, 'connect
   const trusted = trustedProxy(settings.trustProxy)
   const open = new Map<string, number>()
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? ''
-    if (trusted(address)) return
+    const remote = socket.remoteAddress ?? ''
+    if (trusted(remote)) return
+    const address = connectionOwner(remote)
     const n = (open.get(address) ?? 0) + 1
     if (n > max) {
       socket.destroy()

@@ -5,6 +5,7 @@ import { connect, type Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { paths } from '../../../protocol/endpoints'
 import type { Settings } from '../../src/settings'
+import { connectionOwner } from '../../src/http/connections'
 import { buildTestApp, type TestApp } from '../helpers'
 
 let t: TestApp
@@ -91,3 +92,25 @@ describe('connections from one address', () => {
     expect(again.received()).toMatch(/^HTTP\/1\.1 200/)
   })
 })
+
+describe('whose connection it is', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:0000:0000:0000:0099', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('%s counts as %s', (address, owner) => {
+    expect(connectionOwner(address)).toBe(owner)
+  })
+
+  it('one host spreading its sockets over its /64 shares one count', () => {
+    const a = connectionOwner('2001:db8:1:2::a')
+    expect(connectionOwner('2001:db8:1:2:ffff::b')).toBe(a)
+    expect(connectionOwner('2001:db8:1:3::a')).not.toBe(a)
+  })
+})
+
