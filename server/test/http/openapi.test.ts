@@ -38,8 +38,15 @@ describe('the OpenAPI document', () => {
     const envelope = op.responses['200'].content['application/json'].schema
     expect(Object.keys(envelope.properties ?? {})).toEqual(expect.arrayContaining(['errCode', 'errMsg', 'data']))
     if (GET_ONLY.has(name)) return
+    const own = Object.keys((body as { properties: object }).properties)
+    if (name === 'API_UPLOAD_FILE') {
+      const form = op.requestBody!.content['multipart/form-data'].schema
+      expect(Object.keys(op.requestBody!.content)).toEqual(['multipart/form-data'])
+      expect(Object.keys(form.properties ?? {})).toEqual([...own, 'file', 'type', 'module'])
+      return
+    }
     const sent = op.requestBody!.content['application/json'].schema
-    expect(Object.keys(sent.properties ?? {})).toEqual(Object.keys((body as { properties: object }).properties))
+    expect(Object.keys(sent.properties ?? {})).toEqual(own)
   })
 
   it('documents no API path beside the endpoint table', () => {
