@@ -94,13 +94,15 @@ describe('the frame', () => {
       const { width, height } = page.viewportSize()!
       await page.mouse.move(width / 2, height / 2)
       const menu = data.getByRole('button', { name: '营收报表' })
-      // scrolled until the report entries are at hand, as a person would
-      for (let i = 0; i < 10 && !(await menu.evaluate((el) => el.getBoundingClientRect().bottom < window.innerHeight - 60)); i++) {
+      const scrolled = async (root: Locator) =>
+        root.evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((sum, e) => sum + e.scrollTop, 0) + document.scrollingElement!.scrollTop)
+      // scrolled until the report entries are at hand, as a person would; the hot list may still
+      // be loading, with the entries in view before it fills
+      const atHand = () => menu.evaluate((el) => el.getBoundingClientRect().bottom < window.innerHeight - 60)
+      for (let i = 0; i < 20 && !((await atHand()) && (await scrolled(data)) > 0); i++) {
         await page.mouse.wheel(0, 300)
         await page.waitForTimeout(150)
       }
-      const scrolled = async (root: Locator) =>
-        root.evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((sum, e) => sum + e.scrollTop, 0) + document.scrollingElement!.scrollTop)
       const down = await scrolled(data)
       expect(down).toBeGreaterThan(0)
       await menu.tap()
