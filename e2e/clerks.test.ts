@@ -25,10 +25,10 @@ afterAll(async () => {
 })
 
 /** A call made from the page itself: its own cookie, its own origin, a JSON body. */
-function fromPage(page: Page, path: string, body: Record<string, unknown>): Promise<{ errCode: number; errMsg: string }> {
+function fromPage<T = unknown>(page: Page, path: string, body: Record<string, unknown>): Promise<{ errCode: number; errMsg: string; data: T }> {
   return page.evaluate(async ([url, sent]) => {
     const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sent) })
-    return (await r.json()) as { errCode: number; errMsg: string }
+    return (await r.json()) as { errCode: number; errMsg: string; data: T }
   }, [path, body] as const)
 }
 
@@ -44,7 +44,7 @@ describe('a clerk', () => {
   it('is added by the owner on 店员管理 with the reports left off', async () => {
     const { page } = counterPhone
     await login(page, ctx.server.url)
-    // a member with a stored balance and a sale of theirs, for the clerk's screens to show
+    // a member with a stored balance, for the clerk to sell to
     const saved = await (await page.request.post(ctx.server.url + paths.API_SAVE_MEMBER, {
       data: { busine_id: 1, result: 'add', id: '', nickname: '', realname: '韩店员测', mobile: '13611112222', gender: 2, birthday: '', level_id: 0, remark: '', balance: '200' },
     })).json()
@@ -150,11 +150,8 @@ describe('a clerk at work', () => {
 
   it('is refused the owner\'s calls however they are sent, from the page itself', async () => {
     const { page } = counterPhone
-    const member = (await fromPage(page, paths.API_SEARCH_MEMBER, { busine_id: 1, keyword: '韩店员测' })) as unknown as { data: { id: number }[] }
-    const memberId = member.data[0].id
-    const sales = (await fromPage(page, paths.API_GET_CONSUME_RECORDS, { busine_id: 1, member_id: memberId, page: 1, pageSize: 10 })) as unknown as {
-      data: { id: number }[]
-    }
+    const memberId = (await fromPage<{ id: number }[]>(page, paths.API_SEARCH_MEMBER, { busine_id: 1, keyword: '韩店员测' })).data[0].id
+    const sales = await fromPage<{ id: number }[]>(page, paths.API_GET_CONSUME_RECORDS, { busine_id: 1, member_id: memberId, page: 1, pageSize: 10 })
     const orderId = sales.data[0].id
     const owners: [string, Record<string, unknown>][] = [
       [paths.API_REFUND_ORDER, { busine_id: 1, order_id: orderId, reason: '自己退' }],
@@ -170,9 +167,9 @@ describe('a clerk at work', () => {
       expect(await fromPage(page, path, body), path).toMatchObject({ errCode: 403, errMsg: ROLE_REFUSAL })
     }
     // nothing moved: the balance and the sale are as the counter left them
-    const after = (await fromPage(page, paths.API_GET_MEMBER, { busine_id: 1, id: memberId })) as unknown as { data: { balance: string } }
+    const after = await fromPage<{ balance: string }>(page, paths.API_GET_MEMBER, { busine_id: 1, id: memberId })
     expect(after.data.balance).toBe('162.00')
-    const order = (await fromPage(page, paths.API_GET_ORDER, { busine_id: 1, id: orderId })) as unknown as { data: { refundable_amount: string } }
+    const order = await fromPage<{ refundable_amount: string }>(page, paths.API_GET_ORDER, { busine_id: 1, id: orderId })
     expect(Number(order.data.refundable_amount)).toBe(38)
   })
 })
