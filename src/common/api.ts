@@ -122,6 +122,16 @@ export function outcomeOf<T>(res: ApiResponse): Outcome<T> {
   return { kind: 'refused', errCode, message: serverMessage(env), result: env }
 }
 
+let sessionEnded: (() => void) | null = null
+
+/**
+ * Told whenever a call answers errCode 401: the server holds no session for this phone any
+ * more (the account was turned off, the session ran out). The app decides what follows.
+ */
+export function onSessionEnded(fn: (() => void) | null): void {
+  sessionEnded = fn
+}
+
 /** The body, which may be left out where the endpoint needs no field, and the options. */
 export type CallArgs<N extends ApiName> = object extends BodyOf<N>
   ? [body?: BodyOf<N>, opts?: CallOptions]
@@ -135,7 +145,9 @@ export async function call<N extends ApiName>(name: N, ...[body, opts = {}]: Cal
   try {
     const headers: Record<string, string> = opts.idempotencyKey ? { 'Idempotency-Key': opts.idempotencyKey } : {}
     const sent = body as Record<string, unknown> | undefined
-    return outcomeOf<AnswerOf<N>>(await apiRequest(name, opts.method ?? 'POST', sent, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
+    const o = outcomeOf<AnswerOf<N>>(await apiRequest(name, opts.method ?? 'POST', sent, opts.timeoutMs ?? DEFAULT_TIMEOUT, headers))
+    if (o.kind === 'refused' && o.errCode === 401) sessionEnded?.()
+    return o
   } catch (error) {
     return { kind: 'offline', error }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiRequest, call, envelope, failureText, isMobileNumber, outcomeOf, succeeded, uploadImage, type Failure } from '@/common/api'
+import { apiRequest, call, envelope, failureText, isMobileNumber, onSessionEnded, outcomeOf, succeeded, uploadImage, type Failure } from '@/common/api'
 import { TransportError } from '@/platform/http'
 import { setImageChooser } from '@/platform/image'
 import { FakeServer, offline, ok, rawText, refuse, status } from '../fakeServer'
@@ -65,6 +65,25 @@ describe('call outcomes', () => {
     })
     expect(await call('API_GET_CONFIG', undefined, { method: 'GET', timeoutMs: 10 })).toMatchObject({ kind: 'offline' })
     expect(s.last('API_GET_CONFIG')?.method).toBe('GET')
+  })
+
+  it('tells the app of an ended session (errCode 401) and of nothing else, and still answers the refusal', async () => {
+    let told = 0
+    onSessionEnded(() => told++)
+    try {
+      const s = new FakeServer().reply('API_GET_MEMBERS', refuse('登录已失效，请重新登录', 401))
+      expect(await call('API_GET_MEMBERS', { busine_id: 1 })).toMatchObject({ kind: 'refused', errCode: 401, message: '登录已失效，请重新登录' })
+      expect(told).toBe(1)
+      for (const reply of [refuse('店员帐号无权进行此操作，请联系店长', 403), refuse('余额不足', 1), status(401, { errCode: 401 }), ok()]) {
+        s.reply('API_GET_MEMBERS', reply)
+        await call('API_GET_MEMBERS', { busine_id: 1 })
+      }
+      s.on('API_GET_MEMBERS', offline)
+      await call('API_GET_MEMBERS', { busine_id: 1 })
+      expect(told).toBe(1)
+    } finally {
+      onSessionEnded(null)
+    }
   })
 
   it('outcomeOf reads a response as the call does', () => {

@@ -2,7 +2,9 @@
 // must not offer them.
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '#protocol/records'
-import { demoUser, openApp, settle, signIn, top, until } from '../app'
+import { switchTab } from '@/common/nav'
+import { to } from '@/common/routes'
+import { demoUser, openApp, settle, signIn, top, until, withWorkbench } from '../app'
 import { FakeServer, ok, refuse } from '../fakeServer'
 import { byRole, queryRole, queryText, shows, tap, within } from '../find'
 
@@ -48,6 +50,25 @@ describe("a clerk's data tab", () => {
     expect(s.requests.map((r) => r.name)).toEqual([])
     expect(queryText('详细报表')).toBeNull()
   })
+
+  it('reads the reports when shown again after the sign-in record says the owner opened them', async () => {
+    const s = withWorkbench(new FakeServer(), clerk(1))
+      .reply('API_GET_METRICS', ok({}))
+      .reply('API_GET_REVENUE_TREND', ok({ categories: [], series: [], days: 0 }))
+      .reply('API_GET_HOT_PRODUCTS', ok([]))
+      .reply('API_GET_TARGET_PROGRESS', ok({}))
+    signIn(clerk(0))
+    await openApp('/pages/database/index/index')
+    await until(() => shows('暂无查看权限'))
+    // the workbench's re-login brings the store's new setting
+    await switchTab(to('pages/index/index'))
+    await until(() => s.sent('API_CHECK_LOGIN').length === 1)
+    await settle()
+    expect(s.sent('API_GET_METRICS')).toHaveLength(0)
+    await switchTab(to('pages/database/index/index'))
+    await until(() => s.sent('API_GET_METRICS').length === 1)
+    expect(queryText('暂无查看权限')).toBeNull()
+  })
 })
 
 describe("a clerk's service items", () => {
@@ -58,6 +79,8 @@ describe("a clerk's service items", () => {
     await until(() => shows('洗剪吹'))
     expect(queryRole('button', '添加服务')).toBeNull()
     expect(within(byRole('region', '项目列表')).queryAllByRole('button')).toEqual([])
+    // with nothing in it to focus, the list itself takes the keys that scroll it
+    expect(byRole('region', '项目列表').getAttribute('tabindex')).toBe('0')
     expect(shows('¥38.00')).toBe(true)
   })
 })

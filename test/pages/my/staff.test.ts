@@ -65,7 +65,7 @@ describe('clerk screen', () => {
     await tap(button('保存'))
     await settle()
     expect(s.last('API_SAVE_CLERK')?.body).toEqual({
-      busine_id: 1, id: 0, username: 'zhao_clerk', password: 'abc123', realname: '赵店员', enabled: 1,
+      busine_id: 1, username: 'zhao_clerk', password: 'abc123', realname: '赵店员', enabled: 1,
     })
     expect(s.sent('API_GET_CLERKS')).toHaveLength(2)
     expect(byRole('listitem', '赵店员')).toBeTruthy()
