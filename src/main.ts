@@ -5,24 +5,13 @@ import App from '@/App.vue'
 import FaIcon from '@/common/FaIcon.vue'
 import { onSessionEnded } from '@/common/api'
 import { installHistoryMirror } from '@/common/history'
-import { reLaunch, top } from '@/common/nav'
-import { ENTRY, to } from '@/common/routes'
+import { reLaunch } from '@/common/nav'
+import { ENTRY } from '@/common/routes'
+import { sessionEnded } from '@/common/session'
 import { preloadUi } from '@/common/ui'
 import { setLocationSheet } from '@/platform/location'
 import { setScanSheet } from '@/platform/scanner'
 import { openBrowserVault, setCredentialVault } from '@/platform/vault'
-
-const LOGIN = 'pages/login/index'
-let leaving: Promise<unknown> | null = null
-
-/**
- * A session the server ended leaves the screens nothing to do: the user signs in again. The
- * screen whose call was refused has said why, in the server's words.
- */
-function signInAgain(): void {
-  if (leaving || top()?.path === LOGIN) return
-  leaving = reLaunch(to(LOGIN)).finally(() => (leaving = null))
-}
 
 async function start(): Promise<void> {
   try {
@@ -33,7 +22,7 @@ async function start(): Promise<void> {
   }
   setScanSheet(() => import('@/components/ScanSheet.vue').then((m) => m.default))
   setLocationSheet(() => import('@/components/LocationSheet.vue').then((m) => m.default))
-  onSessionEnded(signInAgain)
+  onSessionEnded(() => void sessionEnded())
   const app = createApp(App)
   app.component('fa-icon', FaIcon)
   app.mount('#app')

@@ -48,6 +48,12 @@ export function moneyPlain(v: unknown): string {
   return toNumber(v).toFixed(2)
 }
 
+/** An amount with its currency sign, the minus before it: "¥12.50", "-¥30.00". */
+export function yuanSigned(v: unknown): string {
+  const n = toNumber(v)
+  return `${n < 0 ? '-' : ''}¥${Math.abs(n).toFixed(2)}`
+}
+
 /** Two decimals with the integer part grouped in threes. */
 export function moneyGrouped(v: unknown): string {
   const [int, frac] = moneyPlain(v).split('.')

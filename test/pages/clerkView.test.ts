@@ -41,18 +41,33 @@ describe("a clerk's me tab", () => {
 })
 
 describe("a clerk's data tab", () => {
-  it('says the reports are closed and asks nothing when the store keeps them from clerks', async () => {
-    const s = new FakeServer()
+  it('says the reports are closed and asks no report when the store keeps them from clerks', async () => {
+    const s = new FakeServer().reply('API_CHECK_LOGIN', ok(clerk(0)))
     signIn(clerk(0))
     await openApp('/pages/database/index/index')
     await until(() => shows('暂无查看权限'))
     await settle()
-    expect(s.requests.map((r) => r.name)).toEqual([])
+    // only whether the owner has opened them since
+    expect(s.requests.map((r) => r.name)).toEqual(['API_CHECK_LOGIN'])
     expect(queryText('详细报表')).toBeNull()
   })
 
+  it('opens the reports as soon as it is shown after the owner opened them', async () => {
+    const s = new FakeServer().reply('API_CHECK_LOGIN', ok(clerk(1)))
+      .reply('API_GET_METRICS', ok({}))
+      .reply('API_GET_REVENUE_TREND', ok({ categories: [], series: [], days: 0 }))
+      .reply('API_GET_HOT_PRODUCTS', ok([]))
+      .reply('API_GET_TARGET_PROGRESS', ok({}))
+    signIn(clerk(0))
+    await openApp('/pages/database/index/index')
+    await until(() => s.sent('API_GET_METRICS').length === 1)
+    expect(queryText('暂无查看权限')).toBeNull()
+  })
+
   it('reads the reports when shown again after the sign-in record says the owner opened them', async () => {
+    let reportsOpen = 0
     const s = withWorkbench(new FakeServer(), clerk(1))
+      .on('API_CHECK_LOGIN', () => ok(clerk(reportsOpen)))
       .reply('API_GET_METRICS', ok({}))
       .reply('API_GET_REVENUE_TREND', ok({ categories: [], series: [], days: 0 }))
       .reply('API_GET_HOT_PRODUCTS', ok([]))
@@ -60,9 +75,10 @@ describe("a clerk's data tab", () => {
     signIn(clerk(0))
     await openApp('/pages/database/index/index')
     await until(() => shows('暂无查看权限'))
+    reportsOpen = 1
     // the workbench's re-login brings the store's new setting
     await switchTab(to('pages/index/index'))
-    await until(() => s.sent('API_CHECK_LOGIN').length === 1)
+    await until(() => s.sent('API_CHECK_LOGIN').length === 2)
     await settle()
     expect(s.sent('API_GET_METRICS')).toHaveLength(0)
     await switchTab(to('pages/database/index/index'))

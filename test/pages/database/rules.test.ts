@@ -93,7 +93,9 @@ describe('badges and cards', () => {
 
 describe('rows', () => {
   it('shows a sale with fallbacks and two decimals', () => {
-    expect(flowRow({ id: 1, create_time: 0, member_name: '', project: '', amount: 12.5 })).toMatchObject({ time: '', member: '散客', item: '-', amount: '12.50' })
+    expect(flowRow({ id: 1, create_time: 0, member_name: '', project: '', amount: 12.5 })).toMatchObject({ time: '', member: '散客', item: '-', amount: '¥12.50' })
+    // a refund's minus stands before the sign, as the revenue report writes it
+    expect(flowRow({ id: 3, kind: 'refund', create_time: 0, member_name: '李四', project: '退款：烫发', amount: '-30' }).amount).toBe('-¥30.00')
     expect(flowRow({ id: 2, create_time: 1741579200, member_name: '李四', project: '烫发', amount: '3' }).time).toBe('03-10 12:00')
   })
 

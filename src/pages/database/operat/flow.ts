@@ -1,6 +1,6 @@
 // The transaction flow's rules: the date ranges, the rows as shown, when paging ends.
 import type { Transaction } from '#protocol/records'
-import { toInt, toNumber } from '@/common/format'
+import { toInt, toNumber, yuanSigned } from '@/common/format'
 import { flowTime, PAY_METHOD_NAMES, SALE_KIND_NAMES } from '@/common/report'
 import { refundStateText } from '@/common/role'
 
@@ -31,7 +31,7 @@ export function flowRow(t: Transaction): FlowRow {
     time: flowTime(t.create_time),
     member: t.member_name || '散客',
     item: `${t.project || '-'}${state ? ` [${state}]` : ''}`,
-    amount: toNumber(t.amount).toFixed(2),
+    amount: yuanSigned(t.amount),
     raw: t,
   }
 }
@@ -51,7 +51,7 @@ export function detailLines(t: Transaction): [string, string][] {
     ['支付方式', PAY_METHOD_NAMES[toInt(t.pay_method)] ?? '其他'],
     ['商品总额', `¥${toNumber(t.total_amount ?? t.amount).toFixed(2)}`],
     ['优惠金额', `¥${toNumber(t.discount_amount).toFixed(2)}`],
-    ['实付金额', `¥${toNumber(t.amount).toFixed(2)}`],
+    [t.kind === 'refund' ? '退款金额' : '实付金额', yuanSigned(t.amount)],
   ]
   if (t.phone) lines.push(['手机号', t.phone])
   if (t.remark) lines.push([t.kind === 'refund' ? '退款原因' : '备注', t.remark])
