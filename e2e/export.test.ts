@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen, tabBar } from './harness'
+import { login, phone, screen, tabBar, walkInSale } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -10,16 +10,7 @@ describe('export', () => {
   it("the owner downloads the day's movements from the close-out as a CSV a spreadsheet opens", async () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
-    await tabBar(page, '收银').tap()
-    const counter = screen(page, 'pages/counter/index/index')
-    await counter.getByRole('tab', { name: '散客记账' }).tap()
-    await counter.getByRole('button', { name: '手动输入' }).tap()
-    const manual = page.getByRole('form', { name: '手动输入消费项目' })
-    await manual.getByLabel('项目名称').fill('导出测试,项目')
-    await manual.getByLabel('项目金额').fill('18.8')
-    await manual.getByRole('button', { name: '添加' }).tap()
-    await counter.getByRole('button', { name: '确认记账' }).tap()
-    await page.getByText('记账成功').waitFor()
+    await walkInSale(page, '导出测试,项目', '18.8')
 
     await tabBar(page, '数据').tap()
     await screen(page, 'pages/database/index/index').getByRole('button', { name: '日结' }).tap()

@@ -114,3 +114,18 @@ export function screen(page: Page, route: string) {
 export function tabBar(page: Page, name: string) {
   return page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name, exact: true })
 }
+
+/** A walk-in sale of one typed item, paid in cash, rung up at the counter as a clerk would. */
+export async function walkInSale(page: Page, item: string, amount: string): Promise<void> {
+  await tabBar(page, '收银').tap()
+  const counter = screen(page, 'pages/counter/index/index')
+  await counter.getByRole('tab', { name: '散客记账' }).tap()
+  await counter.getByRole('button', { name: '手动输入' }).tap()
+  const manual = page.getByRole('form', { name: '手动输入消费项目' })
+  await manual.getByLabel('项目名称').fill(item)
+  await manual.getByLabel('项目金额').fill(amount)
+  await manual.getByRole('button', { name: '添加' }).tap()
+  await counter.getByRole('button', { name: '确认记账' }).tap()
+  await page.getByText('记账成功').waitFor()
+}
+

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/endpoints'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen, tabBar } from './harness'
+import { login, phone, screen, tabBar, walkInSale } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -22,16 +22,7 @@ describe('refunds', () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
     const before = await refundedToday(page)
-    await tabBar(page, '收银').tap()
-    const counter = screen(page, 'pages/counter/index/index')
-    await counter.getByRole('tab', { name: '散客记账' }).tap()
-    await counter.getByRole('button', { name: '手动输入' }).tap()
-    const manual = page.getByRole('form', { name: '手动输入消费项目' })
-    await manual.getByLabel('项目名称').fill('退款测试项目')
-    await manual.getByLabel('项目金额').fill('25.5')
-    await manual.getByRole('button', { name: '添加' }).tap()
-    await counter.getByRole('button', { name: '确认记账' }).tap()
-    await page.getByText('记账成功').waitFor()
+    await walkInSale(page, '退款测试项目', '25.5')
 
     await tabBar(page, '数据').tap()
     const data = screen(page, 'pages/database/index/index')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen, tabBar } from './harness'
+import { login, phone, screen, tabBar, walkInSale } from './harness'
 
 const ctx = serverAndBrowser()
 /** An SVG chart was drawn inside the chart box (lines are paths of no height, so count them). */
@@ -13,16 +13,7 @@ describe('reports', () => {
     await login(page, ctx.server.url)
     const before = yuan(await page.locator('text=/^¥\\d+\\.\\d{2}$/').first().textContent())
 
-    await tabBar(page, '收银').tap()
-    const counter = screen(page, 'pages/counter/index/index')
-    await counter.getByRole('tab', { name: '散客记账' }).tap()
-    await counter.getByRole('button', { name: '手动输入' }).tap()
-    const manual = page.getByRole('form', { name: '手动输入消费项目' })
-    await manual.getByLabel('项目名称').fill('报表测试项目')
-    await manual.getByLabel('项目金额').fill('25.5')
-    await manual.getByRole('button', { name: '添加' }).tap()
-    await counter.getByRole('button', { name: '确认记账' }).tap()
-    await page.getByText('记账成功').waitFor()
+    await walkInSale(page, '报表测试项目', '25.5')
     const expected = (before + 25.5).toFixed(2)
 
     // the workbench and the data tab load afresh after a restart
