@@ -39,7 +39,20 @@ describe('a booking from the store page to the desk', () => {
     const link = (await info.getByText(/\/book\//).textContent())!.trim()
     expect(link).toMatch(new RegExp(`^${ctx.server.url}/book/[a-z2-9]{10}$`))
     await info.getByRole('button', { name: '二维码海报' }).tap()
-    await shop.getByRole('dialog', { name: '预约海报' }).getByRole('img', { name: /预约二维码海报/ }).waitFor()
+    const poster = shop.getByRole('dialog', { name: '预约海报' }).getByRole('img', { name: /预约二维码海报/ })
+    await poster.waitFor()
+    // drawn in the tokens' colours: a white card under the primary band, for any printer
+    const pixels = await poster.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)]
+      return { band: at(300, 5), card: at(5, 40) }
+    })
+    expect(pixels).toEqual({ band: [0x00, 0x67, 0xc0], card: [255, 255, 255] })
     await shop.getByRole('dialog', { name: '预约海报' }).getByRole('button', { name: '关闭' }).tap()
 
     // the customer, on a phone of their own with no session

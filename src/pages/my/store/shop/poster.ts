@@ -14,21 +14,41 @@ export interface PosterContent {
   link: string
   /** the loaded logo, or null to draw none */
   logo: CanvasImageSource | null
+  colours: PosterColours
+}
+
+export interface PosterColours {
+  paper: string
+  ink: string
+  accent: string
+  text: string
+  muted: string
+}
+
+/** The poster's colours from the design tokens, which a canvas cannot read for itself. */
+export function posterColours(root: Element = document.documentElement): PosterColours {
+  const css = getComputedStyle(root)
+  const token = (name: string) => css.getPropertyValue(name).trim()
+  return {
+    paper: token('--vd-paper'), ink: token('--vd-ink'), accent: token('--vd-primary-text'), text: token('--vd-text'),
+    muted: token('--vd-text-2'),
+  }
 }
 
 /** Draws the poster on a canvas of POSTER's size. */
 export function drawPoster(ctx: CanvasRenderingContext2D, p: PosterContent): void {
   const { width, height } = POSTER
-  ctx.fillStyle = '#ffffff'
+  const c = p.colours
+  ctx.fillStyle = c.paper
   ctx.fillRect(0, 0, width, height)
-  ctx.fillStyle = '#0067c0'
+  ctx.fillStyle = c.accent
   ctx.fillRect(0, 0, width, 12)
   let y = 60
   if (p.logo) {
     ctx.drawImage(p.logo, (width - 96) / 2, y, 96, 96)
     y += 120
   }
-  ctx.fillStyle = '#333333'
+  ctx.fillStyle = c.text
   ctx.textAlign = 'center'
   ctx.font = 'bold 40px sans-serif'
   ctx.fillText(p.storeName, width / 2, y + 40, width - 60)
@@ -37,15 +57,15 @@ export function drawPoster(ctx: CanvasRenderingContext2D, p: PosterContent): voi
   const side = 400
   const cell = side / qr.size
   const left = (width - side) / 2
-  ctx.fillStyle = '#000000'
+  ctx.fillStyle = c.ink
   for (let r = 0; r < qr.size; r++) {
     for (let c = 0; c < qr.size; c++) if (qr.data[r][c]) ctx.fillRect(left + c * cell, y + r * cell, Math.ceil(cell), Math.ceil(cell))
   }
   y += side + 50
-  ctx.fillStyle = '#333333'
+  ctx.fillStyle = c.text
   ctx.font = '30px sans-serif'
   ctx.fillText('微信或相机扫码，在线预约', width / 2, y)
-  ctx.fillStyle = '#595959'
+  ctx.fillStyle = c.muted
   ctx.font = '20px sans-serif'
   ctx.fillText(p.link, width / 2, y + 40, width - 40)
 }
