@@ -36,8 +36,3 @@ export function bookingBody(b: CounterBooking, storeId: number | string): BodyOf
     remark: b.remark.trim(),
   }
 }
-
-/** A slot button's words: the time, and how many places are left or that it is full. */
-export function slotText(s: { time: string; left: number }): string {
-  return s.left > 0 ? `${s.time} 余${s.left}` : `${s.time} 已满`
-}
