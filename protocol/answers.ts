@@ -231,6 +231,7 @@ export const transaction = rec({
   order_id: nullable(Type.Integer()),
   refund_status: int,
   operator_name: str,
+  staff_names: Type.String({ description: '服务技师，多人以“、”分隔' }),
 })
 
 export const reportAnswers = {
@@ -316,7 +317,7 @@ export const refundAnswers = {
     id: int, order_no: str, mode: str, member_id: int, member_name: str, project: str, total_amount: yuan,
     discount_amount: yuan, amount: yuan, pay_method: int, phone: str, remark: str, create_time: seconds, operator_name: str,
     refunded_amount: yuan, refundable_amount: yuan, refund_status: refundStatus,
-    items: Type.Array(rec({ name: str, price: yuan, quantity: int })),
+    items: Type.Array(rec({ name: str, price: yuan, quantity: int, technician_name: str, requested: int })),
     refunds: Type.Array(refundEntry),
   }),
   API_GET_RECHARGE: rec({
@@ -330,6 +331,10 @@ export const refundAnswers = {
     by_pay: Type.Array(rec({ pay_method: int, name: str, sales: closeFigure, refunds: closeFigure, net: yuan })),
     by_person: Type.Array(rec({ operator_id: int, name: str, sales: closeFigure, refunds: closeFigure, recharges: closeFigure })),
     recharges: closeFigure, recharge_refunds: closeFigure, settlements: closeFigure,
+    /** who served: the technicians the caller may see */
+    by_staff: Type.Array(rec({
+      technician_id: int, name: str, title: str, services: int, customers: int, served_amount: yuan, commission: yuan,
+    })),
   }),
   API_EXPORT_CSV: rec({
     filename: str,

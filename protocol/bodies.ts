@@ -102,6 +102,10 @@ const memberId = id('会员ID')
 const levelFilter = optional(int({ min: 0, label: '会员等级' }), 0)
 const remark = (max: number, label = '备注') => text({ max, label })
 
+/** Who served a line: a technician of the store, 0 for nobody; and whether the customer asked for them. */
+const technicianId = int({ min: 0, max: Number.MAX_SAFE_INTEGER, label: '服务技师' })
+const served = { technician_id: optional(technicianId, 0), requested: optional(oneOf([0, 1], '客户指定'), 0) }
+
 export const memberBodies = {
   API_GET_MEMBER_LEVELS: storeMaybe,
   API_GET_MEMBER_STATS: storeMaybe,
@@ -130,6 +134,7 @@ export const memberBodies = {
     amount: money({ label: '充值金额', min: 1 }),
     pay_type: optional(oneOf(['cash', 'wechat', 'alipay'], '支付方式'), 'cash'),
     remark: remark(200),
+    technician_id: optional(technicianId, 0),
   }),
   API_DEDUCT_MEMBER: object({
     busine_id: storeId,
@@ -137,6 +142,8 @@ export const memberBodies = {
     amount: money({ label: '扣费金额', min: 1 }),
     project_name: text({ required: true, max: 100, label: '消费项目' }),
     remark: remark(200, '扣费说明'),
+    service_id: optional(int({ min: 0, max: Number.MAX_SAFE_INTEGER, label: '消费项目编号' }), 0),
+    ...served,
   }),
   API_ADJUST_POINTS: object({
     ...store,
@@ -162,7 +169,17 @@ const saleLine = (maxQuantity: number) =>
     name: text({ required: true, max: 100, label: '项目名称' }),
     price: money({ label: '项目单价' }),
     quantity: int({ min: 1, max: maxQuantity, label: '项目数量' }),
+    ...served,
   })
+
+/** A settled line takes the booking's technician unless the desk names another (0: nobody). */
+const settleLine = object({
+  id: id('项目编号'),
+  name: text({ required: true, max: 100, label: '项目名称' }),
+  price: money({ label: '项目单价' }),
+  quantity: int({ min: 1, max: 999, label: '项目数量' }),
+  technician_id: optional(technicianId, null),
+})
 
 const totals = {
   totalAmount: money({ label: '商品总额' }),
@@ -187,7 +204,7 @@ export const cashierBodies = {
     ...store,
     appointment_id: id('预约'),
     member_id: id('会员'),
-    items: list(saleLine(999), { min: 1, max: 50, label: '核销项目' }),
+    items: list(settleLine, { min: 1, max: 50, label: '核销项目' }),
     ...totals,
     pay_method: optional(oneOf([0], '支付方式'), 0),
   }),
@@ -362,7 +379,7 @@ export const reportBodies = {
   // the transactions of one day, or of one month when a month is given
   API_EXPORT_CSV: object({
     busine_id: storeId,
-    kind: oneOf(['members', 'transactions'], '导出内容'),
+    kind: oneOf(['members', 'transactions', 'staff'], '导出内容'),
     date: date('日期'),
     month: text({ label: '月份', pattern: /^\d{4}-(0[1-9]|1[0-2])$/, patternMessage: '月份必须是 YYYY-MM 格式' }),
   }),

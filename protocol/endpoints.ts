@@ -10,6 +10,7 @@ import {
   appBodies, appointmentBodies, cashierBodies, catalogueBodies, memberBodies, noticeBodies, publicBookingBodies, reportBodies,
   staffBodies, storeBodies,
 } from './bodies'
+import { commissionAnswers, commissionBodies } from './commission'
 import type { DataOf, Field, WireOf } from './fields'
 import { paths, type ApiName } from './paths'
 
@@ -18,11 +19,13 @@ export { BOOKING_PAGE_ROUTE, bookingPagePath, paths, type ApiName } from './path
 const bodies = {
   ...appBodies, ...noticeBodies, ...memberBodies, ...cashierBodies, ...catalogueBodies, ...appointmentBodies,
   ...publicBookingBodies, ...reportBodies, ...storeBodies, ...staffBodies,
+  ...commissionBodies,
 } satisfies Record<ApiName, Field>
 
 const answers = {
   ...appAnswers, ...noticeAnswers, ...memberAnswers, ...cashierAnswers, ...appointmentAnswers, ...reportAnswers,
   ...publicBookingAnswers, ...refundAnswers, ...storeAnswers, ...staffAnswers,
+  ...commissionAnswers,
 } satisfies Record<ApiName, TSchema>
 
 type Bodies = typeof bodies

@@ -123,6 +123,12 @@ export const paths = {
   API_GET_CLERKS: '/api/staff/list',
   API_SAVE_CLERK: '/api/staff/save',
   API_SET_CLERK_REPORTS: '/api/staff/reports',
+
+  // commissions and the per-technician report
+  API_GET_COMMISSION_RULES: '/api/commission/rules',
+  API_SAVE_COMMISSION_RULE: '/api/commission/rule/save',
+  API_DELETE_COMMISSION_RULE: '/api/commission/rule/delete',
+  API_GET_STAFF_REPORT: '/api/report/staff',
 } as const
 
 export type ApiName = keyof typeof paths

@@ -479,6 +479,8 @@ export interface Transaction {
   order_id?: Num
   refund_status?: Num
   operator_name?: string
+  /** who served the sale's lines, joined with 、 */
+  staff_names?: string
 }
 
 export interface TransactionPage {
@@ -574,7 +576,7 @@ export interface OrderDetail {
   refunded_amount: Num
   refundable_amount: Num
   refund_status: RefundStatus
-  items: { name: string; price: Num; quantity: Num }[]
+  items: { name: string; price: Num; quantity: Num; technician_name?: string; requested?: Num }[]
   refunds: RefundEntry[]
 }
 

@@ -289,6 +289,9 @@ export interface RechargeRecordTable {
   remark: string
   operator_id: number
   create_time: number
+  /** who sold it (0: nobody named) and their commission, fixed when it was sold */
+  technician_id: Generated<number>
+  commission_fen: Generated<number>
 }
 
 export interface PointsRecordTable {
@@ -336,6 +339,41 @@ export interface OrderItemTable {
   name: string
   price_fen: number
   quantity: number
+  /** who served it (0: nobody named), whether the customer asked for them, the line's share of
+   * what the order was paid, and the commission fixed when it was sold */
+  technician_id: Generated<number>
+  requested: Generated<number>
+  paid_fen: Generated<number>
+  commission_fen: Generated<number>
+}
+
+/** The owner's commission rule for one service item (0: recharges) and one title or person. */
+export interface CommissionRuleTable {
+  id: Generated<number>
+  busine_id: number
+  service_id: number
+  /** 0: the rule is for the title */
+  technician_id: number
+  title: string
+  /** percent: rates in hundredths of a percent; fixed: fen a service */
+  method: 'percent' | 'fixed'
+  rate: number
+  requested_rate: number
+  operator_id: number
+  update_time: number
+}
+
+/** A refund's share of a commission, taken back when and by whom the refund was made. */
+export interface CommissionReversalTable {
+  id: Generated<number>
+  busine_id: number
+  refund_id: number
+  technician_id: number
+  order_item_id: number
+  recharge_id: number
+  paid_fen: number
+  commission_fen: number
+  create_time: number
 }
 
 /** Every change of a member's balance, with the balance after it. */
@@ -707,6 +745,8 @@ export interface Database {
   sms_outbox: SmsOutboxTable
   document_acceptances: DocumentAcceptanceTable
   refunds: RefundTable
+  commission_rules: CommissionRuleTable
+  commission_reversals: CommissionReversalTable
 }
 
 export type BusineRow = Selectable<BusineTable>

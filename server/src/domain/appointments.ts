@@ -9,7 +9,7 @@ import type { AppointmentRow } from '../db/schema'
 import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
 import { dayStart, nowSeconds } from '../time'
 import { checkSlot, checkSlotRoom, minutesOf, normalTime } from './booking'
-import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
+import { bookedDiscount, checkTotals, creditsOf, orderNo, type SaleTotals } from './checkout'
 import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 import { writeNotice } from './notices'
 
@@ -262,6 +262,8 @@ export interface SettleLine {
   name: string
   priceFen: number
   quantity: number
+  /** who served it: absent for the booking's technician, 0 for nobody */
+  technicianId?: number | null
 }
 
 export interface Settlement extends SaleTotals, Origin {
@@ -313,7 +315,7 @@ export async function settleAppointment(db: Db | Trx, s: Settlement): Promise<{ 
     if (!l || l.name !== b.name || l.priceFen !== b.price_fen) throw badInput('核销项目与预约项目不符')
     if (l.quantity > 999) throw badInput('项目数量不能超过999')
   }
-  checkTotals(s.lines.map((l) => ({ ...l })), s)
+  checkTotals(s.lines.map((l) => ({ id: l.id, name: l.name, priceFen: l.priceFen, quantity: l.quantity })), s)
   if (s.finalFen > MAX_AMOUNT_FEN) throw badInput('实付金额超出上限')
 
   return transact(db, async (trx) => {
@@ -342,9 +344,18 @@ export async function settleAppointment(db: Db | Trx, s: Settlement): Promise<{ 
       .returning('id')
       .executeTakeFirstOrThrow()
     const serviceOf = new Map(booked.map((b) => [b.id, b.service_id]))
+    // a line takes the booking's technician unless the desk named another; only the person the
+    // customer asked for counts as asked for
+    const served = s.lines.map((l) => {
+      const technicianId = l.technicianId ?? a.technician_id
+      return { ...l, serviceId: serviceOf.get(l.id) ?? null, technicianId, requested: technicianId > 0 && technicianId === a.technician_id && a.requested === 1 }
+    })
+    const credits = await creditsOf(trx, s.busineId, served, s.finalFen)
     await trx
       .insertInto('order_items')
-      .values(s.lines.map((l) => ({ order_id: order.id, service_id: serviceOf.get(l.id) ?? null, name: l.name, price_fen: l.priceFen, quantity: l.quantity })))
+      .values(served.map((l, i) => ({
+        order_id: order.id, service_id: l.serviceId, name: l.name, price_fen: l.priceFen, quantity: l.quantity, ...credits[i],
+      })))
       .execute()
     const balanceFen = await changeBalance(trx, {
       busineId: s.busineId, memberId: s.memberId, deltaFen: -s.finalFen, kind: 'consume', refId: order.id, now,

@@ -6,6 +6,7 @@ import type { Db } from '../db/connection'
 import { isPg } from '../db/engine'
 import { ApiError, badInput, forbidden } from '../http/errors'
 import { nowSeconds } from '../time'
+import { creditLines, type LineCredit } from './commission'
 import { changeBalance, logBalance, MAX_AMOUNT_FEN, moveBalance, ownedMember, transact, type Origin, type Trx } from './ledger'
 
 export interface SaleLine {
@@ -14,6 +15,9 @@ export interface SaleLine {
   name: string
   priceFen: number
   quantity: number
+  /** who served it (0 or absent: nobody named) and whether the customer asked for them */
+  technicianId?: number
+  requested?: boolean
 }
 
 export interface SaleTotals {
@@ -82,6 +86,13 @@ export async function bookedLines(trx: Db | Trx, busineId: number, lines: SaleLi
   })
 }
 
+/** Who served each booked line, its share of the payment and its commission. */
+export function creditsOf(trx: Db | Trx, busineId: number, lines: (SaleLine & { serviceId: number | null })[], paidFen: number): Promise<LineCredit[]> {
+  return creditLines(trx, busineId, lines.map((l) => ({
+    serviceId: l.serviceId, priceFen: l.priceFen, quantity: l.quantity, technicianId: l.technicianId ?? 0, requested: !!l.requested,
+  })), paidFen)
+}
+
 export function orderNo(prefix: string, now = Date.now()): string {
   return `${prefix}${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
@@ -112,11 +123,15 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
   if (s.mode === 'member' && !s.memberId) throw badInput('请选择会员')
   // PostgreSQL: the sale is one statement, atomic on its own; outside a caller's transaction
   // it needs none of its own, so it takes two round trips in all
-  if (isPg(db) && !db.isTransaction) return pgSale(db, s, await bookedLines(db, s.busineId, s.lines), nowSeconds())
+  if (isPg(db) && !db.isTransaction) {
+    const lines = await bookedLines(db, s.busineId, s.lines)
+    return pgSale(db, s, lines, await creditsOf(db, s.busineId, lines, s.finalFen), nowSeconds())
+  }
   return transact(db, async (trx) => {
     const lines = await bookedLines(trx, s.busineId, s.lines)
+    const credits = await creditsOf(trx, s.busineId, lines, s.finalFen)
     const now = nowSeconds()
-    if (isPg(trx)) return pgSale(trx, s, lines, now)
+    if (isPg(trx)) return pgSale(trx, s, lines, credits, now)
     // the member's balance moves first: the conditional update is the member check, and the
     // order it pays for is written only when it went through
     const balanceFen = s.mode === 'member'
@@ -135,8 +150,8 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
       .executeTakeFirstOrThrow()
     await trx
       .insertInto('order_items')
-      .values(lines.map((l) => ({
-        order_id: order.id, service_id: l.serviceId, name: l.name, price_fen: l.priceFen, quantity: l.quantity,
+      .values(lines.map((l, i) => ({
+        order_id: order.id, service_id: l.serviceId, name: l.name, price_fen: l.priceFen, quantity: l.quantity, ...credits[i],
       })))
       .execute()
     if (balanceFen !== undefined) {
@@ -154,10 +169,16 @@ export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
  * sale holds its transaction open for one round trip instead of four. Nothing is written
  * unless the balance moved; then the member is read to tell why.
  */
-async function pgSale(trx: Db | Trx, s: Sale, lines: (SaleLine & { serviceId: number | null })[], now: number): Promise<SaleResult> {
+async function pgSale(
+  trx: Db | Trx, s: Sale, lines: (SaleLine & { serviceId: number | null })[], credits: LineCredit[], now: number,
+): Promise<SaleResult> {
   const member = s.mode === 'member'
   const no = orderNo(member ? 'M' : 'G')
-  const items = sql.join(lines.map((l) => sql`(${l.serviceId}::bigint, ${l.name}::text, ${l.priceFen}::bigint, ${l.quantity}::bigint)`))
+  const items = sql.join(lines.map((l, i) => {
+    const c = credits[i]
+    return sql`(${l.serviceId}::bigint, ${l.name}::text, ${l.priceFen}::bigint, ${l.quantity}::bigint,
+      ${c.technician_id}::bigint, ${c.requested}::bigint, ${c.paid_fen}::bigint, ${c.commission_fen}::bigint)`
+  }))
   const charge = member
     ? sql`update members set balance_fen = balance_fen - ${s.finalFen}, update_time = ${now},
         total_consume_fen = total_consume_fen + ${s.finalFen}, total_order = total_order + 1, last_consume_time = ${now}
@@ -172,8 +193,9 @@ async function pgSale(trx: Db | Trx, s: Sale, lines: (SaleLine & { serviceId: nu
       returning id
     ),
     i as (
-      insert into order_items (order_id, service_id, name, price_fen, quantity)
-      select o.id, v.service_id, v.name, v.price_fen, v.quantity from o, (values ${items}) as v(service_id, name, price_fen, quantity)
+      insert into order_items (order_id, service_id, name, price_fen, quantity, technician_id, requested, paid_fen, commission_fen)
+      select o.id, v.service_id, v.name, v.price_fen, v.quantity, v.technician_id, v.requested, v.paid_fen, v.commission_fen
+      from o, (values ${items}) as v(service_id, name, price_fen, quantity, technician_id, requested, paid_fen, commission_fen)
     ),
     l as (
       insert into balance_log (busine_id, member_id, kind, amount_fen, balance_after_fen, ref_id, create_time, operator_id, device_id, client_ip)
@@ -196,6 +218,10 @@ export interface Deduction extends Origin {
   amountFen: number
   project: string
   remark: string
+  /** the store's item the deduction was for, when one was picked: its commission rule applies */
+  serviceId?: number
+  technicianId?: number
+  requested?: boolean
 }
 
 /** Takes an amount from a member's balance for one named project, recorded as an order. */
@@ -203,6 +229,8 @@ export async function deductBalance(db: Db | Trx, d: Deduction): Promise<SaleRes
   if (d.amountFen <= 0 || d.amountFen > MAX_AMOUNT_FEN) throw badInput('扣费金额无效')
   await ownedMember(db, d.busineId, d.memberId)
   return transact(db, async (trx) => {
+    const [line] = await bookedItem(trx, d)
+    const [credit] = await creditsOf(trx, d.busineId, [line], d.amountFen)
     const now = nowSeconds()
     const no = orderNo('K')
     const order = await trx
@@ -216,7 +244,7 @@ export async function deductBalance(db: Db | Trx, d: Deduction): Promise<SaleRes
       .executeTakeFirstOrThrow()
     await trx
       .insertInto('order_items')
-      .values({ order_id: order.id, service_id: null, name: d.project, price_fen: d.amountFen, quantity: 1 })
+      .values({ order_id: order.id, service_id: line.serviceId, name: d.project, price_fen: d.amountFen, quantity: 1, ...credit })
       .execute()
     const balanceFen = await changeBalance(trx, {
       busineId: d.busineId, memberId: d.memberId, deltaFen: -d.amountFen, kind: 'deduct', refId: order.id, now,
@@ -224,4 +252,13 @@ export async function deductBalance(db: Db | Trx, d: Deduction): Promise<SaleRes
     })
     return { orderId: order.id, orderNo: no, balanceFen }
   })
+}
+
+/** A deduction as one line: of the store's item it names (another store's is refused), or typed. */
+async function bookedItem(trx: Trx, d: Deduction): Promise<(SaleLine & { serviceId: number | null })[]> {
+  const line = { id: d.serviceId ?? 0, name: d.project, priceFen: d.amountFen, quantity: 1, technicianId: d.technicianId, requested: d.requested }
+  if (!d.serviceId) return [{ ...line, serviceId: null }]
+  const item = await trx.selectFrom('service_items').select(['id', 'busine_id']).where('id', '=', d.serviceId).executeTakeFirst()
+  if (item && item.busine_id !== d.busineId) throw forbidden('消费项目不属于本店')
+  return [{ ...line, serviceId: item ? item.id : null }]
 }

@@ -112,6 +112,9 @@ export interface RechargeInput extends Origin {
   payType: number
   remark: string
   operatorId: number
+  /** who sold it and their commission on it (see domain/commission) */
+  technicianId?: number
+  commissionFen?: number
 }
 
 /** Records a paid recharge and raises the balance, in one transaction. */
@@ -123,6 +126,7 @@ export async function recharge(db: Db | Trx, r: RechargeInput): Promise<{ record
       .values({
         busine_id: r.busineId, member_id: r.memberId, amount_fen: r.amountFen, pay_type: r.payType, status: 1,
         remark: r.remark, operator_id: r.operatorId, create_time: now,
+        technician_id: r.technicianId ?? 0, commission_fen: r.commissionFen ?? 0,
       })
       .returning('id')
       .executeTakeFirstOrThrow()

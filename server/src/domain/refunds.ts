@@ -7,6 +7,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, forbidden, notFound } from '../http/errors'
 import { nowSeconds } from '../time'
+import { reverseOrderCredit, reverseRechargeCredit } from './commission'
 import { changeBalance, MAX_AMOUNT_FEN, transact, type Origin, type Trx } from './ledger'
 
 /** Recharge record states as the records screens name them. */
@@ -93,6 +94,10 @@ export async function refundOrder(db: Db | Trx, r: OrderRefund): Promise<RefundR
       ...r, reason, kind: 'order', refId: o.id, memberId: o.member_id ?? 0, mode: o.mode, payMethod: o.pay_method,
       amountFen: amount, now,
     })
+    const refundedAfter = Number(raised.refunded_fen)
+    await reverseOrderCredit(trx, {
+      id: o.id, busineId: r.busineId, finalFen: o.final_fen, refundedBefore: refundedAfter - amount, refundedAfter,
+    }, refundId, now)
     let balanceFen: number | undefined
     if (toBalance) {
       balanceFen = await changeBalance(trx, {
@@ -138,6 +143,7 @@ export async function refundRecharge(db: Db | Trx, r: RechargeRefund): Promise<R
       ...r, reason, kind: 'recharge', refId: rec.id, memberId: rec.member_id, mode: 'recharge', payMethod: rec.pay_type,
       amountFen: rec.amount_fen, now,
     })
+    await reverseRechargeCredit(trx, rec.id, refundId, now)
     let balanceFen: number
     try {
       balanceFen = await changeBalance(trx, {

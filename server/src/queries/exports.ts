@@ -2,8 +2,9 @@
 // their refunds, recharges and theirs), read in batches so that a large store's file is built
 // without one huge read.
 import { sql } from 'kysely'
-import { dayRange } from '../time'
+import { addDays, dayRange } from '../time'
 import type { Reader } from './reports/figures'
+import { servedBy } from './servedBy'
 import { monthPeriod, rangeOf } from './reports/periods'
 
 const BATCH = 1000
@@ -75,6 +76,8 @@ export interface MovementRow {
   status: number
   operator: string
   remark: string
+  /** who served the sale (its refund: the sale's), or sold the recharge */
+  staff: string
 }
 
 const memberName = sql<string>`coalesce(nullif(m.realname, ''), m.nickname, '')`
@@ -103,7 +106,7 @@ export async function movements(db: Reader, busineId: number, start: number, end
       .leftJoin('users as u', 'u.id', 'f.operator_id')
       .select([
         'f.id', 'f.kind', 'f.create_time', 'o.order_no', 'f.mode', 'm.member_no', memberName.as('member_name'), 'm.mobile',
-        'o.phone', 'o.project', 'f.pay_method', 'f.amount_fen', operatorName.as('operator'), 'f.reason',
+        'o.phone', 'o.project', 'f.pay_method', 'f.amount_fen', operatorName.as('operator'), 'f.reason', 'o.id as order_id',
       ])
       .where('f.busine_id', '=', busineId)
       .where('f.create_time', '>=', start)
@@ -113,37 +116,47 @@ export async function movements(db: Reader, busineId: number, start: number, end
       .selectFrom('recharge_records as r')
       .leftJoin('members as m', (j) => j.onRef('m.id', '=', 'r.member_id').on('m.busine_id', '=', busineId))
       .leftJoin('users as u', 'u.id', 'r.operator_id')
+      .leftJoin('technicians as t', 't.id', 'r.technician_id')
       .select([
         'r.id', 'r.create_time', 'm.member_no', memberName.as('member_name'), 'm.mobile', 'r.pay_type', 'r.amount_fen',
-        'r.status', operatorName.as('operator'), 'r.remark',
+        'r.status', operatorName.as('operator'), 'r.remark', 't.name as staff',
       ])
       .where('r.busine_id', '=', busineId)
       .where('r.create_time', '>=', start)
       .where('r.create_time', '<', end)
       .execute(),
   ])
+  const served = await servedBy(db, [...sales.map((o) => o.id), ...refunds.flatMap((f) => (f.order_id ? [f.order_id] : []))])
   const none = { total_fen: 0, discount_fen: 0, refunded_fen: 0, status: 0 }
   const rows: MovementRow[] = [
     ...sales.map((o) => ({
       kind: 'sale' as const, id: o.id, create_time: o.create_time, order_no: o.order_no, mode: o.mode, member_no: o.member_no,
       member_name: o.member_name ?? '', mobile: o.mobile || o.phone, project: o.project, pay: o.pay_method,
       total_fen: o.total_fen, discount_fen: o.discount_fen, amount_fen: o.final_fen, refunded_fen: o.refunded_fen, status: 0,
-      operator: o.operator ?? '', remark: o.remark,
+      operator: o.operator ?? '', remark: o.remark, staff: served.get(o.id) ?? '',
     })),
     ...refunds.map((f) => ({
       ...none, kind: f.kind === 'recharge' ? ('recharge_refund' as const) : ('refund' as const), id: f.id,
       create_time: f.create_time, order_no: f.order_no ?? '', mode: f.mode, member_no: f.member_no,
       member_name: f.member_name ?? '', mobile: f.mobile ?? f.phone ?? '', project: f.project ?? '', pay: f.pay_method,
-      amount_fen: -f.amount_fen, operator: f.operator ?? '', remark: f.reason,
+      amount_fen: -f.amount_fen, operator: f.operator ?? '', remark: f.reason, staff: (f.order_id && served.get(f.order_id)) || '',
     })),
     ...recharges.map((r) => ({
       ...none, kind: 'recharge' as const, id: r.id, create_time: r.create_time, order_no: '', mode: 'recharge',
       member_no: r.member_no, member_name: r.member_name ?? '', mobile: r.mobile ?? '', project: '', pay: r.pay_type,
-      amount_fen: r.amount_fen, status: r.status, operator: r.operator ?? '', remark: r.remark,
+      amount_fen: r.amount_fen, status: r.status, operator: r.operator ?? '', remark: r.remark, staff: r.staff ?? '',
     })),
   ]
   const order: Record<MovementKind, number> = { recharge: 0, sale: 1, refund: 2, recharge_refund: 3 }
   return rows.sort((a, b) => a.create_time - b.create_time || order[a.kind] - order[b.kind] || a.id - b.id)
+}
+
+/** The store-zone days [from, to) of a day (YYYY-MM-DD) or month (YYYY-MM). */
+export function exportDays(dayOrMonth: string): [string, string] {
+  if (dayOrMonth.length === 10) return [dayOrMonth, addDays(dayOrMonth, 1)]
+  const [y, m] = dayOrMonth.split('-').map(Number)
+  const p = monthPeriod(y, m)
+  return [p.from, p.to]
 }
 
 /** The seconds of a store-zone day (YYYY-MM-DD) or month (YYYY-MM). */

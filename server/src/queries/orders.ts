@@ -30,7 +30,10 @@ export async function orderDetail(db: Db, busineId: number, orderId: number) {
   if (!o) throw notFound('订单不存在')
   if (o.busine_id !== busineId) throw forbidden()
   const [items, refunds] = await Promise.all([
-    db.selectFrom('order_items').select(['name', 'price_fen', 'quantity']).where('order_id', '=', o.id).orderBy('id').execute(),
+    db.selectFrom('order_items as i')
+      .leftJoin('technicians as t', 't.id', 'i.technician_id')
+      .select(['i.name', 'i.price_fen', 'i.quantity', 'i.requested', 't.name as technician_name'])
+      .where('i.order_id', '=', o.id).orderBy('i.id').execute(),
     refundsOf(db, 'order', o.id),
   ])
   return { order: o, items, refunds }

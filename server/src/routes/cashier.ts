@@ -9,8 +9,8 @@ import { serviceRecord } from '../wire/catalogue'
 import { membersOut } from '../wire/members'
 import type { RouteModule } from '.'
 
-const toLines = (items: { id: number; name: string; price: number; quantity: number }[]): SaleLine[] =>
-  items.map((l) => ({ id: l.id, name: l.name, priceFen: l.price, quantity: l.quantity }))
+const toLines = (items: { id: number; name: string; price: number; quantity: number; technician_id: number; requested: number }[]): SaleLine[] =>
+  items.map((l) => ({ id: l.id, name: l.name, priceFen: l.price, quantity: l.quantity, technicianId: l.technician_id, requested: l.requested === 1 }))
 
 export const cashierRoutes: RouteModule = (app, deps) => {
   const { db } = deps
@@ -63,7 +63,8 @@ export const cashierRoutes: RouteModule = (app, deps) => {
       deductionOut(
         await deductBalance(ctx.db, {
           ...originOf({ session, req: ctx.req }), busineId: session.busineId, operatorId: session.userId, memberId: body.member_id, amountFen: body.amount,
-          project: body.project_name, remark: body.remark,
+          project: body.project_name, remark: body.remark, serviceId: body.service_id, technicianId: body.technician_id,
+          requested: body.requested === 1,
         }),
       ),
   )

@@ -10,6 +10,7 @@ import { authRoutes } from './auth'
 import { bookingRoutes } from './booking'
 import { cashierRoutes } from './cashier'
 import { catalogueRoutes } from './catalogue'
+import { commissionRoutes } from './commission'
 import { fileRoutes } from './files'
 import { memberRoutes } from './members'
 import { noticeRoutes } from './notices'
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   bookingRoutes,
   cashierRoutes,
   catalogueRoutes,
+  commissionRoutes,
   fileRoutes,
   memberRoutes,
   noticeRoutes,

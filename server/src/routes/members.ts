@@ -1,5 +1,6 @@
 // The member register: lists, one member with their records, add and edit, search,
 // recharge, points and today's birthdays.
+import { creditRecharge } from '../domain/commission'
 import { changePoints, ownedMember, recharge } from '../domain/ledger'
 import { saveMember } from '../domain/members'
 import { ApiError } from '../http/errors'
@@ -100,10 +101,11 @@ export const memberRoutes: RouteModule = (app, deps) => {
       await ownedMember(db, session.busineId, body.member_id)
       // online payments are not taken here: booking one as paid would invent money
       if (body.pay_type !== 'cash') throw new ApiError(1, '暂不支持该支付方式')
+      const credit = await creditRecharge(db, session.busineId, body.technician_id, body.amount)
       return rechargeOut(
         await recharge(db, {
           busineId: session.busineId, memberId: body.member_id, amountFen: body.amount, payType: 1, remark: body.remark,
-          operatorId: session.userId, ...originOf({ session, req }),
+          operatorId: session.userId, ...originOf({ session, req }), ...credit,
         }),
       )
     },

@@ -15,14 +15,18 @@ import { monthPeriod } from '../queries/reports/periods'
 import { revenueComposition, revenueDetails, revenueSummary, revenueTrend, TIME_TYPES } from '../queries/reports/revenue'
 import { FLOW_RANGES, transactions } from '../queries/reports/transactions'
 import { storePeople } from '../queries/users'
+import { servedBy } from '../queries/servedBy'
+import { staffPeriod } from '../queries/reports/staff'
+import { closeStaffOut } from '../wire/commission'
 import type { Settings } from '../settings'
 import { MAX_SKIP } from '../../../protocol/bodies'
-import { dayOf, nowSeconds } from '../time'
+import { addDays, dayOf, nowSeconds } from '../time'
 import {
   arrivalOut, compositionOut, consumerOut, countTrendOut, detailOut, hotOut, levelOut, metricsOut, pointsOut, rankOut,
   storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCloseOut,
 } from '../wire/reports'
 import { exportName, memberFile, movementFile } from '../wire/exports'
+import { staffExport } from '../wire/staffExport'
 
 /** Rows one export call may answer. */
 export const EXPORT_MAX_ROWS = 100_000
@@ -142,8 +146,9 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
           trx, tz(), session.busineId, FLOW_RANGES[body.date], nowSeconds(), body.page, body.pageSize, body.operator_id || null,
         )
         const people = await storePeople(trx, session.busineId)
+        const served = await servedBy(trx, r.rows.map((o) => o.order_id))
         return {
-          list: r.rows.map(transactionOut), total: r.count, totalAmount: yuanText(r.fen),
+          list: r.rows.map((o) => transactionOut(o, served.get(o.order_id))), total: r.count, totalAmount: yuanText(r.fen),
           operators: people.map((u) => ({ id: u.id, name: u.realname || u.username })),
         }
       })
@@ -155,9 +160,12 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
   storeRoute(app, deps, 'API_EXPORT_CSV', {}, async ({ body, session }) => {
     const label = body.kind === 'members' ? dayOf(tz()) : body.month || body.date || dayOf(tz())
     const pieces = await readTogether(db, async (trx) => {
+      const range = exportRange(tz(), label)
       const file = body.kind === 'members'
         ? memberFile(memberBatches(trx, session.busineId), tz())
-        : movementFile(await movements(trx, session.busineId, ...exportRange(tz(), label)), tz())
+        : body.kind === 'staff'
+          ? await staffExport(trx, tz(), session, label)
+          : movementFile(await movements(trx, session.busineId, ...range), tz())
       const got: { text: string; rows: number }[] = []
       let rows = 0
       for await (const p of file) {
@@ -172,6 +180,9 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
 
   storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
     const day = body.date || dayOf(tz())
-    return readTogether(db, async (trx) => dayCloseOut(await dayClose(trx, tz(), session.busineId, day)))
+    return readTogether(db, async (trx) => {
+      const [close, staff] = await Promise.all([dayClose(trx, tz(), session.busineId, day), staffPeriod(trx, tz(), session, day, addDays(day, 1))])
+      return { ...dayCloseOut(close), by_staff: staff.lines.map(closeStaffOut) }
+    })
   })
 }

@@ -33,7 +33,7 @@ export function scanRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
       saleOut(
         await settleAppointment(ctx.db, {
           ...originOf({ session, req: ctx.req }), busineId: session.busineId, operatorId: session.userId, appointmentId: body.appointment_id, memberId: body.member_id,
-          lines: body.items.map((l) => ({ id: l.id, name: l.name, priceFen: l.price, quantity: l.quantity })),
+          lines: body.items.map((l) => ({ id: l.id, name: l.name, priceFen: l.price, quantity: l.quantity, technicianId: l.technician_id })),
           totalFen: body.totalAmount, discountFen: body.discountAmount, finalFen: body.finalAmount, remark: body.remark,
         }),
       ),

@@ -42,6 +42,7 @@ export function memberLine(m: MemberExportRow, tz: string): string {
 
 export const MOVEMENT_HEADER = csvLine([
   '时间', '类型', '单号', '会员编号', '会员', '手机号', '项目', '支付方式', '商品总额', '优惠金额', '金额', '状态', '经办人', '备注',
+  '服务技师',
 ])
 
 const KIND_NAMES: Record<Exclude<MovementKind, 'sale'>, string> = { refund: '退款', recharge: '会员充值', recharge_refund: '充值退款' }
@@ -64,7 +65,7 @@ export function movementLine(r: MovementRow, tz: string): string {
     storeTime(r.create_time, tz), r.kind === 'sale' ? (SALE_KIND_NAMES[r.mode] ?? '消费') : KIND_NAMES[r.kind], t(r.order_no), t(r.member_no),
     t(r.member_no === null && r.kind !== 'recharge' ? '散客' : r.member_name), t(r.mobile), t(r.project), payOf(r),
     sale ? yuanText(r.total_fen) : '', sale ? yuanText(r.discount_fen) : '', yuanText(r.amount_fen), stateOf(r), t(r.operator),
-    t(r.remark),
+    t(r.remark), t(r.staff),
   ])
 }
 
@@ -83,4 +84,6 @@ export function* movementFile(rows: MovementRow[], tz: string): Generator<{ text
 }
 
 /** The file's name as the owner finds it in downloads: what, and which day or month. */
-export const exportName = (kind: 'members' | 'transactions', label: string) => `${kind === 'members' ? '会员' : '流水'}_${label}.csv`
+const EXPORT_NAMES = { members: '会员', transactions: '流水', staff: '技师业绩' } as const
+
+export const exportName = (kind: keyof typeof EXPORT_NAMES, label: string) => `${EXPORT_NAMES[kind]}_${label}.csv`

@@ -26,7 +26,9 @@ export function orderDetailOut({ order: o, items, refunds }: Awaited<ReturnType<
     pay_method: o.pay_method, phone: o.phone, remark: o.remark, create_time: o.create_time, operator_name: person(o),
     refunded_amount: yuanText(o.refunded_fen), refundable_amount: yuanText(o.final_fen - o.refunded_fen),
     refund_status: refundStatusOf(o.final_fen, o.refunded_fen),
-    items: items.map((i) => ({ name: i.name, price: yuanText(i.price_fen), quantity: i.quantity })),
+    items: items.map((i) => ({
+      name: i.name, price: yuanText(i.price_fen), quantity: i.quantity, technician_name: i.technician_name ?? '', requested: i.requested,
+    })),
     refunds: refunds.map(refundEntryOut),
   } satisfies OrderDetail
 }

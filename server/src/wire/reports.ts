@@ -81,7 +81,7 @@ export const arrivalOut = (c: AppointmentCounts) =>
     arrivalRate: arrivalRate(c), total: c.total, arrived: c.completed, noShow: c.confirmed, cancelled: c.cancelled, confirmed: c.pending,
   }) satisfies ArrivalStats
 
-export const transactionOut = (o: FlowRow) =>
+export const transactionOut = (o: FlowRow, staffNames = '') =>
   ({
     id: o.id,
     create_time: o.create_time,
@@ -99,6 +99,7 @@ export const transactionOut = (o: FlowRow) =>
     order_id: o.order_id,
     refund_status: o.kind === 'refund' ? 0 : refundStatusOf(o.final_fen, o.refunded_fen),
     operator_name: o.operator_realname || o.operator_username || '系统',
+    staff_names: staffNames,
   }) satisfies Transaction
 
 const closeFig = (f: Figure) => ({ count: f.count, amount: yuanText(f.fen) }) satisfies CloseFigure
