@@ -11,6 +11,7 @@ import {
   staffBodies, storeBodies,
 } from './bodies'
 import type { DataOf, Field, WireOf } from './fields'
+import { technicianAnswers, technicianBodies } from './technicians'
 import { paths, type ApiName } from './paths'
 
 export { BOOKING_PAGE_ROUTE, bookingPagePath, paths, type ApiName } from './paths'
@@ -18,11 +19,13 @@ export { BOOKING_PAGE_ROUTE, bookingPagePath, paths, type ApiName } from './path
 const bodies = {
   ...appBodies, ...noticeBodies, ...memberBodies, ...cashierBodies, ...catalogueBodies, ...appointmentBodies,
   ...publicBookingBodies, ...reportBodies, ...storeBodies, ...staffBodies,
+  ...technicianBodies,
 } satisfies Record<ApiName, Field>
 
 const answers = {
   ...appAnswers, ...noticeAnswers, ...memberAnswers, ...cashierAnswers, ...appointmentAnswers, ...reportAnswers,
   ...publicBookingAnswers, ...refundAnswers, ...storeAnswers, ...staffAnswers,
+  ...technicianAnswers,
 } satisfies Record<ApiName, TSchema>
 
 type Bodies = typeof bodies
