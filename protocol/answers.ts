@@ -126,7 +126,7 @@ export const memberAnswers = {
 
 // ---- cashier, verification and catalogue
 
-export const serviceItem = rec({ id: int, name: str, price: yuan, duration: int, status: int, intro: str, sort_order: int })
+export const serviceItem = rec({ id: int, name: str, price: yuan, duration: int, status: int, intro: str, sort_order: int, rest: int })
 
 export const cashierAnswers = {
   API_GET_SERVICE_ITEMS: Type.Array(serviceItem),
@@ -152,6 +152,8 @@ const appointmentColumns = {
   source: Type.Integer({ description: '0 微信，1 抖音，2 快手' }),
   status: Type.Integer({ description: '0 待确认，1 已确认，3 已完成，4 已取消' }),
   create_time: seconds, update_time: seconds, price: yuan,
+  technician_id: Type.Integer({ description: '0：未指定技师' }), technician_name: str,
+  requested: Type.Integer({ description: '1：顾客指定了该技师' }), length_min: int, rest_min: int,
 }
 
 export const appointment = rec(appointmentColumns)
@@ -203,6 +205,8 @@ export const publicBookingAnswers = {
     store_name: str, logo: str, address: str, open_time: str, close_time: str, slot_interval: int,
     verify: Type.Union([Type.Literal('sms'), Type.Literal('none'), Type.Literal('closed')]),
     items: Type.Array(rec({ id: int, name: str, price: yuan, duration: int })),
+    staff_title: str,
+    technicians: Type.Array(rec({ id: int, name: str, title: str, photo_url: str, items: Type.Array(int) })),
   }),
   API_PUBLIC_BOOKING_DAYS: Type.Array(bookingDay),
   API_PUBLIC_SEND_CODE: rec({ expiresIn: int, resendAfter: int }),

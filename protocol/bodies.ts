@@ -1,7 +1,7 @@
 // The request body of every endpoint, as the screens send it. A store's endpoints take a
 // `busine_id`, which the server matches to the session; where an endpoint reads nothing but
 // the store it is required, elsewhere it may be left out.
-import { date, flag, id, int, list, money, object, oneOf, optional, text } from './fields'
+import { date, flag, id, int, list, money, object, oneOf, optional, optionalList, text } from './fields'
 import { MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
 
 /** `busine_id`: the store. */
@@ -235,6 +235,7 @@ export const catalogueBodies = {
     status: oneOf([0, 1], '服务状态'),
     intro: text({ max: 200, label: '服务简介' }),
     sort_order: optional(int({ min: 0, max: 999, label: '排序权重' }), 0),
+    rest: optional(int({ min: 0, max: 240, label: '间隔时间' }), undefined),
   }),
 } as const
 
@@ -247,6 +248,14 @@ const restReason = text({ max: 20, label: '休息原因' })
 const bookedItems = list(object({ id: id('服务项目'), quantity: optional(int({ min: 1, max: 99, label: '预约数量' }), 1) }), {
   min: 1, max: 50, label: '预约项目',
 })
+
+/** The technician asked for; 0 for no preference (the store assigns one). */
+const chosenTechnician = optional(int({ min: 0, label: '技师' }), 0)
+/** Whose free times, for which items: the items set the length and who can do them. */
+const whoAndWhat = {
+  technician_id: chosenTechnician,
+  items: optionalList(id('服务项目'), { max: 50, label: '预约项目' }),
+}
 
 const pageCode = text({ required: true, max: 40, label: '预约页面' })
 /** The customer, proven by the token of a verified code (or, where the store allows it, by the mobile alone). */
@@ -294,7 +303,7 @@ export const appointmentBodies = {
     ),
   }),
   API_DELETE_REST_DAY: object({ ...store, id: id('休息日') }),
-  API_GET_FREE_SLOTS: object({ ...store, date: date('预约日期', { required: true }) }),
+  API_GET_FREE_SLOTS: object({ ...store, date: date('预约日期', { required: true }), ...whoAndWhat }),
   API_ADD_APPOINTMENT: object({
     ...store,
     member_id: optional(int({ min: 0, label: '会员' }), 0),
@@ -304,6 +313,7 @@ export const appointmentBodies = {
     dates: date('预约日期', { required: true }),
     times: text({ required: true, max: 8, label: '预约时间' }),
     remark: text({ max: 200, label: '备注' }),
+    technician_id: chosenTechnician,
   }),
   API_GET_BOOKING_PAGE: storeMaybe,
   API_SAVE_BOOKING_PAGE: object({
@@ -317,7 +327,7 @@ export const appointmentBodies = {
 
 export const publicBookingBodies = {
   API_PUBLIC_BOOKING_STORE: object({ store: pageCode }),
-  API_PUBLIC_BOOKING_DAYS: object({ store: pageCode }),
+  API_PUBLIC_BOOKING_DAYS: object({ store: pageCode, ...whoAndWhat }),
   API_PUBLIC_SEND_CODE: object({ store: pageCode, mobile: mobileNumber('手机号') }),
   API_PUBLIC_VERIFY_CODE: object({ store: pageCode, mobile: mobileNumber('手机号'), sms_code: text({ required: true, max: 12, label: '验证码' }) }),
   API_PUBLIC_BOOK: object({
@@ -327,6 +337,7 @@ export const publicBookingBodies = {
     dates: date('预约日期', { required: true }),
     times: text({ required: true, max: 8, label: '预约时间' }),
     remark: text({ max: 200, label: '备注' }),
+    technician_id: chosenTechnician,
   }),
   API_PUBLIC_MY_BOOKINGS: object(byCode),
   API_PUBLIC_CANCEL_BOOKING: object({ ...byCode, id: id('预约') }),

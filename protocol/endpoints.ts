@@ -12,6 +12,7 @@ import {
 } from './bodies'
 import { commissionAnswers, commissionBodies } from './commission'
 import type { DataOf, Field, WireOf } from './fields'
+import { technicianAnswers, technicianBodies } from './technicians'
 import { paths, type ApiName } from './paths'
 
 export { BOOKING_PAGE_ROUTE, bookingPagePath, paths, type ApiName } from './paths'
@@ -19,12 +20,14 @@ export { BOOKING_PAGE_ROUTE, bookingPagePath, paths, type ApiName } from './path
 const bodies = {
   ...appBodies, ...noticeBodies, ...memberBodies, ...cashierBodies, ...catalogueBodies, ...appointmentBodies,
   ...publicBookingBodies, ...reportBodies, ...storeBodies, ...staffBodies,
+  ...technicianBodies,
   ...commissionBodies,
 } satisfies Record<ApiName, Field>
 
 const answers = {
   ...appAnswers, ...noticeAnswers, ...memberAnswers, ...cashierAnswers, ...appointmentAnswers, ...reportAnswers,
   ...publicBookingAnswers, ...refundAnswers, ...storeAnswers, ...staffAnswers,
+  ...technicianAnswers,
   ...commissionAnswers,
 } satisfies Record<ApiName, TSchema>
 

@@ -330,6 +330,16 @@ export function list<F extends Field>(item: F, o: ListOptions = {}): Field<WireO
   >
 }
 
+/** A list that may be left out: absent reads as the empty list. */
+export function optionalList<F extends Field>(item: F, o: ListOptions = {}): Field<WireOf<F>[], DataOf<F>[], true> {
+  const inner = list(item, o)
+  const info = INFO.get(inner)!
+  const schema = Type.Optional(inner)
+  FALLBACK.set(schema, { value: [] })
+  const read = (v: unknown) => (v === undefined ? [] : info.read(v))
+  return described(schema, { ...info, read }) as unknown as Field<WireOf<F>[], DataOf<F>[], true>
+}
+
 /**
  * An object of fields. Keys it does not name are let through on the wire and dropped when
  * read; an optional field that is absent reads as its fallback.

@@ -124,6 +124,15 @@ export const paths = {
   API_SAVE_CLERK: '/api/staff/save',
   API_SET_CLERK_REPORTS: '/api/staff/reports',
 
+  // the people who serve: records, hours, leave, the day's board by person
+  API_GET_TECHNICIANS: '/api/technician/list',
+  API_GET_TECHNICIAN: '/api/technician/detail',
+  API_SAVE_TECHNICIAN: '/api/technician/save',
+  API_ADD_TECHNICIAN_LEAVE: '/api/technician/leave/add',
+  API_DELETE_TECHNICIAN_LEAVE: '/api/technician/leave/delete',
+  API_SAVE_STAFF_TITLE: '/api/technician/title/save',
+  API_GET_DAY_BOARD: '/api/appointment/board',
+  API_MOVE_APPOINTMENT: '/api/appointment/move',
   // commissions and the per-technician report
   API_GET_COMMISSION_RULES: '/api/commission/rules',
   API_SAVE_COMMISSION_RULE: '/api/commission/rule/save',

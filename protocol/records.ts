@@ -203,6 +203,8 @@ export interface ServiceItem {
   status?: Num
   intro?: string
   sort_order?: Num
+  /** minutes of rest after the item */
+  rest?: Num
   [key: string]: unknown
 }
 
@@ -261,6 +263,13 @@ export interface Appointment {
   member_balance?: Num
   /** order number of the settlement, once settled */
   settled_order_no?: string
+  /** the technician it holds, 0 for none */
+  technician_id?: Num
+  technician_name?: string
+  /** 1: the customer asked for this technician */
+  requested?: Num
+  length_min?: Num
+  rest_min?: Num
   [key: string]: unknown
 }
 
@@ -314,6 +323,10 @@ export interface PublicStore {
   /** sms: the phone is proven by a code; none: the store takes bookings unproven; closed: no bookings */
   verify: 'sms' | 'none' | 'closed'
   items: { id: Num; name: string; price: Num; duration: Num }[]
+  /** the store's word for its staff */
+  staff_title?: string
+  /** the people a customer may ask for; none: the store books by slot */
+  technicians?: { id: Num; name: string; title: string; photo_url: string; items: Num[] }[]
 }
 
 /** One of the customer's bookings as the booking page lists it. */
@@ -633,4 +646,86 @@ export interface Clerk {
 export interface ClerkList {
   list: Clerk[]
   clerk_reports: Num
+}
+
+/** One weekday's hours of a technician: one span, or two (start2/end2 '' when none). 0 is Sunday. */
+export interface DayHours {
+  weekday: number
+  start1: string
+  end1: string
+  start2: string
+  end2: string
+}
+
+export interface TechnicianLeave {
+  id: Num
+  technician_id: Num
+  leave_date: string
+  /** both '' for the whole day */
+  start_time: string
+  end_time: string
+  reason: string
+}
+
+/** A person who serves; `title` is their own or the store's word for its staff. */
+export interface Technician {
+  id: Num
+  name: string
+  title: string
+  photo: string
+  photo_url: string
+  phone: string
+  enabled: Num
+  sort_order: Num
+  /** the linked clerk account, 0 for none */
+  user_id: Num
+  user_name: string
+  /** ids of the service items they perform */
+  items: Num[]
+}
+
+export interface TechnicianDetail extends Technician {
+  /** their own title, '' when they take the store's word */
+  own_title: string
+  hours: DayHours[]
+  leave: TechnicianLeave[]
+}
+
+export interface TechnicianList {
+  staff_title: string
+  list: Technician[]
+}
+
+export interface BoardBooking {
+  id: Num
+  technician_id: Num
+  requested: Num
+  times: string
+  length_min: Num
+  rest_min: Num
+  status: Num
+  member_name: string
+  project: string
+  settled: Num
+}
+
+export interface BoardColumn {
+  /** 0: bookings of no one yet */
+  id: Num
+  name: string
+  title: string
+  photo_url: string
+  spans: { start: string; end: string }[]
+  leave: { start: string; end: string; reason: string }[]
+}
+
+export interface DayBoard {
+  date: string
+  rest: boolean
+  open_time: string
+  close_time: string
+  slot_interval: Num
+  staff_title: string
+  columns: BoardColumn[]
+  bookings: BoardBooking[]
 }

@@ -25,6 +25,8 @@ export const CLERK_CALLS: ReadonlySet<ApiName> = new Set<ApiName>([
   'API_GET_FREE_SLOTS', 'API_ADD_APPOINTMENT', 'API_GET_BOOKING_PAGE',
   'API_GET_BUSINE', 'API_GET_INDUSTRIES', 'API_GET_PROVINCES', 'API_GET_CITIES', 'API_GET_DISTRICTS',
   'API_UPDATE_ACCOUNT', 'API_CHANGE_PASSWORD',
+  // clerks run the desk: they see who serves and the day's board, and move bookings
+  'API_GET_TECHNICIANS', 'API_GET_DAY_BOARD', 'API_MOVE_APPOINTMENT',
   // a clerk's own figures only, when they are one of the technicians
   'API_GET_STAFF_REPORT',
 ])

@@ -356,7 +356,7 @@ export interface CommissionRuleTable {
   technician_id: number
   title: string
   /** percent: rates in hundredths of a percent; fixed: fen a service */
-  method: 'percent' | 'fixed'
+  method: string
   rate: number
   requested_rate: number
   operator_id: number
@@ -405,6 +405,8 @@ export interface ServiceItemTable {
   sort_order: number
   create_time: number
   update_time: number
+  /** minutes of rest after the item */
+  rest: Generated<number>
 }
 
 export interface AppointmentTable {
@@ -434,6 +436,13 @@ export interface AppointmentTable {
   price_fen: Generated<number>
   /** the settling order; 0 while not settled */
   settled_order_id: Generated<number>
+  /** the technician it holds; 0 for none */
+  technician_id: Generated<number>
+  /** 1: the customer asked for this technician */
+  requested: Generated<number>
+  /** minutes the booked items take (0 holds one slot) and the rest after them */
+  length_min: Generated<number>
+  rest_min: Generated<number>
 }
 
 /** Each store's appointments per status, kept by triggers so the tab badges need not count. */
@@ -480,6 +489,55 @@ export interface BookingConfigTable {
   accept_unverified: Generated<number>
   /** hours before a confirmed booking its reminder goes out; 0 for none */
   remind_hours: Generated<number>
+  /** the store's word for its staff, 技师 unless renamed */
+  staff_title: Generated<string>
+}
+
+/** A person who serves: a record of the store, optionally signing in as a clerk. */
+export interface TechnicianTable {
+  id: Generated<number>
+  busine_id: number
+  name: string
+  /** '' shows the store's word for its staff */
+  title: Generated<string>
+  photo: Generated<string>
+  phone: Generated<string>
+  enabled: Generated<number>
+  sort_order: Generated<number>
+  user_id: number | null
+  create_time: number
+  update_time: number
+}
+
+export interface TechnicianItemTable {
+  technician_id: number
+  service_id: number
+  busine_id: number
+}
+
+/** One weekday's hours of a technician: one span, or two around a break. No row: a day off. */
+export interface TechnicianHoursTable {
+  technician_id: number
+  busine_id: number
+  /** 0 Sunday … 6 Saturday */
+  weekday: number
+  start1: string
+  end1: string
+  /** '' for none */
+  start2: Generated<string>
+  end2: Generated<string>
+}
+
+/** Leave of a technician: a whole day (times '') or the hours between two times. */
+export interface TechnicianLeaveTable {
+  id: Generated<number>
+  technician_id: number
+  busine_id: number
+  leave_date: string
+  start_time: Generated<string>
+  end_time: Generated<string>
+  reason: Generated<string>
+  create_time: number
 }
 
 /** Bookings (not cancelled) per store, day and start time; kept by triggers on appointments. */
@@ -747,6 +805,10 @@ export interface Database {
   refunds: RefundTable
   commission_rules: CommissionRuleTable
   commission_reversals: CommissionReversalTable
+  technicians: TechnicianTable
+  technician_items: TechnicianItemTable
+  technician_hours: TechnicianHoursTable
+  technician_leave: TechnicianLeaveTable
 }
 
 export type BusineRow = Selectable<BusineTable>
@@ -755,3 +817,4 @@ export type MemberRow = Selectable<MemberTable>
 export type NewMember = Insertable<MemberTable>
 export type AppointmentRow = Selectable<AppointmentTable>
 export type ServiceItemRow = Selectable<ServiceItemTable>
+export type TechnicianRow = Selectable<TechnicianTable>

@@ -8,7 +8,8 @@ import type { Db } from '../db/connection'
 import type { AppointmentRow } from '../db/schema'
 import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
 import { dayStart, nowSeconds } from '../time'
-import { checkSlot, checkSlotRoom, minutesOf, normalTime } from './booking'
+import { checkSlot, minutesOf, normalTime } from './booking'
+import { bookedNeed, claimTime, needOf } from './freeTimes'
 import { bookedDiscount, checkTotals, creditsOf, orderNo, type SaleTotals } from './checkout'
 import { changeBalance, MAX_AMOUNT_FEN, ownedMember, transact, type Origin, type Trx } from './ledger'
 import { writeNotice } from './notices'
@@ -60,6 +61,8 @@ export interface NewAppointment {
   confirmed?: boolean
   /** false where the mobile was not proven (the public page without codes): it could be anyone's */
   linkByMobile?: boolean
+  /** the technician asked for; 0 or none lets the store choose one who is free */
+  technicianId?: number
 }
 
 export interface CreatedAppointment {
@@ -116,9 +119,12 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   const lines = a.items.map((i) => ({ service: byId.get(i.serviceId)!, quantity: i.quantity }))
   const priceFen = lines.reduce((s, l) => s + l.service.price_fen * l.quantity, 0)
   const project = projectOf(lines.map((l) => l.service.name))
+  const need = await needOf(db, a.busineId, a.items)
+  const asked = a.technicianId ?? 0
 
   const status = a.confirmed ? STATUS.confirmed : STATUS.pending
   return db.transaction().execute(async (trx) => {
+    const { technicianId } = await claimTime(trx, { busineId: a.busineId, date: a.date, time, need, technicianId: asked })
     const code = verificationCode()
     const row = await trx
       .insertInto('appointments')
@@ -128,10 +134,10 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
         // replaced by the number of the id just below, within this transaction
         order_no: `new-${code}`, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
         project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
+        technician_id: technicianId, requested: asked && technicianId ? 1 : 0, length_min: need.length, rest_min: need.rest,
       })
       .returning('id')
       .executeTakeFirstOrThrow()
-    await checkSlotRoom(trx, a.busineId, a.date, time)
     const no = bookingNo(row.id)
     await trx.updateTable('appointments').set({ order_no: no }).where('id', '=', row.id).execute()
     await trx
@@ -153,7 +159,7 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
 export interface LogRow {
   appointmentId: number
   busineId: number
-  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle' | 'remind'
+  action: 'create' | 'confirm' | 'cancel' | 'complete' | 'settle' | 'remind' | 'move'
   from: number | null
   to: number
   detail: string
@@ -229,9 +235,11 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
     await checkSlot(db, t.busineId, tz, date, time, now)
   }
   await db.transaction().execute(async (trx) => {
+    const moved = date !== a.appoint_date || time !== a.appoint_time
+    const held = moved ? await claimTime(trx, { busineId: t.busineId, date, time, need: await bookedNeed(trx, a), technicianId: a.requested ? a.technician_id : 0, prefer: a.technician_id, exceptId: a.id }) : null
     const done = await trx
       .updateTable('appointments')
-      .set({ status: rule.to, appoint_date: date, appoint_time: time, update_time: now })
+      .set({ status: rule.to, appoint_date: date, appoint_time: time, update_time: now, ...(held ? { technician_id: held.technicianId } : {}) })
       .where('id', '=', t.id)
       .where('busine_id', '=', t.busineId)
       .where('status', '=', a.status)
@@ -241,8 +249,6 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
       const current = await ownedAppointment(trx, t.busineId, t.id)
       throw current.settled_order_id ? conflict('该预约已核销') : refusedTransition(current.status, rule.verb)
     }
-    const moved = date !== a.appoint_date || time !== a.appoint_time
-    if (moved) await checkSlotRoom(trx, t.busineId, date, time)
     await log(trx, {
       appointmentId: t.id, busineId: t.busineId, action: t.action === 'withdraw' ? 'cancel' : t.action, from: a.status, to: rule.to, operatorId: t.operatorId, now,
       detail: byCustomer ? '顾客在预约页取消' : moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',

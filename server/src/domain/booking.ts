@@ -3,7 +3,7 @@
 // shared with the shop editor and the workbench.
 import type { Db } from '../db/connection'
 import { badInput, conflict, forbidden, notFound } from '../http/errors'
-import { addDays, dayStart, nowSeconds } from '../time'
+import { dayStart, nowSeconds } from '../time'
 import type { Trx } from './ledger'
 
 export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -75,32 +75,6 @@ export async function saveBookingHours(db: Db, busineId: number, h: BookingHours
 }
 
 export const SLOT_FULL = '该时段已约满，请选择其他时段'
-
-/**
- * Refuses when the slot now holds more bookings than it takes. Called in the transaction
- * that just wrote the booking there: the count row it raised stays locked until the end,
- * so of two bookings racing for the last place the second sees the first and gives way.
- */
-export async function checkSlotRoom(trx: Trx, busineId: number, day: string, time: string): Promise<void> {
-  const row = await trx
-    .selectFrom('appointment_slots')
-    .select('n')
-    .where('busine_id', '=', busineId)
-    .where('appoint_date', '=', day)
-    .where('appoint_time', '=', time)
-    .executeTakeFirst()
-  if ((row?.n ?? 0) > (await slotCapacity(trx, busineId))) throw conflict(SLOT_FULL)
-}
-
-/** Start times of a day's slots: from opening, each ending by closing time. */
-export function slotTimes(h: BookingHours): string[] {
-  const out: string[] = []
-  const close = minutesOf(h.close)
-  for (let t = minutesOf(h.open); t + h.interval <= close; t += h.interval) {
-    out.push(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`)
-  }
-  return out
-}
 
 /** A time of day as stored: HH:mm; HH:mm:ss is accepted when the seconds are 00. */
 export function normalTime(t: string): string | null {
@@ -183,11 +157,11 @@ export async function deleteRestDay(db: Db, busineId: number, id: number): Promi
   await db.deleteFrom('rest_days').where('id', '=', id).where('busine_id', '=', busineId).execute()
 }
 
-// The free slots of a day or a run of days: one read for the counter and the booking page alike.
+// Free times live in freeTimes.ts; these are the shapes they answer in.
 
 export interface Slot {
   time: string
-  /** places left; 0 when full */
+  /** places (or people) left; 0 when full */
   left: number
 }
 
@@ -197,42 +171,4 @@ export interface BookingDay {
   /** every slot still to come is full (or none is left today) */
   full: boolean
   slots: Slot[]
-}
-
-/**
- * The days from `from` on, `count` of them, each with its slots still to come in the store's
- * zone and the places left in each. Two reads whatever the count: the rest days and the
- * slots' counts of the range.
- */
-export async function bookingDays(db: Db, busineId: number, tz: string, from: string, count: number, now = nowSeconds()): Promise<BookingDay[]> {
-  const to = addDays(from, count - 1)
-  const [hours, capacity, rests, taken] = await Promise.all([
-    bookingHours(db, busineId),
-    slotCapacity(db, busineId),
-    db.selectFrom('rest_days').select('rest_date').where('busine_id', '=', busineId)
-      .where('rest_date', '>=', from).where('rest_date', '<=', to).execute(),
-    db.selectFrom('appointment_slots').select(['appoint_date', 'appoint_time', 'n']).where('busine_id', '=', busineId)
-      .where('appoint_date', '>=', from).where('appoint_date', '<=', to).where('n', '>', 0).execute(),
-  ])
-  const restSet = new Set(rests.map((r) => r.rest_date))
-  const used = new Map(taken.map((t) => [`${t.appoint_date} ${t.appoint_time}`, t.n]))
-  const times = slotTimes(hours)
-  const days: BookingDay[] = []
-  for (let i = 0; i < count; i++) {
-    const date = addDays(from, i)
-    const rest = restSet.has(date)
-    const start = dayStart(tz, date)
-    const slots = rest
-      ? []
-      : times
-          .filter((t) => start + minutesOf(t) * 60 > now)
-          .map((t) => ({ time: t, left: Math.max(0, capacity - (used.get(`${date} ${t}`) ?? 0)) }))
-    days.push({ date, rest, full: !rest && slots.every((s) => s.left === 0), slots })
-  }
-  return days
-}
-
-/** One day's slots still to come, with the places left. */
-export async function freeSlots(db: Db, busineId: number, tz: string, day: string, now = nowSeconds()): Promise<BookingDay> {
-  return (await bookingDays(db, busineId, tz, day, 1, now))[0]
 }

@@ -13,7 +13,10 @@ export async function ownedService(db: Db, busineId: number, serviceId: number):
 }
 
 /** What a save sets; `status` 0 is on sale, 1 off sale. */
-export type ServiceFields = Pick<ServiceItemTable, 'name' | 'price_fen' | 'duration' | 'status' | 'intro' | 'sort_order'>
+export type ServiceFields = Pick<ServiceItemTable, 'name' | 'price_fen' | 'duration' | 'status' | 'intro' | 'sort_order'> & {
+  /** minutes of rest after the item; left as it is when not given */
+  rest?: number
+}
 
 /** Adds an item, or edits one of the store's (`id` 0 when the body named none). */
 export async function saveService(

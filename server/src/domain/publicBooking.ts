@@ -205,6 +205,8 @@ export interface PageBooking extends Customer {
   date: string
   time: string
   remark: string
+  /** the technician asked for; 0 for no preference */
+  technicianId?: number
 }
 
 /**
@@ -232,7 +234,7 @@ export async function bookFromPage(d: PublicDeps, tz: string, store: PageStore, 
   const member = proven ? await memberIdsOf(d.db, store.busineId, phone).where('status', '=', 0).orderBy('id').executeTakeFirst() : undefined
   return createAppointment(d.db, tz, {
     busineId: store.busineId, memberId: member?.id, contactName: name, mobile: phone, items: b.items,
-    date: b.date, time: b.time, source: SOURCE.page, remark: b.remark, linkByMobile: proven,
+    date: b.date, time: b.time, source: SOURCE.page, remark: b.remark, linkByMobile: proven, technicianId: b.technicianId,
   })
 }
 

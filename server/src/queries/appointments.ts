@@ -26,6 +26,7 @@ const listColumns = [
   'a.appoint_time', 'a.project', 'a.remark', 'a.source', 'a.status', 'a.create_time', 'a.update_time', 'a.price_fen',
   'a.settled_order_id', 'm.realname', 'm.nickname', 'm.mobile as member_mobile', 'm.avatar', 'm.balance_fen',
   'l.name as level_name', 'l.code as level_code',
+  'a.technician_id', 'a.requested', 'a.length_min', 'a.rest_min', 't.name as technician_name',
 ] as const
 
 function withMember(db: Db) {
@@ -33,6 +34,7 @@ function withMember(db: Db) {
     .selectFrom('appointments as a')
     .leftJoin('members as m', 'm.id', 'a.member_id')
     .leftJoin('member_levels as l', 'l.id', 'm.level_id')
+    .leftJoin('technicians as t', 't.id', 'a.technician_id')
     .select(listColumns)
 }
 

@@ -7,7 +7,9 @@ import { changeStatus, createAppointment, ownedAppointment, SOURCE } from '../do
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
-import { freeSlots } from '../domain/booking'
+import { freeDays, needOf } from '../domain/freeTimes'
+import { moveAppointment } from '../domain/moves'
+import { dayBoard } from '../queries/board'
 import type { Settings } from '../settings'
 import { dayOf } from '../time'
 import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
@@ -60,7 +62,10 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
   storeRoute(
     app, deps, 'API_GET_FREE_SLOTS',
     {},
-    async ({ body, session }) => bookingDayOut(await freeSlots(db, session.busineId, tz, body.date)),
+    async ({ body, session }) => {
+      const need = await needOf(db, session.busineId, body.items.map((id) => ({ serviceId: id, quantity: 1 })))
+      return bookingDayOut((await freeDays(db, session.busineId, tz, body.date, 1, need, body.technician_id))[0])
+    },
   )
 
   storeRoute(
@@ -71,8 +76,18 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
         busineId: session.busineId, operatorId: session.userId, memberId: body.member_id || undefined,
         contactName: body.name, mobile: body.mobile, items: body.items.map((i) => ({ serviceId: i.id, quantity: i.quantity })),
         date: body.dates, time: body.times, source: SOURCE.counter, remark: body.remark, confirmed: true,
+        technicianId: body.technician_id,
       })
       return { id: made.id, order_no: made.orderNo, code: made.code }
     },
   )
+
+  storeRoute(app, deps, 'API_MOVE_APPOINTMENT', {}, async ({ body, session }) =>
+    moveAppointment(db, tz, {
+      busineId: session.busineId, operatorId: session.userId, id: body.id, date: body.dates ?? '', time: body.times,
+      technicianId: body.technician_id,
+    }),
+  )
+
+  storeRoute(app, deps, 'API_GET_DAY_BOARD', {}, async ({ body, session }) => dayBoard(db, session.busineId, body.date))
 }

@@ -24,6 +24,7 @@ export const catalogueRoutes: RouteModule = (app, deps) => {
     const fields = {
       name: body.name, price_fen: body.price, duration: body.duration, status: body.status, intro: body.intro,
       sort_order: body.sort_order,
+      ...(body.rest !== undefined ? { rest: body.rest } : {}),
     }
     const id = await saveService(
       db, session.busineId, body.result === 'edit' ? { mode: 'edit', id: body.id, fields } : { mode: 'add', fields },

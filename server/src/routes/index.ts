@@ -23,6 +23,7 @@ import { regionRoutes } from './regions'
 import { reportRoutes } from './reports'
 import { staffRoutes } from './staff'
 import { storeRoutes } from './store'
+import { technicianRoutes } from './technicians'
 import { scanRoutes } from './scan'
 import { shopRoutes } from './shop'
 import { workbenchRoutes } from './workbench'
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   reportRoutes,
   staffRoutes,
   storeRoutes,
+  technicianRoutes,
   scanRoutes,
   shopRoutes,
   workbenchRoutes,

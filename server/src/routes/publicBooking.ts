@@ -13,7 +13,10 @@ import {
   customerPhone, RESEND_SECONDS, saveBookingPage, sendBookingCode, storeOfPage, verifyBookingCode,
   verifyOf, type PublicDeps,
 } from '../domain/publicBooking'
-import { bookingDays, bookingHours, minutesOf } from '../domain/booking'
+import { bookingHours, minutesOf } from '../domain/booking'
+import { freeDays, needOf } from '../domain/freeTimes'
+import { listTechnicians, staffTitle } from '../domain/technicians'
+import { publicTechnicianOut } from '../wire/technicians'
 import { badInput, notFound } from '../http/errors'
 import { answer, publicRoute, storeRoute } from '../http/route'
 import { customerBookings, pageShop } from '../queries/booking'
@@ -65,22 +68,27 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
 
   publicRoute(app, deps, 'API_PUBLIC_BOOKING_STORE', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
-    const [b, hours, items] = await Promise.all([
+    const [b, hours, items, people, title] = await Promise.all([
       pageShop(db, store.busineId),
       bookingHours(db, store.busineId),
       sellableServices(db, store.busineId),
+      listTechnicians(db, store.busineId, { all: false }),
+      staffTitle(db, store.busineId),
     ])
     const region = [b.province_name, b.city_name, b.district_name].filter(Boolean).join('')
     return {
       store_name: b.store_name, logo: b.logo, address: `${region}${b.address}`, open_time: hours.open, close_time: hours.close,
       slot_interval: hours.interval, verify: verifyOf(sms.sender, store),
       items: items.map((i) => ({ id: i.id, name: i.name, price: yuanText(i.price_fen), duration: i.duration })),
+      staff_title: title,
+      technicians: people.map((p) => publicTechnicianOut(p, title)),
     } satisfies PublicStore
   })
 
   publicRoute(app, deps, 'API_PUBLIC_BOOKING_DAYS', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
-    return (await bookingDays(db, store.busineId, tz, dayOf(tz), PAGE_DAYS)).map(bookingDayOut)
+    const need = await needOf(db, store.busineId, body.items.map((id) => ({ serviceId: id, quantity: 1 })))
+    return (await freeDays(db, store.busineId, tz, dayOf(tz), PAGE_DAYS, need, body.technician_id)).map(bookingDayOut)
   })
 
   publicRoute(app, deps, 'API_PUBLIC_SEND_CODE', {}, async ({ body, req }) => {
@@ -103,7 +111,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
       const store = await page(req, body.store)
       const made = await bookFromPage(d, tz, store, {
         token: body.token, mobile: body.mobile, name: body.name, items: body.items.map((i) => ({ serviceId: i.id, quantity: i.quantity })),
-        date: body.dates, time: body.times, remark: body.remark,
+        date: body.dates, time: body.times, remark: body.remark, technicianId: body.technician_id,
       }, req.ip)
       return answer({ id: made.id, order_no: made.orderNo, code: made.code }, { errMsg: '预约已提交，请等待商家确认' })
     },

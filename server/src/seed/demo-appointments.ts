@@ -5,6 +5,7 @@
 import type { Db } from '../db/connection'
 import { changeStatus, createAppointment, type NewAppointment } from '../domain/appointments'
 import { addRestDay } from '../domain/booking'
+import { ApiError } from '../http/errors'
 import { dateRange } from '../queries/appointments'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayStart, nowSeconds } from '../time'
@@ -47,6 +48,12 @@ export async function seedDemoAppointments(db: Db, settings: Settings, s: DemoSt
       const hour = 10 + Math.floor(s.random() * 9)
       const memberId = pick(members).id
       const r = await book({ memberId, items: [{ serviceId: pick(s.items).id, quantity: 1 }], date: day, time: `${hour}:${k % 2 ? '30' : '00'}` }, bookedAt)
+        .catch((e: unknown) => {
+          // no one free then (or past closing): that customer would have picked another time
+          if (e instanceof ApiError && e.errCode === 409) return null
+          throw e
+        })
+      if (!r) continue
       if (d < 0) {
         const outcome = pick(['complete', 'complete', 'cancel'] as const)
         if (outcome === 'cancel') await act(r.id, 'cancel', bookedAt + 3600)

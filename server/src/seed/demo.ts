@@ -7,6 +7,7 @@ import { changeBalance } from '../domain/ledger'
 import { removeStore, type Removed } from '../domain/removal'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayStart, nowSeconds } from '../time'
+import { seedDemoTechnicians } from './demo-technicians'
 import { seedDemoAppointments } from './demo-appointments'
 import { createStore } from './store'
 
@@ -191,6 +192,7 @@ export async function seedDemo(db: Db, settings: Settings): Promise<DemoOutcome>
     }
   }
 
+  await seedDemoTechnicians(db, busineId, itemIds.map((i) => i.id))
   await seedDemoAppointments(db, settings, { busineId, userId, items: itemIds, random })
 
   await db

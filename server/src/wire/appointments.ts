@@ -37,6 +37,11 @@ export function appointmentOut(r: AppointmentListRow, items?: Line[], settledOrd
     create_time: r.create_time,
     update_time: r.update_time,
     price: yuanText(r.price_fen),
+    technician_id: r.technician_id,
+    technician_name: r.technician_name ?? '',
+    requested: r.requested,
+    length_min: r.length_min,
+    rest_min: r.rest_min,
     ...(items
       ? {
           items: items.map((i) => ({ id: i.id, name: i.name, price: yuanText(i.price_fen), quantity: i.quantity })),

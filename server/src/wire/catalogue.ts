@@ -14,5 +14,6 @@ export function serviceRecord(r: ServiceItemRow) {
     status: r.status,
     intro: r.intro,
     sort_order: r.sort_order,
+    rest: r.rest,
   } satisfies ServiceItem
 }

@@ -9,11 +9,11 @@ type Rule = AnswerOf<'API_GET_COMMISSION_RULES'>['rules'][number]
 
 export const ruleOut = (r: {
   id: number; service_id: number; service_name: string | null; technician_id: number; technician_name: string | null; title: string
-  method: 'percent' | 'fixed'; rate: number; requested_rate: number; update_time: number
+  method: string; rate: number; requested_rate: number; update_time: number
 }) =>
   ({
     id: r.id, service_id: r.service_id, service_name: r.service_id === 0 ? '会员充值' : (r.service_name ?? ''),
-    technician_id: r.technician_id, technician_name: r.technician_name ?? '', title: r.title, method: r.method,
+    technician_id: r.technician_id, technician_name: r.technician_name ?? '', title: r.title, method: r.method === 'fixed' ? 'fixed' : 'percent',
     rate: yuanText(r.rate), requested_rate: yuanText(r.requested_rate), update_time: r.update_time,
   }) satisfies Rule
 

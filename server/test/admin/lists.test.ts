@@ -67,10 +67,10 @@ describe('lists', () => {
     const s = await bookingStore(t)
     await t.db.updateTable('service_items').set({ status: 1 }).where('id', '=', s.care).execute()
     expect(await json('item', 'list', '--store', String(s.busineId))).toEqual([
-      { id: s.cut, name: '洗剪吹', price: '68.00', duration: 60, on_sale: true },
-      { id: s.care, name: '头皮护理', price: '158.50', duration: 60, on_sale: false },
+      { id: s.cut, name: '洗剪吹', price: '68.00', duration: 0, on_sale: true },
+      { id: s.care, name: '头皮护理', price: '158.50', duration: 0, on_sale: false },
     ])
-    expect((await plain('item', 'list', '--store', String(s.busineId))).out).toContain(`#${s.care}  头皮护理  ¥158.50  60分钟  已下架`)
+    expect((await plain('item', 'list', '--store', String(s.busineId))).out).toContain(`#${s.care}  头皮护理  ¥158.50  0分钟  已下架`)
   })
 
   it("appointment list: one store's day in booking order, with who, what and the code", async () => {

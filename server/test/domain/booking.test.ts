@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changeStatus } from '../../src/domain/appointments'
-import { bookingDays, freeSlots, SLOT_FULL, saveBookingHours } from '../../src/domain/booking'
+import { SLOT_FULL, saveBookingHours } from '../../src/domain/booking'
+import { bookingDays, freeSlots } from '../../src/domain/freeTimes'
 import { addDays, dayStart } from '../../src/time'
 import { buildTestApp, type TestApp } from '../helpers'
 import { at, bookingStore, tomorrow } from '../routes/appointmentKit'

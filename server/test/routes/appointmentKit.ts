@@ -9,9 +9,10 @@ export const tomorrow = (t: TestApp) => addDays(dayOf(t.settings.timeZone), 1)
 export async function bookingStore(t: TestApp) {
   const s = await signedIn(t)
   const now = nowSeconds()
-  const item = async (name: string, fen: number) =>
+  // items without a length book one slot each, so tests of other things can book side by side
+  const item = async (name: string, fen: number, duration = 0) =>
     (await t.db.insertInto('service_items').values({
-      busine_id: s.busineId, name, price_fen: fen, duration: 60, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now,
+      busine_id: s.busineId, name, price_fen: fen, duration, status: 0, intro: '', sort_order: 0, create_time: now, update_time: now,
     }).returning('id').executeTakeFirstOrThrow()).id
   const member = async (no: string, balanceFen: number) =>
     (await t.db.insertInto('members').values({
@@ -28,7 +29,7 @@ export async function bookingStore(t: TestApp) {
       busineId: s.busineId, memberId: rich, items: [{ serviceId: cut, quantity: 1 }, { serviceId: care, quantity: 2 }],
       date: tomorrow(t), time: '10:00', source: 0, remark: '', ...a,
     }, at)
-  return { ...s, cut, care, rich, poor, book }
+  return { ...s, cut, care, rich, poor, book, item }
 }
 
 /** A moment on a day in the store's zone, for bookings made "then". */

@@ -16,12 +16,16 @@ describe('service catalogue', () => {
     const s = await signedIn(t)
     const { id } = await s.client.ok('API_SAVE_SERVICE', item(s, { intro: '含洗护' }))
     expect(await s.client.ok('API_GET_SERVICE', { busine_id: s.busineId, id })).toEqual({
-      id, name: '精致洗剪吹', price: '68.00', duration: 45, status: 0, intro: '含洗护', sort_order: 0,
+      id, name: '精致洗剪吹', price: '68.00', duration: 45, status: 0, intro: '含洗护', sort_order: 0, rest: 0,
     })
-    await s.client.ok('API_SAVE_SERVICE', item(s, { result: 'edit', id, name: '洗剪吹', price: '0', duration: 75, status: 1, sort_order: '999' }))
+    await s.client.ok('API_SAVE_SERVICE', item(s, { result: 'edit', id, name: '洗剪吹', price: '0', duration: 75, status: 1, sort_order: '999', rest: 10 }))
     expect(await s.client.ok('API_GET_SERVICE', { busine_id: s.busineId, id })).toMatchObject({
-      name: '洗剪吹', price: '0.00', duration: 75, status: 1, sort_order: 999,
+      name: '洗剪吹', price: '0.00', duration: 75, status: 1, sort_order: 999, rest: 10,
     })
+    // a screen that sends no rest keeps the one set
+    await s.client.ok('API_SAVE_SERVICE', item(s, { result: 'edit', id, name: '洗剪吹', duration: 75 }))
+    expect(await s.client.ok('API_GET_SERVICE', { busine_id: s.busineId, id })).toMatchObject({ rest: 10 })
+    expect((await s.client.call('API_SAVE_SERVICE', item(s, { result: 'edit', id, rest: 241 }))).errCode).toBe(400)
   })
 
   it('pages the list with the total, in display order', async () => {

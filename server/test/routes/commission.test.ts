@@ -162,11 +162,12 @@ describe('who served a sale', () => {
 
   it("a settlement takes the booking's technician and whether they were asked for; another person named at the desk was not", async () => {
     const s = await bookingStore(t)
+    // booked before the store had staff, then given a person who was asked for
+    const a = await s.book({}, at(t, dayOf(t.settings.timeZone)))
     const zhao = await technician(s.busineId, '赵敏')
     const qian = await technician(s.busineId, '钱多')
     await ok(s.client, 'API_SAVE_COMMISSION_RULE', { busine_id: s.busineId, service_id: s.cut, title: '技师', method: 'fixed', rate: 10, requested_rate: 20 })
     await ok(s.client, 'API_SAVE_COMMISSION_RULE', { busine_id: s.busineId, service_id: s.care, title: '技师', method: 'fixed', rate: 1, requested_rate: 2 })
-    const a = await s.book({}, at(t, dayOf(t.settings.timeZone)))
     await t.db.updateTable('appointments').set({ technician_id: zhao, requested: 1 }).where('id', '=', a.id).execute()
     const booked = await t.db.selectFrom('appointment_items').selectAll().where('appointment_id', '=', a.id).orderBy('id').execute()
     await ok(s.client, 'API_SETTLE_APPOINTMENT', {
@@ -229,12 +230,12 @@ describe('who may see which figures', () => {
 describe('utilisation', () => {
   it('counts minutes booked against weekly hours less leave and the store’s rest days', async () => {
     const s = await bookingStore(t)
+    const a = await s.book()
     const zhao = await technician(s.busineId, '赵敏')
     const day = tomorrow(t)
     const weekday = new Date(`${day}T00:00:00Z`).getUTCDay()
     await t.db.insertInto('technician_hours').values({ technician_id: zhao, busine_id: s.busineId, weekday, start1: '09:00', end1: '12:00', start2: '13:00', end2: '18:00' }).execute()
     await t.db.insertInto('technician_leave').values({ technician_id: zhao, busine_id: s.busineId, leave_date: day, start_time: '11:00', end_time: '14:00', create_time: 1 }).execute()
-    const a = await s.book()
     await t.db.updateTable('appointments').set({ technician_id: zhao, length_min: 90 }).where('id', '=', a.id).execute()
     // 3 + 5 hours, less 11:00 to 12:00 and 13:00 to 14:00
     expect((await report(s.client, s.busineId, 'day', day)).list[0]).toMatchObject({ booked_minutes: 90, duty_minutes: 360, utilisation: 25 })
@@ -384,8 +385,9 @@ describe('a month of commissions', () => {
           services: cells.reduce((n, c) => n + c.services, 0), requested: cells.reduce((n, c) => n + c.requested, 0), customers: customers.size,
         }
       })
-      const got = (r: { list: { name: string; commission: string; served_amount: string; services: number; requested: number; customers: number }[] }) =>
-        r.list.map((l) => ({ name: l.name, commission: fenOf(l.commission), served: fenOf(l.served_amount), services: l.services, requested: l.requested, customers: l.customers }))
+      type Line = { name: string; commission: string; served_amount: string; services: number; requested: number; customers: number }
+      const got = (r: Record<string, unknown>) =>
+        (r.list as Line[]).map((l) => ({ name: l.name, commission: fenOf(l.commission), served: fenOf(l.served_amount), services: l.services, requested: l.requested, customers: l.customers }))
       expect(got(await report(s.client, s.busineId, 'month', `${month}-15`))).toEqual(expectFor([...Array(28).keys()].map((i) => i + 1)))
       for (const d of [...new Set(ops.map(([day]) => day))]) {
         const date = `${month}-${String(d).padStart(2, '0')}`

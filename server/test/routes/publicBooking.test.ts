@@ -56,7 +56,7 @@ describe('the booking page', () => {
     expect((await s.client.ok('API_GET_BOOKING_PAGE', {})).code).toBe(store)
     await t.db.updateTable('service_items').set({ status: 1 }).where('id', '=', s.care).execute()
     const shown = await pubOk('API_PUBLIC_BOOKING_STORE', { store })
-    expect(shown).toMatchObject({ store_name: '测试门店', open_time: '09:00', close_time: '12:00', verify: 'sms', items: [{ id: s.cut, name: '洗剪吹', price: '68.00', duration: 60 }] })
+    expect(shown).toMatchObject({ store_name: '测试门店', open_time: '09:00', close_time: '12:00', verify: 'sms', items: [{ id: s.cut, name: '洗剪吹', price: '68.00', duration: 0 }], staff_title: '技师', technicians: [] })
     await s.client.ok('API_ADD_REST_DAY', { rest_date: addDays(tomorrow(t), 1), reason: '' })
     const days = await pubOk('API_PUBLIC_BOOKING_DAYS', { store })
     expect(days).toHaveLength(14)
