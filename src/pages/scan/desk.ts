@@ -2,12 +2,16 @@
 // appointment, the totals and discount (as on the cashier), and the settlement body.
 import type { Appointment, Member } from '#protocol/records'
 import { toInt, toNumber } from '@/common/format'
+import type { Served } from '@/common/technicians'
 
 export interface DeskLine {
   id: number | string
   name: string
   price: number
   quantity: number
+  /** who serves it: the booking's technician until the desk names another */
+  served?: Served
+  bookedBy?: number
 }
 
 export interface DeskMember {
@@ -69,12 +73,15 @@ export function memberFromAppointment(a: Appointment): DeskMember {
 }
 
 export function linesOf(a: Appointment): DeskLine[] {
+  const bookedBy = toInt(a.technician_id)
+  const who = bookedBy > 0 ? { served: { technicianId: bookedBy, requested: toInt(a.requested) === 1 }, bookedBy } : {}
   if (Array.isArray(a.items) && a.items.length) {
     return a.items.map((i) => ({
       id: i.id ?? timeId(),
       name: String(i.name || '项目'),
       price: toNumber(i.price),
       quantity: toInt(i.quantity) > 0 ? toInt(i.quantity) : 1,
+      ...who,
     }))
   }
   if (a.project) return [{ id: a.id ?? timeId(), name: String(a.project), price: toNumber(a.price), quantity: 1 }]
@@ -106,11 +113,22 @@ export function shortfall(balance: number, toPay: number): string | null {
   return [`当前余额：¥${balance.toFixed(2)}`, `实付金额：¥${toPay.toFixed(2)}`, `差额：¥${(toPay - balance).toFixed(2)}`, '', '请充值后再核销'].join('\n')
 }
 
+/** A line's technician when the desk named someone other than the booking's; else the server takes the booking's. */
+export function namedAtDesk(l: DeskLine): { technician_id?: number } {
+  return l.served && l.served.technicianId !== (l.bookedBy ?? 0) ? { technician_id: l.served.technicianId } : {}
+}
+
+/** Who a line names: a person the booking asked for keeps "指定", anyone else does not. */
+export function deskServed(l: DeskLine, bookingAsked: boolean): Served {
+  const id = l.served?.technicianId ?? 0
+  return { technicianId: id, requested: id > 0 && id === l.bookedBy && bookingAsked }
+}
+
 export function settleBody(s: { appointmentId: string; lines: DeskLine[]; discount: number; member: DeskMember; storeId: string | number | null | undefined; remark: string }) {
   const total = goodsTotal(s.lines)
   return {
     appointment_id: s.appointmentId,
-    items: s.lines.map((l) => ({ id: l.id, name: l.name, price: l.price, quantity: l.quantity })),
+    items: s.lines.map((l) => ({ id: l.id, name: l.name, price: l.price, quantity: l.quantity, ...namedAtDesk(l) })),
     totalAmount: total,
     discountAmount: s.discount,
     finalAmount: Math.max(0, total - s.discount),

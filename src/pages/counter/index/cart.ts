@@ -4,6 +4,7 @@ import type { BodyOf } from '#protocol/endpoints'
 import type { ServiceItem } from '#protocol/records'
 import { toInt, toNumber } from '@/common/format'
 import type { PickedMember } from '@/common/member'
+import type { Served } from '@/common/technicians'
 
 export interface CartLine {
   id: number | string
@@ -11,6 +12,8 @@ export interface CartLine {
   price: number | string
   quantity: number
   isManual: boolean
+  /** who served it, when the store names its technicians */
+  served?: Served
   [key: string]: unknown
 }
 
@@ -129,7 +132,7 @@ export type CheckoutBody = BodyOf<'API_CHECKOUT_MEMBER'> & BodyOf<'API_CHECKOUT_
 export function checkoutBody(s: CheckoutState): CheckoutBody {
   const total = goodsTotal(s.cart)
   const body = {
-    items: s.cart.map((l) => ({ id: l.id, name: l.name, price: l.price, quantity: l.quantity })),
+    items: s.cart.map((l) => ({ id: l.id, name: l.name, price: l.price, quantity: l.quantity, ...servedFields(l.served) })),
     totalAmount: total,
     discountAmount: s.discount,
     finalAmount: Math.max(0, total - s.discount),
@@ -143,6 +146,11 @@ export function checkoutBody(s: CheckoutState): CheckoutBody {
     mobile: s.mode === 'guest' ? s.phone.trim() : '',
   }
   return body
+}
+
+/** A line's technician as the checkout sends it; nothing at all when nobody is named. */
+export function servedFields(s: Served | undefined): { technician_id?: number; requested?: 0 | 1 } {
+  return s && s.technicianId > 0 ? { technician_id: s.technicianId, requested: s.requested ? 1 : 0 } : {}
 }
 
 /** The five lines of the balance warning; null when the balance covers the amount. */
