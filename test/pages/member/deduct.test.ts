@@ -20,6 +20,8 @@ function server(balance: unknown = '1000.00') {
     .reply('API_GET_MEMBER', ok({ id: 5, realname: '', nickname: ' 小美 ', member_no: '57', balance }))
     .reply('API_GET_SERVICE_ITEMS', ok(items))
     .reply('API_DEDUCT_MEMBER', ok(null))
+    // a store without staff: no technician to name
+    .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
 }
 
 async function deduction() {

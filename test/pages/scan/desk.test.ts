@@ -45,6 +45,8 @@ function server(member: unknown = ok({ id: 9, realname: '王芳', balance: '12.5
     .reply('API_GET_APPOINTMENT', ok(appointment))
     .reply('API_GET_MEMBER', member as never)
     .reply('API_SETTLE_APPOINTMENT', ok({ order_no: 'Y1', balance: '0.00' }))
+    // a store without staff: no technician to name
+    .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
 }
 
 async function open(params = encodeURIComponent('[1,1001]')) {

@@ -20,6 +20,8 @@ function server() {
     .reply('API_SEARCH_MEMBER', ok([member()]))
     .reply('API_CHECKOUT_MEMBER', ok({}))
     .reply('API_CHECKOUT_GUEST', ok({}))
+    // a store without staff: no technician to name
+    .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
 }
 
 const realLoaders = pageLoaders()
@@ -385,7 +387,7 @@ describe('walk-in sale', () => {
   })
 
   it('an item load without an answer says so, and "刷新" loads them', async () => {
-    const s = new FakeServer().on('API_GET_SERVICE_ITEMS', offline)
+    const s = new FakeServer().on('API_GET_SERVICE_ITEMS', offline).reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
     signIn()
     await openApp('/pages/counter/index/index')
     await until(() => ui.toasts.length > 0)
@@ -399,7 +401,7 @@ describe('walk-in sale', () => {
   })
 
   it('a refused item load toasts its reason and is not taken for a store without items', async () => {
-    new FakeServer().reply('API_GET_SERVICE_ITEMS', refuse('', 1))
+    new FakeServer().reply('API_GET_SERVICE_ITEMS', refuse('', 1)).reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
     signIn()
     await openApp('/pages/counter/index/index')
     await until(() => ui.toasts.length > 0)
