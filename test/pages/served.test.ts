@@ -136,3 +136,22 @@ describe('the deduction', () => {
     })
   })
 })
+
+describe('the transaction flow', () => {
+  it.each([
+    ['李娜、王强', true],
+    ['', false],
+  ])('a sale served by "%s" names them in its details: %s', async (names, named) => {
+    new FakeServer().reply('API_GET_TRANSACTIONS', ok({
+      list: [{ id: 2, create_time: 0, member_name: '李四', project: '洗剪吹', amount: '68', order_no: 'G2', staff_names: names }],
+      total: 1, totalAmount: '68',
+    }))
+    signIn()
+    await openApp('/pages/database/operat/index')
+    await until(() => shows('共 1 笔'))
+    await tap(byRole('button', /李四/))
+    const sheet = byRole('dialog', '交易详情').textContent ?? ''
+    expect(sheet.includes('服务技师')).toBe(named)
+    if (named) expect(sheet).toContain('李娜、王强')
+  })
+})

@@ -57,6 +57,7 @@ export function detailLines(t: Transaction): [string, string][] {
   if (t.remark) lines.push([t.kind === 'refund' ? '退款原因' : '备注', t.remark])
   const state = refundStateText(t.refund_status)
   if (state) lines.push(['退款状态', state])
+  if (t.staff_names) lines.push(['服务技师', t.staff_names])
   if (t.operator_name) lines.push(['经办人', t.operator_name])
   return lines
 }
