@@ -13,11 +13,17 @@ export interface ServiceForm {
   status: number
   intro: string
   sort_order: string | number
+  /** minutes of rest after the item (间隔时间), for cleaning or preparation */
+  rest: number
 }
 
-export const emptyServiceForm = (): ServiceForm => ({ id: '', name: '', price: '', duration: 60, status: 0, intro: '', sort_order: '0' })
+export const emptyServiceForm = (): ServiceForm => ({ id: '', name: '', price: '', duration: 60, status: 0, intro: '', sort_order: '0', rest: 0 })
+
+/** Rest choices after an item, in minutes; 0 books back to back. */
+export const SERVICE_RESTS = [0, 5, 10, 15, 30] as const
 
 export const DURATION_CHOICES: Choice[] = SERVICE_DURATIONS.map((d) => ({ value: d, text: `${d}min` }))
+export const REST_CHOICES: Choice[] = SERVICE_RESTS.map((d) => ({ value: d, text: d ? `${d}分钟` : '不留' }))
 export const STATUS_CHOICES: Choice[] = SERVICE_STATUSES.map((s) => ({ value: s.value, text: s.label, dot: s.dot }))
 
 const decimalOrNaN = (v: unknown) => parseFloat(String(v ?? ''))
@@ -27,6 +33,7 @@ export function readService(d: Record<string, unknown>): ServiceForm {
   const duration = toInt(d.duration)
   const status = parseInt(String(d.status ?? ''), 10)
   const sort = parseInt(String(d.sort_order ?? ''), 10)
+  const rest = toInt(d.rest)
   return {
     id: (d.id as string | number | undefined) ?? '',
     name: typeof d.name === 'string' ? d.name : '',
@@ -35,6 +42,7 @@ export function readService(d: Record<string, unknown>): ServiceForm {
     status: Number.isNaN(status) ? 0 : status,
     intro: typeof d.intro === 'string' ? d.intro : '',
     sort_order: Number.isNaN(sort) ? 0 : sort,
+    rest: rest > 0 ? rest : 0,
   }
 }
 
@@ -59,6 +67,7 @@ export function saveBody(form: ServiceForm, editMode: boolean, storeId: number):
     status: Number(form.status),
     intro: form.intro || '',
     sort_order: Number.isNaN(sort) ? 0 : sort,
+    rest: Number(form.rest) || 0,
     busine_id: storeId,
   }
 }

@@ -33,6 +33,7 @@ export const MENU: MenuSection[] = [
       { label: '店铺信息', icon: 'shop-filled', right: null, target: route('pages/my/store/shop/info', false), owner: true },
       { label: '营业时间', icon: 'calendar', right: { text: '设置门店营业时间' }, target: route('pages/my/booking/config/index'), owner: true },
       { label: '工作排班', icon: 'calendar-filled', right: { text: '设定休息日、工作日' }, target: route('pages/my/booking/schedule/index'), owner: true },
+      { label: '技师管理', icon: 'person-filled', right: { text: '服务项目、工作时间与请假' }, target: route('pages/my/technician/index'), owner: true },
     ],
   },
   {

@@ -62,7 +62,7 @@ describe('service item edit', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await inDialog('确认')
     expect(s.last('API_SAVE_SERVICE')?.body).toEqual({
-      result: 'add', id: '', name: '染发', price: 0, duration: 30, status: 1, intro: '', sort_order: 0, busine_id: 1,
+      result: 'add', id: '', name: '染发', price: 0, duration: 30, status: 1, intro: '', sort_order: 0, rest: 0, busine_id: 1,
     })
     expect(ui.toasts.at(-1)).toEqual({ text: '添加成功', opts: { icon: 'success', duration: 2000 } })
     expect(ui.loading).toEqual(['保存中...'])
@@ -104,6 +104,20 @@ describe('service item edit', () => {
     await inDialog('确认')
     expect(s.last('API_SAVE_SERVICE')?.body).toMatchObject({ result: 'edit', id: 4, price: 0, duration: 75, status: 0, sort_order: 0 })
     expect(ui.lastToast()).toBe('已保存')
+  })
+
+  it('shows the loaded rest after the item and saves the one picked', async () => {
+    const s = new FakeServer()
+      .reply('API_GET_SERVICE', ok({ id: 4, name: '烫发', price: '88.00', duration: 90, rest: 10 }))
+      .reply('API_SAVE_SERVICE', ok(null))
+    await editor('/pages/my/category/edit?result=edit&id=4')
+    await until(() => value('请输入服务名称') === '烫发')
+    expect(checked('间隔时间')).toEqual(['10分钟'])
+    await tap(within(byRole('radiogroup', '间隔时间')).getByRole('radio', { name: '15分钟' }))
+    expect(checked('间隔时间')).toEqual(['15分钟'])
+    await press('保 存')
+    await inDialog('确认')
+    expect(s.last('API_SAVE_SERVICE')?.body).toMatchObject({ duration: 90, rest: 15 })
   })
 
   it('a loaded price of 0 leaves the field empty, so saving asks for a price', async () => {
