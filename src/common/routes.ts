@@ -33,6 +33,8 @@ export const ROUTES = {
   'pages/database/member/index': { title: '会员概览' },
   'pages/database/revenue/index': { title: '营收报表' },
   'pages/database/close/index': { title: '日结' },
+  'pages/database/staff/index': { title: '技师业绩' },
+  'pages/my/commission/index': { title: '提成规则' },
   'pages/my/store/subject/info': { title: '主体信息' },
   'pages/my/store/subject/edit': { title: '编辑主体' },
   'pages/my/store/shop/info': { title: '店铺信息' },

@@ -55,6 +55,7 @@ export const REPORT_MENU: { name: string; icon: string; path: RoutePath }[] = [
   { name: '预约报表', icon: 'calendar-check', path: 'pages/database/appointment/index' },
   { name: '经营明细', icon: 'clipboard-list', path: 'pages/database/operat/index' },
   { name: '日结', icon: 'calendar-check', path: 'pages/database/close/index' },
+  { name: '技师业绩', icon: 'user', path: 'pages/database/staff/index' },
 ]
 
 export const MOTTO: Record<View, string> = {

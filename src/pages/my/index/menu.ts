@@ -39,7 +39,12 @@ export const MENU: MenuSection[] = [
   {
     title: '收款与经营',
     subtitle: '收款能力与经营配置',
-    entries: [{ label: '微信支付', icon: 'weixin', right: 'payment', target: 'wepay', owner: true }],
+    entries: [
+      { label: '微信支付', icon: 'weixin', right: 'payment', target: 'wepay', owner: true },
+      { label: '提成规则', icon: 'wallet', right: { text: '按项目、职称或技师' }, target: route('pages/my/commission/index'), owner: true },
+      // a clerk who is one of the technicians reads their own figures here
+      { label: '技师业绩', icon: 'star', right: { text: '服务、提成与利用率' }, target: route('pages/database/staff/index') },
+    ],
   },
   {
     title: '账号与安全',
