@@ -155,3 +155,20 @@ describe('the transaction flow', () => {
     if (named) expect(sheet).toContain('李娜、王强')
   })
 })
+
+describe('a recharge', () => {
+  it('names who sold it, and sends nothing more when nobody is named', async () => {
+    const s = new FakeServer()
+      .reply('API_GET_MEMBER', ok({ balance: '0.00' }))
+      .reply('API_RECHARGE_MEMBER', ok())
+      .reply('API_GET_TECHNICIANS', staff)
+    signIn()
+    await openApp('/pages/member/recharge/index?id=5')
+    await until(() => shows('服务技师'))
+    await pickPerson(/^服务技师/, '李娜 · 发型师')
+    await type(byLabel('自定义金额'), '100')
+    await tap(button('确认充值'))
+    await settle()
+    expect(s.last('API_RECHARGE_MEMBER')?.body).toEqual({ busine_id: 1, member_id: '5', amount: '100.00', pay_type: 'cash', remark: '', technician_id: 3 })
+  })
+})

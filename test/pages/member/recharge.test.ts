@@ -12,7 +12,7 @@ const balanceCard = () => byLabel('当前余额')
 
 describe('recharge', () => {
   it('adds the amount to the shown balance and sends two decimals', async () => {
-    const s = new FakeServer().reply('API_GET_MEMBER', ok({ balance: '234.50' })).reply('API_RECHARGE_MEMBER', ok())
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_GET_MEMBER', ok({ balance: '234.50' })).reply('API_RECHARGE_MEMBER', ok())
     await open('/pages/member/recharge/index?id=5', () => shows('¥234.50'))
     expect(s.last('API_GET_MEMBER')?.body).toEqual({ id: '5', busine_id: 1 })
     await type(byPlaceholder('请输入充值金额'), '100')
@@ -23,7 +23,7 @@ describe('recharge', () => {
   })
 
   it('closing the screen during the pause after success cancels the delayed back', async () => {
-    const s = new FakeServer().reply('API_GET_MEMBER', ok({ balance: 0 })).reply('API_RECHARGE_MEMBER', ok())
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_GET_MEMBER', ok({ balance: 0 })).reply('API_RECHARGE_MEMBER', ok())
     const heard = vi.fn()
     on('refresh', heard)
     await openStacked(s, '/pages/member/recharge/index?id=5', () => shows('当前余额'))
@@ -42,7 +42,7 @@ describe('recharge', () => {
 
   it('a tap outside the success dialog acts like its button', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const s = new FakeServer().reply('API_GET_MEMBER', ok({ balance: 0 })).reply('API_RECHARGE_MEMBER', ok())
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_GET_MEMBER', ok({ balance: 0 })).reply('API_RECHARGE_MEMBER', ok())
     const heard = vi.fn()
     on('refresh', heard)
     await openStacked(s, '/pages/member/recharge/index?id=5', () => shows('当前余额'))
@@ -57,7 +57,7 @@ describe('recharge', () => {
   })
 
   it('a preset dropped by focusing the custom field leaves no amount; outside the error dialog keeps it', async () => {
-    const s = new FakeServer().reply('API_GET_MEMBER', ok({ balance: 0 }))
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_GET_MEMBER', ok({ balance: 0 }))
     await open('/pages/member/recharge/index?id=5', () => shows('当前余额'))
     await tap(button('¥500'))
     byPlaceholder('请输入充值金额').dispatchEvent(new Event('focus'))
@@ -69,7 +69,7 @@ describe('recharge', () => {
   })
 
   it('a disabled payment type cannot be chosen', async () => {
-    new FakeServer().reply('API_GET_MEMBER', ok({ balance: 0 }))
+    new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_GET_MEMBER', ok({ balance: 0 }))
     await open('/pages/member/recharge/index?id=5', () => shows('当前余额'))
     await tap(byRole('radio', /微信支付/))
     expect(byRole('radio', /现金/).getAttribute('aria-checked')).toBe('true')
@@ -81,7 +81,7 @@ describe('recharge', () => {
     [status(500), '网络错误', '网络连接失败，请检查网络后重试'],
     [offline, '网络错误', '网络连接失败，请检查网络后重试'],
   ])('failure shows %s', async (reply, title, message) => {
-    new FakeServer().reply('API_GET_MEMBER', ok({ balance: 0 })).on('API_RECHARGE_MEMBER', typeof reply === 'function' ? reply : () => reply)
+    new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_GET_MEMBER', ok({ balance: 0 })).on('API_RECHARGE_MEMBER', typeof reply === 'function' ? reply : () => reply)
     await open('/pages/member/recharge/index?id=5', () => shows('当前余额'))
     await type(byPlaceholder('请输入充值金额'), '88.8')
     await recharge()
@@ -90,7 +90,7 @@ describe('recharge', () => {
   })
 
   it('without an id says 参数错误 and loads nothing', async () => {
-    const s = new FakeServer()
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
     await open('/pages/member/recharge/index', () => shows('参数错误'))
     expect(within(byRole('dialog', '参数错误')).getByText('会员信息不存在，请返回重试')).toBeTruthy()
     expect(s.requests).toHaveLength(0)
@@ -104,7 +104,7 @@ describe('search and recharge', () => {
   }
 
   it('search with exactly one result selects it and recharges that member', async () => {
-    const s = new FakeServer()
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
       .reply('API_SEARCH_MEMBER', ok([{ id: 9, member_no: 'M9', mobile: '13800000009', balance: '10' }]))
       .reply('API_RECHARGE_MEMBER', ok())
     const heard = vi.fn()
@@ -123,7 +123,7 @@ describe('search and recharge', () => {
   })
 
   it('two results keep the earlier selection until a row is tapped', async () => {
-    const s = new FakeServer().reply('API_SEARCH_MEMBER', ok([{ id: 1, realname: '甲', balance: 1 }]))
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_SEARCH_MEMBER', ok([{ id: 1, realname: '甲', balance: 1 }]))
     await open('/pages/member/recharge/search', () => shows('请搜索并选择要充值的会员'))
     await search('甲')
     s.reply('API_SEARCH_MEMBER', ok([{ id: 1, realname: '甲', balance: 1 }, { id: 2, realname: '乙', balance: 2 }]))
@@ -139,7 +139,7 @@ describe('search and recharge', () => {
     ['no network', offline, '网络连接失败，请重试'],
     ['a refusal', refuse('系统繁忙'), '系统繁忙'],
   ])('a search failing with %s says 搜索失败 and keeps the results and the selection', async (_n, reply, text) => {
-    const s = new FakeServer().reply('API_SEARCH_MEMBER', ok([{ id: 9, realname: '赵六', mobile: '13800000009', balance: 1 }]))
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_SEARCH_MEMBER', ok([{ id: 9, realname: '赵六', mobile: '13800000009', balance: 1 }]))
     await open('/pages/member/recharge/search', () => shows('请搜索并选择要充值的会员'))
     await search('赵')
     s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
@@ -152,7 +152,7 @@ describe('search and recharge', () => {
   })
 
   it('a first search without an answer never says 未找到匹配的会员', async () => {
-    new FakeServer().on('API_SEARCH_MEMBER', offline)
+    new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).on('API_SEARCH_MEMBER', offline)
     await open('/pages/member/recharge/search', () => shows('请搜索并选择要充值的会员'))
     await search('赵')
     expect(byRole('dialog', '搜索失败')).toBeTruthy()
@@ -160,7 +160,7 @@ describe('search and recharge', () => {
   })
 
   it('an empty search asks for a keyword; a search without match says so and clears the selection', async () => {
-    new FakeServer().reply('API_SEARCH_MEMBER', ok([]))
+    new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] })).reply('API_SEARCH_MEMBER', ok([]))
     await open('/pages/member/recharge/search', () => shows('会员充值'))
     await tap(button('搜索'))
     expect(within(byRole('dialog', '提示')).getByText('请输入手机号或姓名进行搜索')).toBeTruthy()
@@ -185,7 +185,7 @@ describe('once-only recharge', () => {
     ['/pages/member/recharge/index?id=5', false],
     ['/pages/member/recharge/search', true],
   ] as const)('%s keeps the Idempotency-Key for a retry after no answer and makes a new one after success', async (url, searching) => {
-    const s = new FakeServer()
+    const s = new FakeServer().reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
       .reply('API_GET_MEMBER', ok({ balance: 0 }))
       .reply('API_SEARCH_MEMBER', ok([{ id: 9, realname: '赵六', balance: 1 }]))
       .on('API_RECHARGE_MEMBER', offline)

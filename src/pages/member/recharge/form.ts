@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { failureText } from '@/common/api'
 import { useOnceOnly, type OnceOnly } from '@/common/onceOnly'
+import type { Served } from '@/common/technicians'
 import { hideLoading, showLoading } from '@/common/ui'
 
 export const PRESETS = [100, 200, 500, 1000, 2000, 5000]
@@ -15,7 +16,11 @@ export const PAY_TYPES = [
 export type PayType = (typeof PAY_TYPES)[number]['value']
 
 export function useRechargeForm() {
-  const form = reactive({ preset: null as number | null, custom: '', payType: 'cash' as PayType, remark: '' })
+  const form = reactive({
+    preset: null as number | null, custom: '', payType: 'cash' as PayType, remark: '',
+    // who sold it, when the store names its technicians
+    served: { technicianId: 0, requested: false } as Served,
+  })
   /** The chosen preset, else the typed text, else ''. */
   const amount = computed(() => (form.preset !== null ? String(form.preset) : form.custom))
   const amountValue = computed(() => Number.parseFloat(amount.value))
@@ -45,7 +50,7 @@ export async function sendRecharge(
   storeId: number,
   memberId: string | number,
   amount: number,
-  form: { payType: PayType; remark: string },
+  form: { payType: PayType; remark: string; served?: Served },
   once: OnceOnly,
 ): Promise<RechargeFailure | null> {
   showLoading('充值中...')
@@ -53,6 +58,7 @@ export async function sendRecharge(
   try {
     o = await once.call('API_RECHARGE_MEMBER', {
       busine_id: storeId, member_id: memberId, amount: amount.toFixed(2), pay_type: form.payType, remark: form.remark,
+      ...(form.served?.technicianId ? { technician_id: form.served.technicianId } : {}),
     })
   } finally {
     hideLoading()
