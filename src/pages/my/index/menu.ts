@@ -42,8 +42,6 @@ export const MENU: MenuSection[] = [
     entries: [
       { label: '微信支付', icon: 'weixin', right: 'payment', target: 'wepay', owner: true },
       { label: '提成规则', icon: 'wallet', right: { text: '按项目、职称或技师' }, target: route('pages/my/commission/index'), owner: true },
-      // a clerk who is one of the technicians reads their own figures here
-      { label: '技师业绩', icon: 'star', right: { text: '服务、提成与利用率' }, target: route('pages/database/staff/index') },
     ],
   },
   {
@@ -52,6 +50,8 @@ export const MENU: MenuSection[] = [
     entries: [
       { label: '账号信息', icon: 'person', right: { text: '手机/邮箱/昵称' }, target: route('pages/my/account/index', false) },
       { label: '修改密码', icon: 'locked', right: null, target: route('pages/my/password/index') },
+      // a clerk who is one of the technicians reads their own figures here
+      { label: '技师业绩', icon: 'star', right: { text: '服务、提成与利用率' }, target: route('pages/database/staff/index') },
       { label: '店员管理', icon: 'person', right: { text: '店员帐号与权限' }, target: route('pages/my/staff/index'), owner: true },
     ],
   },
