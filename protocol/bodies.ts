@@ -303,7 +303,11 @@ export const appointmentBodies = {
     ),
   }),
   API_DELETE_REST_DAY: object({ ...store, id: id('休息日') }),
-  API_GET_FREE_SLOTS: object({ ...store, date: date('预约日期', { required: true }), ...whoAndWhat }),
+  API_GET_FREE_SLOTS: object({
+    ...store, date: date('预约日期', { required: true }), ...whoAndWhat,
+    /** a booking to move: its own length and items, and out of its own way */
+    appointment_id: optional(int({ min: 0, label: '预约' }), 0),
+  }),
   API_ADD_APPOINTMENT: object({
     ...store,
     member_id: optional(int({ min: 0, label: '会员' }), 0),

@@ -100,15 +100,19 @@ describe('the booking page', () => {
     // no code where the store takes unproven phones
     expect(queryRole('button', '获取验证码')).toBeNull()
     await tap(byRole('checkbox', /洗剪吹/))
+    await flushPromises()
     await tap(byRole('button', /10:00/))
     await type(byPlaceholder('请输入姓名'), '张三')
     await type(byPlaceholder('请输入手机号'), '13700001111')
+    // the items set the length: the days were read again for them
+    const before = s.sent('API_PUBLIC_BOOKING_DAYS').length
+    expect(s.last('API_PUBLIC_BOOKING_DAYS')!.body).toMatchObject({ items: [expect.anything()] })
     await tap(button('提交预约'))
     await until(() => shows('该时段已约满，请选择其他时段'))
     expect(s.last('API_PUBLIC_BOOK')!.body).toMatchObject({ mobile: '13700001111' })
     expect(s.last('API_PUBLIC_BOOK')!.body).not.toHaveProperty('token')
     await flushPromises()
-    expect(s.sent('API_PUBLIC_BOOKING_DAYS')).toHaveLength(2)
+    expect(s.sent('API_PUBLIC_BOOKING_DAYS')).toHaveLength(before + 1)
   })
 
   it.each([
@@ -119,5 +123,56 @@ describe('the booking page', () => {
     await open()
     expect(shows(text)).toBe(true)
     expect(queryRole('button', '提交预约')).toBeNull()
+  })
+})
+
+describe('choosing who serves', () => {
+  const people = [
+    { id: 5, name: '李雯', title: '首席发型师', photo_url: '/uploads/li.jpg', items: [3, 4] },
+    { id: 6, name: '王浩', title: '发型师', photo_url: '', items: [3] },
+  ]
+
+  it('offers people who perform the items, then only that person\'s free times, and books them', async () => {
+    const s = new FakeServer()
+      .reply('API_PUBLIC_BOOKING_STORE', ok(store({ verify: 'none', staff_title: '发型师', technicians: people })))
+      .reply('API_PUBLIC_BOOKING_DAYS', ok(days))
+      .reply('API_PUBLIC_BOOK', ok({ id: 9, order_no: 'YY00000009', code: 'ABCDEFGHJK' }))
+    await open()
+    expect(shows('选择发型师')).toBe(true)
+    expect(byRole('radio', '不指定').getAttribute('aria-checked')).toBe('true')
+    await tap(byRole('radio', '王浩 发型师'))
+    await flushPromises()
+    expect(s.last('API_PUBLIC_BOOKING_DAYS')!.body).toMatchObject({ technician_id: 6, items: [] })
+    // 王浩 does not perform 头皮护理: choosing it drops him and asks for anyone's times
+    await tap(byRole('checkbox', /头皮护理/))
+    await flushPromises()
+    expect(queryRole('radio', '王浩 发型师')).toBeNull()
+    expect(s.last('API_PUBLIC_BOOKING_DAYS')!.body).toMatchObject({ technician_id: 0, items: [4] })
+    await tap(byRole('radio', '李雯 首席发型师'))
+    await flushPromises()
+    expect(s.last('API_PUBLIC_BOOKING_DAYS')!.body).toMatchObject({ technician_id: 5, items: [4] })
+    await tap(byRole('button', /10:00/))
+    await type(byPlaceholder('请输入姓名'), '张三')
+    await type(byPlaceholder('请输入手机号'), '13700001111')
+    await tap(button('提交预约'))
+    await until(() => shows('预约已提交'))
+    expect(s.last('API_PUBLIC_BOOK')!.body).toMatchObject({ technician_id: 5, items: [{ id: 4, quantity: 1 }] })
+  })
+
+  it('shows no choice where the store has no technicians, and books without one', async () => {
+    const s = new FakeServer()
+      .reply('API_PUBLIC_BOOKING_STORE', ok(store({ verify: 'none', technicians: [] })))
+      .reply('API_PUBLIC_BOOKING_DAYS', ok(days))
+      .reply('API_PUBLIC_BOOK', ok({ id: 9, order_no: 'YY00000009', code: 'ABCDEFGHJK' }))
+    await open()
+    expect(queryRole('radiogroup', '选择技师')).toBeNull()
+    await tap(byRole('checkbox', /洗剪吹/))
+    await flushPromises()
+    await tap(byRole('button', /10:00/))
+    await type(byPlaceholder('请输入姓名'), '张三')
+    await type(byPlaceholder('请输入手机号'), '13700001111')
+    await tap(button('提交预约'))
+    await until(() => shows('预约已提交'))
+    expect(s.last('API_PUBLIC_BOOK')!.body).not.toHaveProperty('technician_id')
   })
 })

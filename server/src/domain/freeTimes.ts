@@ -176,11 +176,11 @@ export function dayOf(cal: Calendar, tz: string, date: string, need: Need, techn
   return { date, rest: false, full: slots.every((s) => s.left === 0), slots }
 }
 
-/** The free times of `count` days from `from`, for the need and the person asked for (0: anyone). */
+/** The free times of `count` days from `from`, for the need and the person asked for (0: anyone); a booking being moved is out of its own way. */
 export async function freeDays(
-  db: Db, busineId: number, tz: string, from: string, count: number, need: Need, technicianId: number, now = nowSeconds(),
+  db: Db, busineId: number, tz: string, from: string, count: number, need: Need, technicianId: number, now = nowSeconds(), exceptId = 0,
 ): Promise<BookingDay[]> {
-  const cal = await loadCalendar(db, busineId, from, count)
+  const cal = await loadCalendar(db, busineId, from, count, exceptId)
   return Array.from({ length: count }, (_, i) => dayOf(cal, tz, addDays(from, i), need, technicianId, now))
 }
 

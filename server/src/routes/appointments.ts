@@ -7,7 +7,7 @@ import { changeStatus, createAppointment, ownedAppointment, SOURCE } from '../do
 import { notFound } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
-import { freeDays, needOf } from '../domain/freeTimes'
+import { bookedNeed, freeDays, needOf } from '../domain/freeTimes'
 import { moveAppointment } from '../domain/moves'
 import { dayBoard } from '../queries/board'
 import type { Settings } from '../settings'
@@ -63,8 +63,12 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
     app, deps, 'API_GET_FREE_SLOTS',
     {},
     async ({ body, session }) => {
-      const need = await needOf(db, session.busineId, body.items.map((id) => ({ serviceId: id, quantity: 1 })))
-      return bookingDayOut((await freeDays(db, session.busineId, tz, body.date, 1, need, body.technician_id))[0])
+      const moving = body.appointment_id ? await ownedAppointment(db, session.busineId, body.appointment_id) : null
+      const need = moving
+        ? await bookedNeed(db, moving)
+        : await needOf(db, session.busineId, body.items.map((id) => ({ serviceId: id, quantity: 1 })))
+      const days = await freeDays(db, session.busineId, tz, body.date, 1, need, body.technician_id, undefined, moving?.id ?? 0)
+      return bookingDayOut(days[0])
     },
   )
 

@@ -85,3 +85,23 @@ describe('the day’s board', () => {
     expect(board.bookings).toHaveLength(1)
   })
 })
+
+describe('free times for a move', () => {
+  it('takes the booking’s own length and leaves it out of its own way', async () => {
+    const s = await bookingStore(t)
+    await saveBookingHours(t.db, s.busineId, { open: '09:00', close: '12:00', interval: 30 })
+    const long = await s.item('烫发', 38800, 60)
+    const a = await s.client.ok<{ id: number }>('API_SAVE_TECHNICIAN', { name: '甲', items: [long], hours: week() })
+    const booked = await s.client.ok<{ id: number }>('API_ADD_APPOINTMENT', {
+      name: '顾客', mobile: '13900001111', items: [{ id: long }], dates: tomorrow(t), times: '10:00', technician_id: a.id,
+    })
+    const free = async (body: object) =>
+      (await s.client.ok<{ slots: { time: string; left: number }[] }>('API_GET_FREE_SLOTS', { date: tomorrow(t), technician_id: a.id, ...body }))
+        .slots.filter((x) => x.left > 0).map((x) => x.time)
+    expect(await free({ items: [long] })).toEqual(['09:00', '11:00'])
+    expect(await free({ appointment_id: booked.id })).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00'])
+    expect(await s.client.ok('API_MOVE_APPOINTMENT', { id: booked.id, times: '09:30' })).toEqual({ technician_id: a.id, dates: tomorrow(t), times: '09:30' })
+    const other = await bookingStore(t)
+    expect((await other.client.call('API_GET_FREE_SLOTS', { date: tomorrow(t), appointment_id: booked.id })).errCode).toBe(403)
+  })
+})

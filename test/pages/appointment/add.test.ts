@@ -35,7 +35,12 @@ function server() {
     .reply('API_GET_SERVICE_ITEMS', ok([{ id: 3, name: '洗剪吹', price: '68.00' }, { id: 4, name: '头皮护理', price: '158.50' }]))
     .on('API_GET_FREE_SLOTS', () => ok(day()))
     .reply('API_GET_MEMBER', ok({ id: 7, realname: '会员甲', mobile: '13900000001', balance: '10.00', level_id: 0 }))
+    // a store without technicians books by slot, as it always has
+    .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
 }
+
+const person = (id: number, name: string, items: number[]) =>
+  ({ id, name, title: '发型师', photo: '', photo_url: '', phone: '', enabled: 1, sort_order: 0, user_id: 0, user_name: '', items })
 
 async function open(query = '') {
   signIn()
@@ -86,5 +91,31 @@ describe('counter booking screen', () => {
     server().on('API_GET_FREE_SLOTS', () => ok(day({ rest: true, slots: [] })))
     await open()
     expect(shows('当天是休息日，不接受预约')).toBe(true)
+  })
+
+  it('with technicians: offers only those who perform the items, asks for that person\'s free times, and books them', async () => {
+    const s = server()
+      .reply('API_GET_TECHNICIANS', ok({ staff_title: '发型师', list: [person(5, '李雯', [3, 4]), person(6, '王浩', [3])] }))
+      .reply('API_ADD_APPOINTMENT', ok({ id: 9, order_no: 'YY00000009', code: 'ABCDEFGHJK' }))
+    await open('?date=2030-01-02&time=10:30&technician_id=6')
+    await until(() => shows('选择发型师'))
+    // opened from the board at a person and a time: both are taken
+    expect(byRole('radio', '王浩 发型师').getAttribute('aria-checked')).toBe('true')
+    expect(s.last('API_GET_FREE_SLOTS')!.body).toMatchObject({ date: '2030-01-02', technician_id: 6, items: [] })
+    await tap(byRole('checkbox', /头皮护理/))
+    await settle()
+    // 王浩 does not perform it: the choice falls back to no preference, and 李雯 alone is offered
+    expect(byRole('radio', '不指定').getAttribute('aria-checked')).toBe('true')
+    expect(shows('王浩')).toBe(false)
+    expect(s.last('API_GET_FREE_SLOTS')!.body).toMatchObject({ technician_id: 0, items: [4] })
+    await tap(byRole('radio', '李雯 发型师'))
+    await settle()
+    expect(s.last('API_GET_FREE_SLOTS')!.body).toMatchObject({ technician_id: 5, items: [4] })
+    // the time picked stays while it is still free
+    expect(byRole('button', '10:30 余2').getAttribute('aria-pressed')).toBe('true')
+    await type(byPlaceholder('请输入顾客姓名'), '王女士')
+    await type(byPlaceholder('请输入手机号'), '13700001111')
+    await tap(button('确认预约'))
+    expect(s.last('API_ADD_APPOINTMENT')!.body).toMatchObject({ items: [{ id: 4, quantity: 1 }], times: '10:30', technician_id: 5 })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyTechnician, technicianBody, technicianProblem } from '@/pages/my/technician/technicianForm'
+import { emptyTechnician, technicianBody, technicianProblem, type DayRow, type Weekday } from '@/pages/my/technician/technicianForm'
 import { openApp, settle, signIn, until } from '../../app'
 import { FakeServer, ok, refuse } from '../../fakeServer'
 import { ui } from '../../fakeUi'
@@ -18,7 +18,7 @@ function server() {
     .reply('API_GET_CLERKS', ok({ list: [{ id: 31, username: 'li_clerk', realname: '李店员', enabled: 1, create_time: 0 }], clerk_reports: 0 }))
 }
 
-const day = (weekday: number, over = {}) => ({ weekday, on: true, start1: '09:00', end1: '18:00', split: false, start2: '', end2: '', ...over })
+const day = (weekday: Weekday, over: Partial<DayRow> = {}): DayRow => ({ weekday, on: true, start1: '09:00', end1: '18:00', split: false, start2: '', end2: '', ...over })
 
 describe('technician form checks', () => {
   it.each([

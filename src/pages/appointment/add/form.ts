@@ -12,6 +12,8 @@ export interface CounterBooking {
   date: string
   time: string
   remark: string
+  /** in a store with technicians: the one asked for, 0 for no preference; absent where there are none */
+  technicianId?: number
 }
 
 /** The first thing missing or wrong, in the order the form shows them; null when it may be sent. */
@@ -34,5 +36,6 @@ export function bookingBody(b: CounterBooking, storeId: number | string): BodyOf
     dates: b.date,
     times: b.time,
     remark: b.remark.trim(),
+    ...(b.technicianId !== undefined ? { technician_id: b.technicianId } : {}),
   }
 }
