@@ -86,7 +86,7 @@ describe('a requested technician from the booking page to the report', () => {
     const text = (await card.textContent())!.replace(/\s+/g, '')
     expect(text).toContain('提成¥10.20')
     expect(text).toContain('服务实收¥68.00')
-    expect(text).toContain('100%（1次）')
+    expect(text).toContain('100%（1/1单）')
     await store.context.close()
   })
 })

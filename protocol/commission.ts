@@ -63,8 +63,11 @@ const figures = {
   recharge_commission: yuan,
   recharge_count: int_,
   recharge_amount: yuan,
-  /** services the customer asked this person for, and their share of all */
+  /** services the customer asked this person for */
   requested: int_,
+  /** bookings held by the person, those that asked for them by name, and that share */
+  bookings: int_,
+  requested_bookings: int_,
   requested_share: percent,
   booked_minutes: int_,
   duty_minutes: int_,

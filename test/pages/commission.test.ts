@@ -11,12 +11,12 @@ import { byLabel, byRole, button, queryRole, shows, tap, type, within } from '..
 
 const figures = (over: Record<string, unknown> = {}) => ({
   services: 0, customers: 0, served_amount: '0.00', commission: '0.00', service_commission: '0.00', recharge_commission: '0.00',
-  recharge_count: 0, recharge_amount: '0.00', requested: 0, requested_share: 0, booked_minutes: 0, duty_minutes: 0, utilisation: 0, ...over,
+  recharge_count: 0, recharge_amount: '0.00', requested: 0, bookings: 0, requested_bookings: 0, requested_share: 0, booked_minutes: 0, duty_minutes: 0, utilisation: 0, ...over,
 })
 const REPORT = {
   period: 'day', from: '2027-01-05', to: '2027-01-05', own: 0,
   list: [
-    { technician_id: 3, name: '李娜', title: '发型师', ...figures({ services: 4, customers: 3, commission: '45.60', requested: 3, requested_share: 75, booked_minutes: 270, duty_minutes: 480, utilisation: 56.3 }) },
+    { technician_id: 3, name: '李娜', title: '发型师', ...figures({ services: 4, customers: 3, commission: '45.60', requested: 3, bookings: 4, requested_bookings: 3, requested_share: 75, booked_minutes: 270, duty_minutes: 480, utilisation: 56.3 }) },
     { technician_id: 4, name: '王强', title: '技师', ...figures({ services: 1, commission: '5.00' }) },
   ],
   total: figures({ services: 5, commission: '50.60' }),
@@ -63,7 +63,7 @@ describe('the per-technician report', () => {
     expect(s.last('API_GET_STAFF_REPORT')?.body).toEqual({ busine_id: 1, period: 'day', date: todayText() })
     const li = within(byRole('region', '李娜'))
     expect(li.getByText('¥45.60', { exact: false })).toBeTruthy()
-    expect(byRole('region', '李娜').textContent).toContain('75%（3次）')
+    expect(byRole('region', '李娜').textContent).toContain('75%（3/4单）')
     expect(byRole('region', '李娜').textContent).toContain('56.3%（4.5/8小时）')
     expect(byRole('region', '合计').textContent).toContain('¥50.60')
     await tap(byRole('tab', '月'))

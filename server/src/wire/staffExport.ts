@@ -7,14 +7,16 @@ import { percentOf } from '../queries/reports/figures'
 import { BOM, csvLine } from './exports'
 
 export const STAFF_HEADER = csvLine([
-  '技师', '职称', '服务次数', '客户数', '服务实收', '服务提成', '充值笔数', '充值金额', '充值提成', '提成合计', '指定次数', '指定占比',
+  '技师', '职称', '服务次数', '客户数', '服务实收', '服务提成', '充值笔数', '充值金额', '充值提成', '提成合计', '指定服务次数', '预约数',
+  '指定预约数', '指定占比',
   '预约时长(分钟)', '在岗时长(分钟)', '利用率',
 ])
 
 const cells = (f: StaffFigures) => [
   String(f.services), String(f.customers), yuanText(f.servedFen), yuanText(f.serviceCommissionFen), String(f.recharges),
   yuanText(f.rechargeFen), yuanText(f.rechargeCommissionFen), yuanText(f.serviceCommissionFen + f.rechargeCommissionFen),
-  String(f.requested), `${percentOf(f.requested, f.services)}%`, String(f.bookedMinutes), String(f.dutyMinutes),
+  String(f.requested), String(f.bookings), String(f.requestedBookings), `${percentOf(f.requestedBookings, f.bookings)}%`,
+  String(f.bookedMinutes), String(f.dutyMinutes),
   `${percentOf(f.bookedMinutes, f.dutyMinutes)}%`,
 ]
 

@@ -124,7 +124,7 @@ describe('who served a sale', () => {
     const today = dayOf(t.settings.timeZone)
     let r = await report(s.client, s.busineId, 'day', today)
     const byName = (name: string) => r.list.find((l: { name: string }) => l.name === name)
-    expect(byName('李娜')).toMatchObject({ title: '发型师', services: 2, customers: 1, requested: 2, requested_share: 100, commission: '13.15', served_amount: '87.59' })
+    expect(byName('李娜')).toMatchObject({ title: '发型师', services: 2, customers: 1, requested: 2, requested_share: 0, commission: '13.15', served_amount: '87.59' })
     expect(byName('王强')).toMatchObject({ title: '技师', services: 1, commission: '3.34', served_amount: '102.09' })
     // the rest refunded: exactly what was earned is taken back, never more
     await ok(s.client, 'API_REFUND_ORDER', { busine_id: s.busineId, order_id: id, reason: '不满意' })
@@ -137,9 +137,9 @@ describe('who served a sale', () => {
     const staff = await ok(s.client, 'API_EXPORT_CSV', { busine_id: s.busineId, kind: 'staff', date: today })
     expect(staff.filename).toBe(`技师业绩_${today}.csv`)
     expect(staff.content.split('\r\n').slice(1, 4)).toEqual([
-      '李娜,发型师,2,1,0.00,0.00,0,0.00,0.00,0.00,2,100%,0,0,0%',
-      '王强,技师,1,1,0.00,0.00,0,0.00,0.00,0.00,0,0%,0,0,0%',
-      '合计,,3,2,0.00,0.00,0,0.00,0.00,0.00,2,66.7%,0,0,0%',
+      '李娜,发型师,2,1,0.00,0.00,0,0.00,0.00,0.00,2,0,0,0%,0,0,0%',
+      '王强,技师,1,1,0.00,0.00,0,0.00,0.00,0.00,0,0,0,0%,0,0,0%',
+      '合计,,3,2,0.00,0.00,0,0.00,0.00,0.00,2,0,0,0%,0,0,0%',
     ])
   })
 
@@ -231,14 +231,21 @@ describe('utilisation', () => {
   it('counts minutes booked against weekly hours less leave and the store’s rest days', async () => {
     const s = await bookingStore(t)
     const a = await s.book()
+    const b = await s.book({ time: '15:00' })
     const zhao = await technician(s.busineId, '赵敏')
     const day = tomorrow(t)
     const weekday = new Date(`${day}T00:00:00Z`).getUTCDay()
     await t.db.insertInto('technician_hours').values({ technician_id: zhao, busine_id: s.busineId, weekday, start1: '09:00', end1: '12:00', start2: '13:00', end2: '18:00' }).execute()
     await t.db.insertInto('technician_leave').values({ technician_id: zhao, busine_id: s.busineId, leave_date: day, start_time: '11:00', end_time: '14:00', create_time: 1 }).execute()
-    await t.db.updateTable('appointments').set({ technician_id: zhao, length_min: 90 }).where('id', '=', a.id).execute()
-    // 3 + 5 hours, less 11:00 to 12:00 and 13:00 to 14:00
-    expect((await report(s.client, s.busineId, 'day', day)).list[0]).toMatchObject({ booked_minutes: 90, duty_minutes: 360, utilisation: 25 })
+    await t.db.updateTable('appointments').set({ technician_id: zhao, length_min: 90, requested: 1 }).where('id', '=', a.id).execute()
+    await t.db.updateTable('appointments').set({ technician_id: zhao, length_min: 30 }).where('id', '=', b.id).execute()
+    // 3 + 5 hours, less 11:00 to 12:00 and 13:00 to 14:00; one of the two bookings asked for her
+    expect((await report(s.client, s.busineId, 'day', day)).list[0]).toMatchObject({
+      booked_minutes: 120, duty_minutes: 360, utilisation: 33.3, bookings: 2, requested_bookings: 1, requested_share: 50,
+    })
+    // a cancelled booking holds nothing
+    await t.db.updateTable('appointments').set({ status: 4 }).where('id', '=', b.id).execute()
+    expect((await report(s.client, s.busineId, 'day', day)).list[0]).toMatchObject({ booked_minutes: 90, bookings: 1, requested_share: 100 })
     await t.db.insertInto('rest_days').values({ busine_id: s.busineId, rest_date: day, reason: '', create_time: 1 }).execute()
     expect((await report(s.client, s.busineId, 'day', day)).list[0]).toMatchObject({ duty_minutes: 0, utilisation: 0 })
   })

@@ -1,8 +1,8 @@
 // Each technician's figures for a run of store-zone days: the services they did and for how
 // many customers, what those lines were paid less what was refunded of them, the commission
 // kept with each sale and recharge less what refunds took back (on the day of the refund), how
-// often they were asked for by name, and the minutes booked with them against the minutes
-// they were on duty (their weekly hours, less leave, less the store's rest days).
+// many of their bookings asked for them by name, and the minutes booked with them against the
+// minutes they were on duty (their weekly hours, less leave, less the store's rest days).
 import { sql } from 'kysely'
 import { DEFAULT_STAFF_TITLE } from '../../domain/commission'
 import { minutesOf } from '../../domain/booking'
@@ -18,6 +18,9 @@ export interface StaffFigures {
   recharges: number
   rechargeFen: number
   requested: number
+  /** bookings held by the person in the days (not cancelled), and those the customer asked them for */
+  bookings: number
+  requestedBookings: number
   bookedMinutes: number
   dutyMinutes: number
 }
@@ -30,7 +33,7 @@ export interface StaffLine extends StaffFigures {
 
 const empty = (): StaffFigures => ({
   services: 0, customers: 0, servedFen: 0, serviceCommissionFen: 0, rechargeCommissionFen: 0, recharges: 0, rechargeFen: 0,
-  requested: 0, bookedMinutes: 0, dutyMinutes: 0,
+  requested: 0, bookings: 0, requestedBookings: 0, bookedMinutes: 0, dutyMinutes: 0,
 })
 
 const num = (v: unknown) => Number(v ?? 0)
@@ -118,7 +121,10 @@ export async function staffFigures(db: Reader, q: StaffQuery): Promise<StaffLine
       .$if(q.only !== null, (qb) => qb.where('technician_id', 'in', ids)).groupBy('technician_id').execute(),
     db
         .selectFrom('appointments')
-        .select(['technician_id', sql<number>`sum(length_min)`.as('minutes')])
+        .select([
+          'technician_id', sql<number>`sum(length_min)`.as('minutes'), sql<number>`count(*)`.as('n'),
+          sql<number>`sum(case when requested = 1 then 1 else 0 end)`.as('asked'),
+        ])
         .where('busine_id', '=', busineId)
         .where('appoint_date', '>=', q.from)
         .where('appoint_date', '<', q.to)
@@ -164,7 +170,10 @@ export async function staffFigures(db: Reader, q: StaffQuery): Promise<StaffLine
   }
   for (const r of booked) {
     const l = line(r.technician_id)
-    if (l) l.bookedMinutes = num(r.minutes)
+    if (!l) continue
+    l.bookedMinutes = num(r.minutes)
+    l.bookings = num(r.n)
+    l.requestedBookings = num(r.asked)
   }
 
   const restDays = new Set(rest.map((r) => r.rest_date))

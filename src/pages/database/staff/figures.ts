@@ -33,7 +33,7 @@ export function figureRows(f: Figures): [string, string][] {
     ['服务提成', `¥${f.service_commission}`],
     ['充值', `${f.recharge_count}笔 ¥${f.recharge_amount}`],
     ['充值提成', `¥${f.recharge_commission}`],
-    ['指定占比', `${f.requested_share}%（${f.requested}次）`],
+    ['指定占比', `${f.requested_share}%（${f.requested_bookings}/${f.bookings}单）`],
     ['利用率', `${f.utilisation}%（${hoursText(f.booked_minutes)}/${hoursText(f.duty_minutes)}小时）`],
   ]
 }
