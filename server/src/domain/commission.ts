@@ -4,6 +4,7 @@
 // proportion to what was refunded of the order, rounded down to the fen from the refunded total
 // so far: however the refunds are split, the taken-back amounts add up to the earned amount at
 // a full refund and never pass it.
+import { DEFAULT_STAFF_TITLE } from '../../../protocol/technicians'
 import type { Db } from '../db/connection'
 import type { CommissionRuleTable } from '../db/schema'
 import { badInput, forbidden } from '../http/errors'
@@ -15,8 +16,6 @@ export const PERCENT_FULL = 10_000
 /** The service item of the rules for recharges sold. */
 export const RECHARGE_ITEM = 0
 
-/** The store's word for its staff when it has not chosen one. */
-export const DEFAULT_STAFF_TITLE = '技师'
 
 export type Rule = Pick<CommissionRuleTable, 'method' | 'rate' | 'requested_rate'>
 

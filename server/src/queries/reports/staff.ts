@@ -4,8 +4,7 @@
 // many of their bookings asked for them by name, and the minutes booked with them against the
 // minutes they were on duty (their weekly hours, less leave, less the store's rest days).
 import { sql } from 'kysely'
-import { DEFAULT_STAFF_TITLE } from '../../domain/commission'
-import { minutesOf } from '../../domain/booking'
+import { DEFAULT_STAFF_TITLE } from '../../../../protocol/technicians'
 import type { Reader } from './figures'
 import { daysOf, rangeOf } from './periods'
 
@@ -45,6 +44,8 @@ const sundayFirst = (day: string) => {
 }
 
 type Span = [number, number]
+
+const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
 
 const overlap = (a: Span, b: Span) => Math.max(0, Math.min(a[1], b[1]) - Math.max(a[0], b[0]))
 
