@@ -104,7 +104,7 @@ describe('fields as the screens send them', () => {
       finalAmount: '137.00', audit_status: 2, __extra: 'x',
     })
     expect(r.value).toEqual({
-      busine_id: 7, member_id: 3, items: [{ id: 1, name: '洗剪吹', price: 6850, quantity: 2 }], totalAmount: 13700,
+      busine_id: 7, member_id: 3, items: [{ id: 1, name: '洗剪吹', price: 6850, quantity: 2, technician_id: 0, requested: 0 }], totalAmount: 13700,
       discountAmount: 0, finalAmount: 13700, remark: '',
     })
   })
