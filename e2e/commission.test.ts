@@ -73,7 +73,7 @@ describe('a requested technician from the booking page to the report', () => {
     await scan.getByPlaceholder('手动输入编码').fill(verify)
     await scan.getByRole('button', { name: '确定' }).tap()
     const desk = screen(shop, 'pages/scan/counter')
-    await desk.getByRole('button', { name: '精致洗剪吹的服务技师：林晓（指定）' }).waitFor()
+    await desk.getByRole('button', { name: '服务技师 精致洗剪吹：林晓（指定）' }).waitFor()
     await desk.getByRole('button', { name: '确认核销' }).tap()
     await shop.getByText('核销成功').waitFor()
 
