@@ -8,6 +8,7 @@ import { removeStore, type Removed } from '../domain/removal'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayStart, nowSeconds } from '../time'
 import { seedDemoTechnicians } from './demo-technicians'
+import { seedDemoCommission } from './demo-commission'
 import { seedDemoAppointments } from './demo-appointments'
 import { createStore } from './store'
 
@@ -193,6 +194,7 @@ export async function seedDemo(db: Db, settings: Settings): Promise<DemoOutcome>
   }
 
   await seedDemoTechnicians(db, busineId, itemIds.map((i) => i.id))
+  await seedDemoCommission(db, busineId, userId, itemIds.map((i) => i.id))
   await seedDemoAppointments(db, settings, { busineId, userId, items: itemIds, random })
 
   await db

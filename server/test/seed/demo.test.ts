@@ -5,7 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { runAdmin } from '../../src/admin/cli'
 import { nouns } from '../../src/admin/commands'
 import { demoNotes, seedDemo, type DemoOutcome } from '../../src/seed/demo'
+import { periodOf, rangeOf } from '../../src/queries/reports/periods'
+import { staffPeriod } from '../../src/queries/reports/staff'
 import { settingsFromEnv, type Settings } from '../../src/settings'
+import { dayOf } from '../../src/time'
 import { buildTestApp, Client, makeStore, type TestApp } from '../helpers'
 
 let t: TestApp
@@ -149,5 +152,22 @@ describe('the demo store', () => {
       }
       expect(m.points).toBe(total)
     }
+  })
+
+  it("spreads its sales over its people with the commission its rules give, and the month's report adds them up", async () => {
+    t = await buildTestApp()
+    const settings = fromEnv()
+    const { busineId } = (await seedDemo(t.db, settings)) as Extract<DemoOutcome, { state: 'created' }>
+    const people = await t.db.selectFrom('technicians').select('id').where('busine_id', '=', busineId).execute()
+    const lines = await t.db.selectFrom('order_items as i').innerJoin('orders as o', 'o.id', 'i.order_id')
+      .select(['i.technician_id', 'i.commission_fen', 'i.paid_fen', 'o.final_fen', 'o.create_time']).where('o.busine_id', '=', busineId).execute()
+    expect(people).toHaveLength(3)
+    expect(lines.every((l) => people.some((p) => p.id === l.technician_id) && l.paid_fen === l.final_fen && l.commission_fen > 0)).toBe(true)
+    const month = periodOf('month', dayOf(settings.timeZone))
+    const [start, end] = rangeOf(settings.timeZone, month)
+    const r = await staffPeriod(t.db, settings.timeZone, { busineId, userId: 0, role: 'owner' }, month.from, month.to)
+    const inMonth = lines.filter((l) => l.create_time >= start && l.create_time < end)
+    expect(r.total.serviceCommissionFen).toBe(inMonth.reduce((n, l) => n + l.commission_fen, 0))
+    expect(r.total.services).toBe(inMonth.length)
   })
 })
