@@ -244,7 +244,8 @@ export async function deductBalance(db: Db | Trx, d: Deduction): Promise<SaleRes
       .executeTakeFirstOrThrow()
     await trx
       .insertInto('order_items')
-      .values({ order_id: order.id, service_id: line.serviceId, name: d.project, price_fen: d.amountFen, quantity: 1, ...credit })
+      // the picked item names the commission rule only: a deduction stays out of the item reports as before
+      .values({ order_id: order.id, service_id: null, name: d.project, price_fen: d.amountFen, quantity: 1, ...credit })
       .execute()
     const balanceFen = await changeBalance(trx, {
       busineId: d.busineId, memberId: d.memberId, deltaFen: -d.amountFen, kind: 'deduct', refId: order.id, now,

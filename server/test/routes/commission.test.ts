@@ -184,6 +184,24 @@ describe('who served a sale', () => {
     ])
   })
 
+  it("a deduction earns by the rule of the item it was for, stays out of that item's figures, and refuses another store's item", async () => {
+    const s = await bookingStore(t)
+    const other = await signedIn(t)
+    const theirs = await item(other.busineId, '他店项目', 100)
+    const zhao = await technician(s.busineId, '赵敏')
+    await ok(s.client, 'API_SAVE_COMMISSION_RULE', { busine_id: s.busineId, service_id: s.care, title: '技师', method: 'percent', rate: 20, requested_rate: 30 })
+    const deduct = (over: Record<string, unknown>) => post(s.client, 'API_DEDUCT_MEMBER', {
+      busine_id: s.busineId, member_id: s.rich, amount: 100, project_name: '护理套餐', remark: '', technician_id: zhao, ...over,
+    })
+    expect((await deduct({ service_id: theirs })).errCode).toBe(403)
+    expect((await deduct({ service_id: s.care, requested: 1 })).errCode).toBe(0)
+    expect((await deduct({})).errCode).toBe(0)
+    expect(await t.db.selectFrom('order_items').select(['service_id', 'technician_id', 'requested', 'commission_fen']).orderBy('id').execute()).toEqual([
+      { service_id: null, technician_id: zhao, requested: 1, commission_fen: 3000 },
+      { service_id: null, technician_id: zhao, requested: 0, commission_fen: 0 },
+    ])
+  })
+
   it('a recharge earns its seller a commission, and taking the recharge back takes it back', async () => {
     const s = await bookingStore(t)
     const zhao = await technician(s.busineId, '赵敏', '顾问')
