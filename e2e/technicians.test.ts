@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/endpoints'
+import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen } from './harness'
 import { operatorOf } from './operator'
@@ -77,9 +78,10 @@ describe('booking a named technician', () => {
     for (const p of people.filter((x) => x.id !== li.id)) {
       expect(await board.getByRole('group', { name: p.name }).getByRole('button', { name: /点名顾客/ }).count()).toBe(0)
     }
-    // the columns scroll sideways inside the board, never the page
+    // the columns scroll sideways inside the board, never the page; every control reachable, nothing serious for axe
     const overflow = await shop.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
     expect(overflow).toBeLessThanOrEqual(0)
+    await expectAccessible(shop, 'the day board')
     // a tap on the block opens the booking
     await column.getByRole('button', { name: new RegExp(`^${mine.times} 点名顾客`) }).tap()
     await screen(shop, 'pages/appointment/detail/index').getByText(orderNo).waitFor()
