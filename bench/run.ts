@@ -12,6 +12,7 @@ const more: Bench[] = [
   { title: 'Body checks and answers by schema', file: 'contract.ts', fn: 'benchContract' },
   { title: 'Engines: SQLite and PostgreSQL with one, two and four instances', file: 'postgres.ts', fn: 'benchPostgres' },
   { title: 'Appointments', file: 'appointments.ts', fn: 'benchAppointments' },
+  { title: 'Bookings by technician', file: 'technicians.ts', fn: 'benchTechnicians' },
   { title: 'Reports', file: 'reports.ts', fn: 'benchReports' },
   { title: 'Service worker precache', file: 'precache.ts', fn: 'benchPrecache' },
   { title: 'Lighthouse mobile', file: 'lighthouse.ts', fn: 'benchLighthouse' },

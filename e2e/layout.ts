@@ -97,10 +97,12 @@ function inspect(): string[] {
   }
   if (root.scrollWidth > vw + 1 && wide.size === 0) out.push(`the page is ${root.scrollWidth} px wide in ${vw}`)
   // an area that scrolls one way scrolls the other too when its content is too wide: the
-  // content's right side is then cut off at the area's edge (no screen scrolls sideways)
+  // content's right side is then cut off at the area's edge (no screen scrolls sideways, but for
+  // an area made to, marked data-scroll-x: the day's board, its time axis staying)
   for (const el of all) {
     const s = getComputedStyle(el)
     if (!(s.overflowX === 'auto' || s.overflowX === 'scroll') || el.scrollWidth <= el.clientWidth + 1 || !visible(el)) continue
+    if (el.hasAttribute('data-scroll-x')) continue
     const edge = el.getBoundingClientRect().left + el.clientLeft + el.clientWidth
     const past = [...el.querySelectorAll('*')].filter((d) => visible(d) && d.getBoundingClientRect().right > edge + 1)
     const culprits = past.filter((d) => !past.includes(d.parentElement!)).slice(0, 3)

@@ -82,6 +82,17 @@ export function personFree(who: PersonDay, held: Held[], start: number, service:
   return !held.some((h) => h.technician_id === who.id && overlaps(h, block))
 }
 
+/** A day's bookings by the person holding them. */
+function heldBy(held: Held[]): Map<number, Held[]> {
+  const out = new Map<number, Held[]>()
+  for (const h of held) {
+    const list = out.get(h.technician_id)
+    if (list) list.push(h)
+    else out.set(h.technician_id, [h])
+  }
+  return out
+}
+
 /** Places left at `start` in a store without people: the fewest over every slot the booking covers. */
 export function slotsLeft(hours: BookingHours, capacity: number, held: Held[], start: number, service: number, rest: number): number {
   const close = minutesOf(hours.close)
@@ -165,11 +176,12 @@ export function dayOf(cal: Calendar, tz: string, date: string, need: Need, techn
   const dayStartAt = dayStart(tz, date)
   const held = cal.held(date)
   const able = cal.people.length ? ablePeople(cal.personDay(date), need, technicianId) : []
+  const mine = heldBy(held)
   const slots = []
   for (let t = open; t + service <= close; t += hours.interval) {
     if (dayStartAt + t * 60 <= now) continue
     const left = cal.people.length
-      ? able.filter((p) => personFree(p, held, t, service, need.rest)).length
+      ? able.filter((p) => personFree(p, mine.get(p.id) ?? [], t, service, need.rest)).length
       : slotsLeft(hours, cal.capacity, held, t, service, need.rest)
     slots.push({ time: timeOfMinutes(t), left })
   }

@@ -30,7 +30,8 @@ describe('changed date and time', () => {
 })
 
 function server(record: Record<string, unknown> = booked) {
-  const s = withWorkbench(new FakeServer())
+  // a store without technicians unless a test says otherwise
+  const s = withWorkbench(new FakeServer()).reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
   let current = { ...record }
   s.on('API_GET_APPOINTMENT', () => ok(current))
   s.on('API_CONFIRM_APPOINTMENT', () => {
@@ -131,5 +132,64 @@ describe('appointment detail', () => {
     const { push } = await import('@/common/nav')
     await push('/pages/appointment/detail/index?id=9')
     await until(() => shows('网络请求失败，请稍后重试'))
+  })
+})
+
+describe('who serves and moving the booking', () => {
+  const person = (id: number, name: string) =>
+    ({ id, name, title: '发型师', photo: '', photo_url: '', phone: '', enabled: 1, sort_order: 0, user_id: 0, user_name: '', items: [] })
+  const free = (date: string) => ({ date, rest: false, full: false, slots: [{ time: '10:00', left: 1 }, { time: '11:00', left: 0 }, { time: '14:00', left: 1 }] })
+
+  it('shows the person asked for, and moves the booking to another person\'s free time', async () => {
+    const s = server({ ...booked, status: 1, dates: '2099-03-20', technician_id: 5, technician_name: '李雯', requested: 1 })
+      .reply('API_GET_TECHNICIANS', ok({ staff_title: '发型师', list: [person(5, '李雯'), person(6, '王浩')] }))
+      .on('API_GET_FREE_SLOTS', (b) => ok(free(String(b.date))))
+      .reply('API_MOVE_APPOINTMENT', ok({ technician_id: 6, dates: '2099-03-20', times: '14:00' }))
+    signIn()
+    await openApp('/pages/appointment/detail/index?id=5')
+    await until(() => shows('服务发型师'))
+    expect(shows('顾客指定')).toBe(true)
+    await tap(byRole('button', '改期 / 改派'))
+    await settle()
+    expect(byRole('radio', '李雯 发型师').getAttribute('aria-checked')).toBe('true')
+    expect(s.last('API_GET_FREE_SLOTS')!.body).toMatchObject({ date: '2099-03-20', technician_id: 5, appointment_id: 5 })
+    // the booked time stays chosen while it is free
+    expect(byRole('button', '10:00 余1').getAttribute('aria-pressed')).toBe('true')
+    await tap(byRole('radio', '王浩 发型师'))
+    await settle()
+    expect(s.last('API_GET_FREE_SLOTS')!.body).toMatchObject({ technician_id: 6, appointment_id: 5 })
+    await tap(byRole('button', '14:00 余1'))
+    const loads = s.sent('API_GET_APPOINTMENT').length
+    await tap(byRole('button', '确认调整'))
+    await settle()
+    expect(s.last('API_MOVE_APPOINTMENT')!.body).toEqual({ id: 5, dates: '2099-03-20', times: '14:00', technician_id: 6 })
+    expect(ui.lastToast()).toBe('预约已调整')
+    expect(s.sent('API_GET_APPOINTMENT').length).toBe(loads + 1)
+  })
+
+  it('says why a move was refused and reads the day again', async () => {
+    const s = server({ ...booked, status: 1, dates: '2099-03-20', technician_id: 5, technician_name: '李雯', requested: 0 })
+      .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [person(5, '李雯')] }))
+      .on('API_GET_FREE_SLOTS', (b) => ok(free(String(b.date))))
+      .reply('API_MOVE_APPOINTMENT', refuse('该技师此时段已有预约，请选择其他时间', 409))
+    signIn()
+    await openApp('/pages/appointment/detail/index?id=5')
+    await until(() => shows('门店安排'))
+    await tap(byRole('button', '改期 / 改派'))
+    await settle()
+    const reads = s.sent('API_GET_FREE_SLOTS').length
+    await tap(byRole('button', '确认调整'))
+    await settle()
+    expect(ui.lastToast()).toBe('该技师此时段已有预约，请选择其他时间')
+    expect(s.sent('API_GET_FREE_SLOTS').length).toBe(reads + 1)
+  })
+
+  it('shows no person where the store has none and the booking names no one', async () => {
+    server()
+    signIn()
+    await openApp('/pages/appointment/detail/index?id=5')
+    await until(() => shows('王芳'))
+    await settle()
+    expect(shows('服务技师')).toBe(false)
   })
 })

@@ -50,6 +50,7 @@ describe('member detail', () => {
   it('预约 opens the counter booking for this member', async () => {
     new FakeServer().reply('API_GET_MEMBER', ok(amy)).reply('API_GET_CONSUME_RECORDS', ok([]))
       .reply('API_GET_SERVICE_ITEMS', ok([])).reply('API_GET_FREE_SLOTS', ok({ date: '2030-01-01', rest: false, full: false, slots: [] }))
+      .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [] }))
     await open('/pages/member/detail/index?id=3', () => shows('Amy'))
     await tap(button('预约'))
     await until(() => top()?.path === 'pages/appointment/add/index')

@@ -1,0 +1,101 @@
+// The people who serve, end to end: a customer asks for a named technician on the store's
+// page and the booking lands in that person's column of the day's board; with every technician
+// turned off the store books by slot again, as it did before it had any.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { paths } from '../protocol/endpoints'
+import { expectAccessible } from './axe'
+import { serverAndBrowser } from './fixture'
+import { login, phone, screen } from './harness'
+import { operatorOf } from './operator'
+
+const ctx = serverAndBrowser()
+const { admin } = operatorOf(ctx)
+
+async function api<T>(page: Page, name: keyof typeof paths, data: object): Promise<T> {
+  const r = await page.request.post(`${ctx.server.url}${paths[name]}`, { data: { busine_id: 1, ...data } })
+  const body = await r.json()
+  expect(body.errCode, `${name}: ${body.errMsg}`).toBe(0)
+  return body.data as T
+}
+
+/** Books on the store's page as a new customer; answers the booking number. */
+async function bookOnPage(c: Page, link: string, who: { name: string; mobile: string; technician?: RegExp }): Promise<string> {
+  await c.goto(link)
+  await c.getByRole('checkbox', { name: /精致洗剪吹/ }).tap()
+  if (who.technician) {
+    await c.getByRole('radio', { name: who.technician }).tap()
+    await expect.poll(async () => c.getByRole('radio', { name: who.technician! }).getAttribute('aria-checked')).toBe('true')
+  } else {
+    expect(await c.getByRole('radiogroup').count()).toBe(0)
+  }
+  const slot = c.getByRole('group', { name: '可预约时段' }).getByRole('button', { disabled: false }).first()
+  await slot.tap()
+  await c.getByPlaceholder('请输入姓名').fill(who.name)
+  await c.getByPlaceholder('请输入手机号').fill(who.mobile)
+  await c.getByRole('button', { name: '获取验证码' }).tap()
+  await c.getByText(/验证码已生成/).waitFor()
+  const outbox = (await admin('sms', 'outbox')) as unknown as { phone: string; purpose: string; text: string }[]
+  const code = /验证码 (\d{6})/.exec(outbox.filter((m) => m.phone === who.mobile && m.purpose === 'booking').at(-1)!.text)![1]
+  await c.getByPlaceholder('6位验证码').fill(code)
+  await c.getByRole('button', { name: '提交预约' }).tap()
+  await c.getByRole('heading', { name: '预约已提交' }).waitFor()
+  return (await c.getByText(/^预约单号/).textContent())!.replace('预约单号', '').trim()
+}
+
+interface Listed { order_no: string; id: number; dates: string; times: string; technician_name: string; requested: number }
+
+async function openBoard(shop: Page, date: string) {
+  await shop.goto(ctx.server.url)
+  await shop.getByText('今日营收').waitFor()
+  await shop.getByRole('button', { name: '预约管理' }).tap()
+  const list = screen(shop, 'pages/appointment/index/index')
+  await list.getByRole('button', { name: '预约看板' }).tap()
+  const board = screen(shop, 'pages/appointment/board/index')
+  await board.getByLabel('看板日期').fill(date)
+  return board
+}
+
+describe('booking a named technician', () => {
+  it('lands in that technician\'s column of the board; with none left the store books by slot as before', async () => {
+    const store = await phone(ctx.browser)
+    const shop = store.page
+    await login(shop, ctx.server.url)
+    const link = `${ctx.server.url}${(await api<{ path: string }>(shop, 'API_GET_BOOKING_PAGE', {})).path}`
+    const { list: people } = await api<{ list: { id: number; name: string }[] }>(shop, 'API_GET_TECHNICIANS', {})
+    const li = people.find((p) => p.name === '李雯')!
+
+    const customer = await phone(ctx.browser)
+    const orderNo = await bookOnPage(customer.page, link, { name: '点名顾客', mobile: '13566668888', technician: /^李雯/ })
+    const listed = await api<Listed[]>(shop, 'API_GET_APPOINTMENT_LIST', { status: -1, date: 0, page: 1, pageSize: 100 })
+    const mine = listed.find((a) => a.order_no === orderNo)!
+    expect(mine).toMatchObject({ technician_name: '李雯', requested: 1 })
+
+    // the desk's board, at the phone's width: the booking sits in 李雯's column
+    const board = await openBoard(shop, mine.dates)
+    const column = board.getByRole('group', { name: '李雯' })
+    await column.getByRole('button', { name: new RegExp(`^${mine.times} 点名顾客`) }).waitFor()
+    for (const p of people.filter((x) => x.id !== li.id)) {
+      expect(await board.getByRole('group', { name: p.name }).getByRole('button', { name: /点名顾客/ }).count()).toBe(0)
+    }
+    // the columns scroll sideways inside the board, never the page; every control reachable, nothing serious for axe
+    const overflow = await shop.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
+    expect(overflow).toBeLessThanOrEqual(0)
+    await expectAccessible(shop, 'the day board')
+    // a tap on the block opens the booking
+    await column.getByRole('button', { name: new RegExp(`^${mine.times} 点名顾客`) }).tap()
+    await screen(shop, 'pages/appointment/detail/index').getByText(orderNo).waitFor()
+
+    // every technician off: the page offers no choice and books by slot, and the board holds it in one column
+    for (const p of people) {
+      const d = await api<{ name: string; items: number[]; hours: object[]; own_title: string }>(shop, 'API_GET_TECHNICIAN', { id: p.id })
+      await api(shop, 'API_SAVE_TECHNICIAN', { id: p.id, name: d.name, title: d.own_title, items: d.items, hours: d.hours, enabled: 0 })
+    }
+    const walkIn = await phone(ctx.browser)
+    const plainNo = await bookOnPage(walkIn.page, link, { name: '不点名顾客', mobile: '13566669999' })
+    const again = (await api<Listed[]>(shop, 'API_GET_APPOINTMENT_LIST', { status: -1, date: 0, page: 1, pageSize: 100 })).find((a) => a.order_no === plainNo)!
+    expect(again).toMatchObject({ technician_name: '', requested: 0 })
+    const plainBoard = await openBoard(shop, again.dates)
+    await plainBoard.getByRole('group', { name: '全部预约' }).getByRole('button', { name: new RegExp(`^${again.times} 不点名顾客`) }).waitFor()
+  })
+})
