@@ -3,6 +3,7 @@
 // technician's figures show the commission of the booking.
 import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/endpoints'
+import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 import { operatorOf } from './operator'
@@ -39,8 +40,10 @@ describe('a requested technician from the booking page to the report', () => {
     await sheet.getByRole('combobox', { name: '职称' }).selectOption('首席')
     await sheet.getByLabel('提成比例').fill('10')
     await sheet.getByLabel('指定提成').fill('15')
+    await expectAccessible(shop, 'the rule sheet')
     await sheet.getByRole('button', { name: '保存' }).tap()
     await rules.getByText('10.00%，指定 15.00%').waitFor()
+    await expectAccessible(shop, 'the commission rules')
     await rules.getByRole('button', { name: '返回' }).tap()
 
     // the customer asks for that person on the store's page
@@ -73,6 +76,10 @@ describe('a requested technician from the booking page to the report', () => {
     await scan.getByPlaceholder('手动输入编码').fill(verify)
     await scan.getByRole('button', { name: '确定' }).tap()
     const desk = screen(shop, 'pages/scan/counter')
+    await desk.getByRole('button', { name: '服务技师 精致洗剪吹：林晓（指定）' }).tap()
+    await shop.getByRole('dialog', { name: /^选择技师/ }).getByRole('radio', { name: /林晓/ }).waitFor()
+    await expectAccessible(shop, 'the technician picker')
+    await shop.getByRole('dialog', { name: /^选择技师/ }).getByRole('button', { name: '确定' }).tap()
     await desk.getByRole('button', { name: '服务技师 精致洗剪吹：林晓（指定）' }).waitFor()
     await desk.getByRole('button', { name: '确认核销' }).tap()
     await shop.getByText('核销成功').waitFor()
@@ -87,6 +94,7 @@ describe('a requested technician from the booking page to the report', () => {
     expect(text).toContain('提成¥10.20')
     expect(text).toContain('服务实收¥68.00')
     expect(text).toContain('100%（1/1单）')
+    await expectAccessible(shop, 'the per-technician report')
     await store.context.close()
   })
 })
