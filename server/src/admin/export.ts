@@ -1,10 +1,11 @@
-// `export members|transactions --store ID --out FILE`: the owner's CSV files, written to disk
+// `export members|transactions|staff --store ID --out FILE`: the owner's CSV files, written to disk
 // as they are read, so a store of any size exports here.
 import { open, rm } from 'node:fs/promises'
 import { exportRange, memberBatches, movements } from '../queries/exports'
 import { readTogether } from '../queries/reports/figures'
 import { dayOf } from '../time'
 import { memberFile, movementFile } from '../wire/exports'
+import { staffExport } from '../wire/staffExport'
 import { AdminError, existingStore, need, opt, valued, type AdminContext, type Noun } from './cli'
 import { realDay } from './dayclose'
 
@@ -75,6 +76,25 @@ export const exportNoun: Noun = {
         const range = exportRange(tz, month ?? date ?? dayOf(tz))
         return writeNew(ctx, out, (write) =>
           readTogether(ctx.db, async (trx) => write(movementFile(await movements(trx, busineId, ...range), tz))))
+      },
+    },
+    staff: {
+      usage: 'export staff --store <id> [--date YYYY-MM-DD | --month YYYY-MM] --out <file>',
+      summary: '一天（默认今天）或一个月的技师业绩与提成',
+      flags: { store: storeFlag, date: valued('日期 YYYY-MM-DD（默认今天）'), month: valued('月份 YYYY-MM'), out: outFlag },
+      run: async (ctx) => {
+        const out = need(ctx.flags, 'out')
+        const date = opt(ctx.flags, 'date')
+        const month = opt(ctx.flags, 'month')
+        if (date && month) throw new AdminError('--date 与 --month 只能选一个')
+        if (date !== undefined && !realDay(date)) throw new AdminError('参数 --date 必须是 YYYY-MM-DD 格式的日期')
+        if (month !== undefined && !MONTH.test(month)) throw new AdminError('参数 --month 必须是 YYYY-MM 格式的月份')
+        const busineId = await existingStore(ctx)
+        const tz = ctx.settings.timeZone
+        // the operator reads as the owner: every technician's line
+        const owner = { busineId, userId: 0, role: 'owner' }
+        return writeNew(ctx, out, (write) =>
+          readTogether(ctx.db, async (trx) => write(await staffExport(trx, tz, owner, month ?? date ?? dayOf(tz)))))
       },
     },
   },

@@ -48,6 +48,21 @@ describe('admin export', () => {
     expect(JSON.parse(rm.out.join('\n'))).toEqual({ path: month, rows: 3 })
   })
 
+  it("writes a day's or a month's lines by technician", async () => {
+    const { busineId } = await makeStore(t)
+    const li = (await t.db.insertInto('technicians').values({ busine_id: busineId, name: '李娜', title: '', user_id: null, create_time: 1, update_time: 1 })
+      .returning('id').executeTakeFirstOrThrow()).id
+    const order = await sale(t.db, { busineId, time: at(TZ, '2025-03-02 09:00:00'), fen: 2550 })
+    await t.db.updateTable('order_items').set({ technician_id: li, paid_fen: 2550, commission_fen: 255 }).where('order_id', '=', order).execute()
+    const file = join(dir, 'staff.csv')
+    expect((await run('export', 'staff', '--store', String(busineId), '--month', '2025-03', '--out', file)).code).toBe(0)
+    expect(readFileSync(file, 'utf8').split('\r\n').slice(1, 3).map((l) => l.split(',').slice(0, 6))).toEqual([
+      ['李娜', '技师', '1', '1', '25.50', '2.55'],
+      ['合计', '', '1', '1', '25.50', '2.55'],
+    ])
+    expect((await run('export', 'staff', '--store', String(busineId), '--date', '2025-02-30', '--out', join(dir, 'x.csv'))).code).not.toBe(0)
+  })
+
   it('never overwrites a file, and leaves nothing behind when refused', async () => {
     const { busineId } = await makeStore(t)
     const kept = join(dir, 'kept.csv')
