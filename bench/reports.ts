@@ -16,6 +16,7 @@ const RECHARGES = 50_000
 const POINTS = 100_000
 const SPAN = 3 * 365 * 86400
 const RUNS = 300
+const TECHNICIANS = 10
 /** gzip weight the chart chunk may have */
 export const CHART_BUDGET = 170 * 1024
 /** ms from the tap on the data tab to its first chart at 4x CPU */
@@ -60,6 +61,13 @@ async function serverSide(): Promise<string[]> {
           ${now} - ${SPAN} + (i * ${SPAN}) / ${ORDERS} from n`.execute(trx)
       await sql`insert into order_items (order_id, service_id, name, price_fen, quantity)
         select id, null, project, total_fen, 1 from orders where busine_id = ${busineId}`.execute(trx)
+      // ten people serve every line, a tenth of each line their commission
+      await sql`insert into technicians (busine_id, name, title, create_time, update_time)
+        with recursive n(i) as (select 0 union all select i + 1 from n where i < ${TECHNICIANS - 1})
+        select ${busineId}, '技师' || i, '', ${now}, ${now} from n`.execute(trx)
+      const t0id = await trx.selectFrom('technicians').select((eb) => eb.fn.min<number>('id').as('id')).where('busine_id', '=', busineId).executeTakeFirstOrThrow()
+      await sql`update order_items set technician_id = ${Number(t0id.id)} + id % ${TECHNICIANS}, requested = id % 3 = 0,
+        paid_fen = price_fen, commission_fen = price_fen / 10`.execute(trx)
       await sql`insert into recharge_records (busine_id, member_id, amount_fen, pay_type, status, remark, operator_id, create_time)
         with recursive n(i) as (select 0 union all select i + 1 from n where i < ${RECHARGES - 1})
         select ${busineId}, ${m0} + (i * 31) % ${MEMBERS}, 10000 * (1 + i % 10), 1, 1, '', 0, ${now} - ${SPAN} + (i * ${SPAN}) / ${RECHARGES} from n`.execute(trx)
@@ -120,6 +128,9 @@ async function serverSide(): Promise<string[]> {
       ...['all', 'today', 'this week', 'this month', 'this year'].map((k, i): [string, ApiName, Record<string, unknown>] =>
         [`transactions, ${k}, page 1`, 'API_GET_TRANSACTIONS', { date: i, page: 1, pageSize: 20 }]),
       ['transactions, all, page 5000 (the deepest allowed)', 'API_GET_TRANSACTIONS', { date: 0, page: 5000, pageSize: 20 }],
+      ...['day', 'week', 'month'].map((k): [string, ApiName, Record<string, unknown>] =>
+        [`per-technician figures, ${k} (${TECHNICIANS} people serving every line)`, 'API_GET_STAFF_REPORT', { period: k }]),
+      ['day close with its lines by technician', 'API_GET_DAY_CLOSE', {}],
     ]
     for (const [label, name, body] of cases) {
       lines.push(latencyLine(label, await measure(name, body), bare))
