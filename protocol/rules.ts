@@ -88,3 +88,19 @@ export function subjectProblem(f: SubjectFields): string | null {
   if (f.email && !isEmail(f.email)) return '请输入正确的邮箱格式'
   return null
 }
+
+/** Shortest and longest password a person may set, in characters. */
+export const PASSWORD_MIN = 6
+export const PASSWORD_MAX = 20
+
+export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
+
+/**
+ * The one password rule: registration, a password change or reset, a clerk's password, the
+ * operator's resets and the demo account's setting. 6 to 20 characters with an ASCII letter
+ * and a digit; other characters are allowed.
+ */
+export function meetsPasswordRule(p: string): boolean {
+  const n = [...p].length
+  return n >= PASSWORD_MIN && n <= PASSWORD_MAX && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
+}

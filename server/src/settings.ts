@@ -1,6 +1,7 @@
 // Settings come from the environment; nothing secret has a built-in value (the demo store's
 // password is random per install unless VENDREL_DEMO_PASSWORD names one).
 import path from 'node:path'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../protocol/rules'
 
 export interface Settings {
   port: number
@@ -90,7 +91,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     databaseUrl: databaseUrl(env.VENDREL_DATABASE_URL),
     timeZone: env.VENDREL_TIME_ZONE ?? 'Asia/Shanghai',
     demo: demoSwitch(env.VENDREL_DEMO),
-    demoPassword: env.VENDREL_DEMO_PASSWORD || undefined,
+    demoPassword: demoPassword(env.VENDREL_DEMO_PASSWORD),
     scryptCost: Number(env.VENDREL_SCRYPT_COST ?? 2 ** 17),
     loginRateLimit: Number(env.VENDREL_LOGIN_RATE_LIMIT ?? 10),
     checkLoginRateLimit: Number(env.VENDREL_CHECK_LOGIN_RATE_LIMIT ?? 60),
@@ -134,6 +135,13 @@ function count(name: string, v: string | undefined, fallback: number): number {
   const n = Number(v)
   if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} 须是正整数，而不是 ${v}`)
   return n
+}
+
+/** The demo account's first password: unset, or a password a person could set. */
+function demoPassword(v: string | undefined): string | undefined {
+  if (!v) return undefined
+  if (!meetsPasswordRule(v)) throw new Error(`VENDREL_DEMO_PASSWORD 不符合密码规则：${PASSWORD_RULE_TEXT}`)
+  return v
 }
 
 function demoSwitch(v: string | undefined): boolean {

@@ -9,12 +9,9 @@ import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 import { writeNotice } from './notices'
 import { checkImageField } from './uploads'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 
-/** The rule registration sets: 6 to 20 characters with a letter and a digit. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
+export { meetsPasswordRule }
 
 export interface AccountInput {
   realname: string
@@ -69,7 +66,7 @@ export interface PasswordChange {
 export async function changePassword(db: Db, settings: Settings, userId: number, c: PasswordChange): Promise<void> {
   if (!c.oldPassword || !c.newPassword || !c.confirmPassword) throw badInput('请填写完整')
   if (c.newPassword !== c.confirmPassword) throw badInput('两次密码不一致')
-  if (!meetsPasswordRule(c.newPassword)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (!meetsPasswordRule(c.newPassword)) throw badInput(PASSWORD_RULE_TEXT)
   const now = nowSeconds()
   if (!(await triesLeft(db, userId, now))) throw tooMany('原密码错误次数过多，请稍后再试')
   const u = await db.selectFrom('users').select(['busine_id', 'password_hash']).where('id', '=', userId).executeTakeFirstOrThrow()

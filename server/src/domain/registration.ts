@@ -10,7 +10,7 @@ import { documentInForce } from '../queries/notices'
 import { createStore } from '../seed/store'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
-import { meetsPasswordRule } from './account'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 import { hitLimits } from './rateLimits'
 
 export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
@@ -34,7 +34,7 @@ export function checkRegistration(r: Registration): void {
   if (!r.username) throw badInput('请输入用户名')
   if (!USERNAME.test(r.username)) throw badInput('用户名格式错误，请使用6-20位字母、数字或下划线')
   if (!r.password) throw badInput('请输入密码')
-  if (!meetsPasswordRule(r.password)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (!meetsPasswordRule(r.password)) throw badInput(PASSWORD_RULE_TEXT)
   if (!r.contactName) throw badInput('请输入姓名')
   if ([...r.contactName].length > 20) throw badInput('姓名不能超过20个字符')
   if (r.phone && !MOBILE.test(r.phone)) throw badInput('手机号格式不正确')

@@ -52,6 +52,10 @@ describe('the demo store', () => {
     expect((await login('chosen-pass-7')).errCode).toBe(0)
   })
 
+  it.each(['1', 'demo', 'abcdefgh', '12345678', 'a1'])('refuses VENDREL_DEMO_PASSWORD=%s at start, saying the rule', (weak) => {
+    expect(() => settingsFromEnv({ VENDREL_DEMO_PASSWORD: weak })).toThrow('VENDREL_DEMO_PASSWORD 不符合密码规则：密码必须为6-20位，且包含字母和数字')
+  })
+
   it('is not made with VENDREL_DEMO=off; the legal documents still are', async () => {
     t = await buildTestApp()
     expect(await seedDemo(t.db, fromEnv({ VENDREL_DEMO: 'off' }))).toEqual({ state: 'none' })

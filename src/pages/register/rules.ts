@@ -1,5 +1,6 @@
 // The registration form's checks, texts and body.
 import { failureText, isMobileNumber, type Failure } from '@/common/api'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '#protocol/rules'
 
 export interface RegisterForm {
   username: string
@@ -17,13 +18,7 @@ export interface Problem {
 
 export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
 
-/** 6 to 20 characters with an ASCII letter and a digit; other characters are allowed. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
-
-export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
+export { meetsPasswordRule, PASSWORD_RULE_TEXT }
 
 /** The first rule the form fails, in the screen's order; null when it may be sent. */
 export function registrationProblem(f: RegisterForm, agreed: boolean): Problem | null {
