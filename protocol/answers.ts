@@ -28,6 +28,7 @@ const busineColumns = {
   update_time: seconds, realname: str, telephone: str, audit_reason: str, province: int, city: int, district: int,
   province_name: str, city_name: str, district_name: str, based: str, intro: str,
   clerk_reports: Type.Integer({ description: '1：店员可看报表' }),
+  clerk_points: Type.Integer({ description: '店员一次可调整的积分，0：不可调整' }),
 }
 
 /** The store record by id, with the owner and the pictures' display addresses. */
@@ -192,7 +193,7 @@ export const appointmentAnswers = {
   API_GET_FREE_SLOTS: bookingDay,
   API_ADD_APPOINTMENT: madeBooking,
   API_GET_BOOKING_PAGE: rec({
-    code: str, path: str, accept_unverified: int, remind_hours: int,
+    code: str, path: str, accept_unverified: int, remind_hours: int, window_days: Type.Integer({ description: '可预约天数（含今天）' }),
     sms_mode: Type.String({ description: 'off、outbox 或 webhook' }),
   }),
   API_SAVE_BOOKING_PAGE: none,

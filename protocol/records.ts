@@ -338,6 +338,8 @@ export interface BookingPage {
   path: string
   accept_unverified: Num
   remind_hours: Num
+  /** days ahead, today included, the page takes */
+  window_days?: Num
   /** where codes and reminders go: off, outbox, webhook */
   sms_mode: string
 }

@@ -104,3 +104,9 @@ export function meetsPasswordRule(p: string): boolean {
   const n = [...p].length
   return n >= PASSWORD_MIN && n <= PASSWORD_MAX && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
 }
+
+/** Days ahead, today included, a store's booking page may take at most. */
+export const MAX_BOOKING_WINDOW_DAYS = 90
+
+/** Days the booking page takes unless the store sets otherwise. */
+export const DEFAULT_BOOKING_WINDOW_DAYS = 14
