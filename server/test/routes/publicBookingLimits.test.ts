@@ -112,7 +112,7 @@ describe("the booking page's caps", () => {
       expect.objectContaining({ bucket: `book:code-store:${other.busineId}`, count: 2, max: 3 }),
     ]))
     const text = await runAdmin(['limits', 'list', '--store', String(other.busineId)], { db: t.db, settings: t.settings }, nouns)
-    expect(text.out).toEqual([expect.stringMatching(/^门店每小时验证码  book:code-store:\d+  2\/3（自 .+）$/)])
+    expect(text.out).toEqual([expect.stringMatching(/^门店每小时验证码 {2}book:code-store:\d+ {2}2\/3（自 .+）$/)])
     expect((await runAdmin(['limits', 'list', '--store', '999999'], { db: t.db, settings: t.settings }, nouns)).err).toEqual(['门店不存在：999999'])
   })
 
