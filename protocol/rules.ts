@@ -110,3 +110,6 @@ export const MAX_BOOKING_WINDOW_DAYS = 90
 
 /** Days the booking page takes unless the store sets otherwise. */
 export const DEFAULT_BOOKING_WINDOW_DAYS = 14
+
+/** The most points an owner may let a clerk add or take in one change outside sales. */
+export const MAX_CLERK_POINTS = 100_000

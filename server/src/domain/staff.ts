@@ -71,6 +71,11 @@ export async function saveClerk(db: Db, settings: Settings, busineId: number, c:
   return { id: u.id }
 }
 
+/** The points a clerk may add or take in one change outside sales; 0 allows none. */
+export async function setClerkPoints(db: Db, busineId: number, points: number): Promise<void> {
+  await db.updateTable('busine').set({ clerk_points: points }).where('id', '=', busineId).execute()
+}
+
 export async function setClerkReports(db: Db, busineId: number, on: boolean): Promise<void> {
   await db.updateTable('busine').set({ clerk_reports: on ? 1 : 0 }).where('id', '=', busineId).execute()
 }
