@@ -2,6 +2,7 @@
 // ends every session and device credential of the user in the same transaction, so no phone
 // stays signed in with what the old password opened.
 import { revokeUser } from '../auth/credentials'
+import { claimMobile } from '../auth/mobiles'
 import { hashPassword, verifyPassword } from '../auth/hashGate'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, conflict, tooMany } from '../http/errors'
@@ -23,8 +24,10 @@ export interface AccountInput {
 
 export async function updateAccount(db: Db, userId: number, input: AccountInput) {
   return db.transaction().execute(async (trx) => {
-    const u = await trx.selectFrom('users').select(['busine_id', 'avatar']).where('id', '=', userId).executeTakeFirstOrThrow()
+    const u = await trx.selectFrom('users').select(['busine_id', 'avatar', 'mobile']).where('id', '=', userId).executeTakeFirstOrThrow()
     await checkImageField(trx, u.busine_id, input.avatar, u.avatar, ['avatar'], '头像')
+    // a number kept as it was stays, even where an older save left it on two accounts
+    if (input.mobile !== u.mobile) await claimMobile(trx, userId, input.mobile)
     await trx.updateTable('users').set({ ...input, update_time: nowSeconds() }).where('id', '=', userId).execute()
     return trx
       .selectFrom('users')
