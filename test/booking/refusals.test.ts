@@ -4,13 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import BookingApp from '@/booking/BookingApp.vue'
 import { until } from '../app'
-import { FakeServer, ok, refuse, type Reply } from '../fakeServer'
+import { FakeServer, ok, refuse } from '../fakeServer'
 import { button, byPlaceholder, byRole, queryRole, shows, tap, type } from '../find'
 
 const store = { store_name: '悦享美发沙龙', logo: '', address: '', open_time: '09:00', close_time: '18:00', slot_interval: 60, verify: 'none', items: [{ id: 3, name: '洗剪吹', price: '68.00', duration: 60 }] }
 const day = (date: string) => ({ date, rest: false, full: false, slots: [{ time: '10:00', left: 2 }] })
 
-async function bookOn(date: string, answer: Reply, daysAfter: ReturnType<typeof day>[]) {
+async function bookOn(date: string, answer: ReturnType<typeof refuse>, daysAfter: ReturnType<typeof day>[]) {
   let asked = 0
   const s = new FakeServer()
     .reply('API_PUBLIC_BOOKING_STORE', ok(store))
