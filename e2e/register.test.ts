@@ -45,7 +45,7 @@ describe('registration and recovery', () => {
     await reg.getByRole('button', { name: '立即注册' }).tap()
     // registration does not sign in: its answer is shown, then the login screen, where the account signs in
     await page.getByRole('status').filter({ hasText: '注册成功，请登录' }).waitFor()
-    await expect.poll(() => reg.count()).toBe(0)
+    await reg.waitFor({ state: 'detached' })
     await signIn(page, 'fresh_shop', 'first123')
     await gate(page).waitFor()
     await expectAccessible(page, 'the store gate of a new store')
