@@ -7,8 +7,18 @@ import { demoNotes, seedDemo, type DemoOutcome } from './seed/demo'
 import { databaseLocation, settingsFromEnv } from './settings'
 import { smsStartupNotes } from './sms/senders'
 
+/** The settings, or the start ends with the setting's own message (no stack: it is no fault of the server). */
+function readSettings(): ReturnType<typeof settingsFromEnv> {
+  try {
+    return settingsFromEnv()
+  } catch (err) {
+    console.error(`启动失败: ${(err as Error).message}`)
+    process.exit(1)
+  }
+}
+
 async function main(): Promise<void> {
-  const settings = settingsFromEnv()
+  const settings = readSettings()
   for (const note of smsStartupNotes(settings)) console.warn(note)
   mkdirSync(settings.dataDir, { recursive: true })
   const db = await openDatabase(databaseLocation(settings))
