@@ -113,9 +113,14 @@ describe("a clerk's answers", () => {
     const signIn = await clerk.call('API_SET_LOGIN', { username: 'clerk_view', password: 'abc12345' })
     const mine = await walk(clerk)
     mine.set('API_SET_LOGIN', { errCode: signIn.errCode, data: signIn.data, text: JSON.stringify(signIn) })
+    // the silent re-login of the clerk's phone answers the same record
+    const again = await new Client(t).call('API_CHECK_LOGIN', { username: 'clerk_view', password: (signIn.data as { password: string }).password })
+    mine.set('API_CHECK_LOGIN', { errCode: again.errCode, data: again.data, text: JSON.stringify(again) })
     const theirs = await walk(owner)
     const ownerSignIn = await new Client(t).call('API_SET_LOGIN', { username: 'demo', password: 'demo-pass1' })
     theirs.set('API_SET_LOGIN', { errCode: ownerSignIn.errCode, data: ownerSignIn.data, text: JSON.stringify(ownerSignIn) })
+    const ownerAgain = await new Client(t).call('API_CHECK_LOGIN', { username: 'demo', password: (ownerSignIn.data as { password: string }).password })
+    theirs.set('API_CHECK_LOGIN', { errCode: ownerAgain.errCode, data: ownerAgain.data, text: JSON.stringify(ownerAgain) })
 
     // the reads answer, so that what they hold is really looked at
     const unanswered = [...mine].filter(([name, got]) => !WRITES.includes(name) && (reportsOpen || !REPORT_CALLS.has(name)) && got.errCode !== 0)
@@ -127,7 +132,7 @@ describe("a clerk's answers", () => {
     }
 
     // the control: the owner's same answers carry what the clerk's leave out
-    for (const name of ['API_GET_BUSINE', 'API_SET_LOGIN'] as ApiName[]) {
+    for (const name of ['API_GET_BUSINE', 'API_SET_LOGIN', 'API_CHECK_LOGIN'] as ApiName[]) {
       for (const v of [ID_NUMBER, LICENCE_NO, LEGAL_PERSON, licence]) expect({ name, has: theirs.get(name)!.text.includes(v) }).toEqual({ name, has: true })
     }
     expect(theirs.get('API_GET_TODAY_STATS')!.data).toHaveProperty('revenue')
