@@ -25,10 +25,6 @@ import { yuanText } from '../domain/money'
 import { startReminders } from '../domain/reminders'
 import { bookingDayOut } from '../wire/appointments'
 import type { BookingPage, PublicBooking, PublicStore } from '../../../protocol/records'
-import { DEFAULT_BOOKING_WINDOW_DAYS } from '../../../protocol/rules'
-
-/** The days the page offers by default, today first; a store may set its own. */
-export const PAGE_DAYS = DEFAULT_BOOKING_WINDOW_DAYS
 
 export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
