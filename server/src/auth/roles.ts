@@ -1,6 +1,7 @@
-// What each role may call. The owner may call everything; a clerk only what is listed here,
-// so that an endpoint added later is the owner's until it is named for clerks too. The
-// reports are a clerk's only when the store allows it.
+// What each role may call, and what it may see of the answers and files. The owner may call
+// everything; a clerk only what is listed here, so that an endpoint added later is the
+// owner's until it is named for clerks too. The reports, and the figures they would show
+// elsewhere, are a clerk's only when the store allows it.
 import type { ApiName } from '../../../protocol/endpoints'
 
 export type Role = 'owner' | 'clerk'
@@ -51,9 +52,9 @@ export const ROLE_REFUSAL = '店员帐号无权进行此操作，请联系店长
  * the contact's own details, the review's notes or the licence picture's address.
  */
 export const SHOP_FIELDS = [
-  'id', 'store_name', 'logo', 'logo_local', 'audit_status', 'is_wepay', 'applyment_state', 'open_time', 'close_time', 'address', 'province', 'city',
-  'district', 'province_name', 'city_name', 'district_name', 'telephone', 'intro', 'based', 'industry', 'clerk_reports',
-  'clerk_points', 'create_time', 'update_time', 'account_id',
+  'id', 'store_name', 'logo', 'logo_local', 'audit_status', 'is_wepay', 'applyment_state', 'open_time', 'close_time',
+  'address', 'province', 'city', 'district', 'province_name', 'city_name', 'district_name', 'telephone', 'intro', 'based',
+  'industry', 'clerk_reports', 'clerk_points', 'create_time', 'update_time', 'account_id',
 ] as const
 
 /** What of one answer a role may read: its own fields (all when absent), and the view of each field holding a record. */
