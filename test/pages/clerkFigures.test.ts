@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '#protocol/records'
 import { demoUser, openApp, settle, signIn, until, withWorkbench } from '../app'
 import { FakeServer, ok } from '../fakeServer'
-import { byText, queryText, shows } from '../find'
+import { byText, queryRole, queryText, shows } from '../find'
 
 const clerk = (clerk_reports = 0): UserInfo =>
   demoUser({ id: 31, username: 'li_clerk', realname: '李店员', role: 'clerk', busine: { id: 1, store_name: '悦享美发沙龙', audit_status: 2, clerk_reports } })
@@ -50,5 +50,25 @@ describe("the member tab's money totals", () => {
     await settle()
     expect([stat('总会员'), stat('储值总额'), stat('消费总额')]).toEqual(['总会员45', balance, consume])
     if (!sent) expect(queryText('¥0.00')).toBeNull()
+  })
+})
+
+describe("a clerk's points action on the member detail", () => {
+  it.each([
+    ['a clerk the owner allows none', clerk(0), 0, false],
+    ['a clerk allowed 100 at once', clerk(0), 100, true],
+    ['the owner', demoUser(), 0, true],
+  ])('%s: offered %s', async (_who, user, clerkPoints, offered) => {
+    const signed = { ...user, busine: { ...user.busine, clerk_points: clerkPoints } }
+    new FakeServer()
+      .reply('API_GET_MEMBER', ok({ id: 3, realname: '会员甲', mobile: '13812345678', balance: 10, points: 7, level_id: 0 }))
+      .reply('API_GET_CONSUME_RECORDS', ok([]))
+    signIn(signed)
+    await openApp('/pages/member/detail/index?id=3')
+    await until(() => shows('会员甲'))
+    await settle()
+    expect(queryRole('button', '积分') !== null).toBe(offered)
+    // a recharge stays a clerk's either way
+    expect(queryRole('button', '充值')).not.toBeNull()
   })
 })
