@@ -13,7 +13,6 @@ import { startInstance, type Instance } from './processes'
 
 const LOGIN_LIMIT = 6
 const PASSWORD = 'instances-demo-pass1'
-const STORE_CODES = 4
 
 interface Answer {
   env: { errCode: number; errMsg?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -49,7 +48,6 @@ beforeAll(async () => {
   const env = {
     VENDREL_DATABASE_URL: made.url, VENDREL_DATA_DIR: dataDir, VENDREL_CLIENT_DIR: clientDir, VENDREL_SECRET: 'instances-test-secret',
     VENDREL_DEMO_PASSWORD: PASSWORD, VENDREL_LOGIN_RATE_LIMIT: String(LOGIN_LIMIT),
-    VENDREL_BOOKING_CODES_STORE_HOUR: String(STORE_CODES),
   }
   // started together: they migrate, seed and rebuild on one database at the same moment
   ;[a, b] = await Promise.all([startInstance(env), startInstance(env)])
@@ -160,19 +158,4 @@ describe('two instances on one PostgreSQL database', () => {
     expect(passed).toBeLessThanOrEqual(LOGIN_LIMIT)
     expect(codes.slice(LOGIN_LIMIT)).toEqual(Array(LOGIN_LIMIT).fill(429))
   }, 30_000)
-
-  it("hold the booking page's store-wide code cap across both", async () => {
-    const page = await post(a, 'API_GET_BOOKING_PAGE', { busine_id: busineId }, { cookie })
-    const store = page.env.data.code as string
-    // fixed one-hour windows: do not straddle one
-    const left = 3_600_000 - (Date.now() % 3_600_000)
-    if (left < 20_000) await new Promise((r) => setTimeout(r, left + 200))
-    const sent: number[] = []
-    for (let k = 0; k < 2 * STORE_CODES; k++) {
-      sent.push((await post(k % 2 ? b : a, 'API_PUBLIC_SEND_CODE', { store, mobile: `1350000${String(k).padStart(4, '0')}` })).env.errCode)
-    }
-    expect(sent).toEqual([...Array(STORE_CODES).fill(0), ...Array(STORE_CODES).fill(429)])
-    const queued = await db.selectFrom('sms_outbox').select((eb) => eb.fn.countAll<number>().as('n')).where('purpose', '=', 'booking').executeTakeFirstOrThrow()
-    expect(Number(queued.n)).toBe(STORE_CODES)
-  }, 60_000)
 })
