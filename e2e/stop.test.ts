@@ -220,7 +220,6 @@ describe('a SIGTERM to the process group of npm start', () => {
         const { code } = await s.exited
         expect(code, `round ${round}, gone in ${took} ms:\n${s.output()}`).toBe(0)
         expectAnsweredKept(`after round ${round}`)
-        console.log('ROUND', round, took, sales.length, sales.filter(x=>x.orderNo).length)
       }
 
       // and what the last stop left unanswered
@@ -234,14 +233,21 @@ describe('a SIGTERM to the process group of npm start', () => {
     }, 120_000)
   })
 
-  it('loads no module for the first time while it stops, in the server or in start.mjs, sales in flight', async () => {
+  it('answers the work in flight, and loads no module for the first time while it stops, in the server or in start.mjs', async () => {
     const s = await start(['node', 'scripts/start.mjs'], { NODE_OPTIONS: `--import ${preload('loadsAfterStop.mjs')}` })
     const who = await signIn()
     const sale = () => ({ key: randomUUID(), fen: 2500 })
     expect(await sell(who, sale())).toBe('answered')
-    const inFlight = Array.from({ length: 8 }, () => sell(who, sale()))
+    // a password hash runs off the main thread: a sign-in under way when the signal comes
+    const slow = fetch(url(paths.API_SET_LOGIN), {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: 'wrong-pass-1' }),
+    })
+    const sales = Array.from({ length: 8 }, () => sell(who, sale()))
+    // answered after the sign-in was sent, so the sign-in has reached the server
+    expect((await fetch(url(paths.API_GET_CONFIG))).ok).toBe(true)
     const took = await stopGroup(s)
-    const outcomes = await Promise.all(inFlight)
+    expect(await (await slow).json()).toMatchObject({ errCode: 1, errMsg: '用户名或密码错误' })
+    const outcomes = await Promise.all(sales)
     expect((await s.exited).code, s.output()).toBe(0)
     expect(s.output()).toContain('收到 SIGTERM')
     expect(s.output(), `gone in ${took} ms, sales ${outcomes.join(' ')}`).not.toContain('loaded after the stop')
