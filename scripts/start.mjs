@@ -2,6 +2,7 @@
 // runs the built server with plain node, and makes sure that a stop signal ends it.
 import { spawn } from 'node:child_process'
 import { closeSync, existsSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { constants } from 'node:os'
 import path from 'node:path'
 import { serverBuildStale, serverEntry } from './build-server.mjs'
 
@@ -12,17 +13,21 @@ if (major < 22 || (major === 22 && minor < 12) || major === 23) {
   process.exit(1)
 }
 
-/** How long the server has to stop after a signal, as its own deadline; then it is killed. */
+/** How long the server has to stop after a signal: its own deadline, the same 10 s. */
 const STOP_DEADLINE_MS = 10_000
+// then a moment for its own deadline to end it with its own message and code; what is still
+// there after that cannot run a timer of its own, and is killed
+const KILL_AFTER_MS = STOP_DEADLINE_MS + 1_000
 
 const root = path.resolve(import.meta.dirname, '..')
 const buildLog = path.join(root, 'build.log')
 const shownLog = path.relative(process.cwd(), buildLog)
 
 // A signal is passed on to whichever child runs (a build, then the server), and from the first
-// one the child has STOP_DEADLINE_MS to exit. Whatever happens in the server (a request that
+// one the child has KILL_AFTER_MS to exit. Whatever happens in the server (a request that
 // never ends, a thread blocked for good), nothing here waits on it: the stop cannot hang.
 let child = null
+let childName = ''
 let stopSignal = null
 let killed = false
 for (const sig of ['SIGINT', 'SIGTERM']) {
@@ -32,18 +37,20 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
     stopSignal = sig
     if (!child) process.exit(0)
     setTimeout(() => {
-      console.error(`服务器在 ${STOP_DEADLINE_MS / 1000} 秒内没有停止，已强制结束（SIGKILL）`)
+      if (!child) return
+      console.error(`${childName}在 ${STOP_DEADLINE_MS / 1000} 秒内没有停止，已强制结束（SIGKILL）`)
       killed = true
       child.kill('SIGKILL')
-    }, STOP_DEADLINE_MS)
+    }, KILL_AFTER_MS)
   })
 }
 
-const signalNumber = (name) => ({ SIGHUP: 1, SIGINT: 2, SIGKILL: 9, SIGSEGV: 11, SIGTERM: 15 })[name] ?? 0
+const signalNumber = (name) => constants.signals[name] ?? 0
 
 /** Runs one child to its end: its exit code, or 128 + the signal that ended it. */
-function run(args, stdio) {
+function run(name, args, stdio) {
   return new Promise((resolve) => {
+    childName = name
     child = spawn(process.execPath, args, { cwd: root, stdio })
     child.once('error', (err) => {
       console.error(`无法启动 ${args.join(' ')}: ${err.message}`)
@@ -68,7 +75,7 @@ async function build(what, args) {
   console.log(`正在构建${what}…`)
   const log = openSync(buildLog, logFlags)
   logFlags = 'a'
-  const code = await run(args, ['ignore', log, log])
+  const code = await run(`${what}构建`, args, ['ignore', log, log])
   closeSync(log)
   afterStop(code)
   if (code !== 0) {
@@ -98,7 +105,7 @@ if (serverBuildStale()) await build('服务器', [path.join(root, 'scripts', 'bu
 
 // node itself, not npx: a signal sent to this process reaches the server, which stops
 // accepting, finishes what is in flight and closes the database
-const code = await run(['--enable-source-maps', serverEntry], 'inherit')
+const code = await run('服务器', ['--enable-source-maps', serverEntry], 'inherit')
 if (killed) process.exit(128 + signalNumber('SIGKILL'))
 afterStop(code)
 process.exit(code)
