@@ -1,7 +1,7 @@
 // npm start: builds the client and the server when missing or older than their sources, then
 // runs the built server with plain node, and makes sure that a stop signal ends it.
 import { spawn } from 'node:child_process'
-import { closeSync, existsSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { constants } from 'node:os'
 import path from 'node:path'
 import { serverBuildStale, serverEntry } from './build-server.mjs'
@@ -68,15 +68,20 @@ function afterStop(code) {
   if (stopSignal) process.exit(code === 128 + signalNumber(stopSignal) ? 0 : code)
 }
 
-/** A build with its output in build.log (this start's builds only); a failure shows the end of it here. */
+/**
+ * A build with its output in build.log (this start's builds only); a failure shows the end of
+ * it here. `unfinished` is the file that marks the build done: a build stopped or failed
+ * half-way must not pass for a whole one at the next start.
+ */
 let logFlags = 'w'
-async function build(what, args) {
+async function build(what, args, unfinished) {
   const started = Date.now()
   console.log(`正在构建${what}…`)
   const log = openSync(buildLog, logFlags)
   logFlags = 'a'
   const code = await run(`${what}构建`, args, ['ignore', log, log])
   closeSync(log)
+  if (code !== 0) rmSync(unfinished, { force: true })
   afterStop(code)
   if (code !== 0) {
     const lines = readFileSync(buildLog, 'utf8').trimEnd().split('\n')
@@ -99,9 +104,9 @@ const builtClient = path.join(root, 'dist', 'index.html')
 const clientSources = () => Math.max(newest(path.join(root, 'src')), newest(path.join(root, 'public')), newest(path.join(root, 'protocol')))
 // VENDREL_CLIENT_DIR names a client built elsewhere; then there is nothing to build here
 if (!process.env.VENDREL_CLIENT_DIR && (!existsSync(builtClient) || statSync(builtClient).mtimeMs < clientSources())) {
-  await build('客户端', [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'])
+  await build('客户端', [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], builtClient)
 }
-if (serverBuildStale()) await build('服务器', [path.join(root, 'scripts', 'build-server.mjs'), '--force'])
+if (serverBuildStale()) await build('服务器', [path.join(root, 'scripts', 'build-server.mjs'), '--force'], serverEntry)
 
 // node itself, not npx: a signal sent to this process reaches the server, which stops
 // accepting, finishes what is in flight and closes the database
