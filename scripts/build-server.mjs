@@ -32,8 +32,8 @@ export function serverBuildStale() {
 }
 
 export async function buildServer() {
-  const { build } = await import('esbuild')
-  const result = await build({
+  const esbuild = await import('esbuild')
+  const result = await esbuild.build({
     absWorkingDir: root,
     entryPoints: entries,
     outdir: serverOutDir,
@@ -49,7 +49,10 @@ export async function buildServer() {
     sourcesContent: false,
     write: false,
     logLevel: 'silent',
-  })
+  }).finally(() =>
+    // its service process ends now, collected by this process, not as an orphan after it
+    esbuild.stop(),
+  )
   // each file replaced whole: a server or command starting meanwhile reads the old one or the
   // new one, never half of one, and two builds at once do not tear each other's files
   mkdirSync(serverOutDir, { recursive: true })
@@ -61,16 +64,19 @@ export async function buildServer() {
   return result.outputFiles.filter((f) => f.path.endsWith('.js')).map((f) => ({ file: path.relative(root, f.path), bytes: f.contents.length }))
 }
 
+export const describeBuilt = (built) => `服务器已构建: ${built.map((b) => `${b.file} (${Math.round(b.bytes / 1024)} KB)`).join(', ')}`
+
+/** esbuild's own messages, each with its file, line and column. */
+export const describeBuildError = (err) =>
+  `服务器构建失败:\n${err.errors?.length ? err.errors.map((e) => `  ${e.location ? `${e.location.file}:${e.location.line}:${e.location.column}: ` : ''}${e.text}`).join('\n') : err.message}`
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const force = process.argv.includes('--force')
-  if (force || serverBuildStale()) {
+  if (process.argv.includes('--force') || serverBuildStale()) {
     try {
-      const built = await buildServer()
       // stderr: `npm run admin -- ... --json` keeps stdout for its answer
-      console.error(`服务器已构建: ${built.map((b) => `${b.file} (${Math.round(b.bytes / 1024)} KB)`).join(', ')}`)
+      console.error(describeBuilt(await buildServer()))
     } catch (err) {
-      // esbuild's own messages name the file, line and column
-      console.error(`服务器构建失败:\n${err.errors?.length ? err.errors.map((e) => `  ${e.location ? `${e.location.file}:${e.location.line}:${e.location.column}: ` : ''}${e.text}`).join('\n') : err.message}`)
+      console.error(describeBuildError(err))
       process.exit(1)
     }
   }

@@ -1,10 +1,10 @@
 // npm start: builds the client and the server when missing or older than their sources, then
 // runs the built server with plain node, and makes sure that a stop signal ends it.
 import { spawn } from 'node:child_process'
-import { closeSync, existsSync, openSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { appendFileSync, closeSync, existsSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { constants } from 'node:os'
 import path from 'node:path'
-import { serverBuildStale, serverEntry } from './build-server.mjs'
+import { buildServer, describeBuildError, describeBuilt, serverBuildStale, serverEntry } from './build-server.mjs'
 
 // before anything that needs a newer Node: one clear line instead of a crash deep in a dependency
 const [major, minor] = process.versions.node.split('.').map(Number)
@@ -106,7 +106,21 @@ const clientSources = () => Math.max(newest(path.join(root, 'src')), newest(path
 if (!process.env.VENDREL_CLIENT_DIR && (!existsSync(builtClient) || statSync(builtClient).mtimeMs < clientSources())) {
   await build('客户端', [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], builtClient)
 }
-if (serverBuildStale()) await build('服务器', [path.join(root, 'scripts', 'build-server.mjs'), '--force'], serverEntry)
+// in this process, whose child esbuild's service then is: it is collected here when it ends
+if (serverBuildStale()) {
+  const started = Date.now()
+  console.log('正在构建服务器…')
+  const log = (line) => (logFlags === 'w' ? writeFileSync : appendFileSync)(buildLog, `${line}\n`)
+  try {
+    log(describeBuilt(await buildServer()))
+  } catch (err) {
+    rmSync(serverEntry, { force: true })
+    log(describeBuildError(err))
+    console.error(describeBuildError(err))
+    process.exit(1)
+  }
+  console.log(`服务器已构建（${((Date.now() - started) / 1000).toFixed(1)} 秒，输出见 ${shownLog}）`)
+}
 
 // node itself, not npx: a signal sent to this process reaches the server, which stops
 // accepting, finishes what is in flight and closes the database
