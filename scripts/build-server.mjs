@@ -2,14 +2,13 @@
 // operator's command line) with the project's own code and `#protocol/` inlined, packages left
 // to node_modules, and a source map beside it. Run directly it builds when the build is missing
 // or older than its sources (`--force`: always); `npm start` and `npm run admin` do that first.
-import { existsSync, mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, renameSync, statSync, utimesSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(import.meta.dirname, '..')
 export const serverOutDir = path.join(root, 'server', 'dist')
 export const serverEntry = path.join(serverOutDir, 'main.js')
-export const adminEntry = path.join(serverOutDir, 'admin.js')
 
 const entries = { main: 'server/src/main.ts', admin: 'server/src/admin/main.ts' }
 const outputs = Object.keys(entries).flatMap((name) => [`${name}.js`, `${name}.js.map`].map((f) => path.join(serverOutDir, f)))
@@ -32,6 +31,8 @@ export function serverBuildStale() {
 }
 
 export async function buildServer() {
+  // the build is as old as the sources it read: one saved while it ran is newer, and builds again
+  const began = new Date()
   const esbuild = await import('esbuild')
   const result = await esbuild.build({
     absWorkingDir: root,
@@ -59,6 +60,7 @@ export async function buildServer() {
   for (const file of result.outputFiles) {
     const tmp = `${file.path}.${process.pid}.tmp`
     writeFileSync(tmp, file.contents)
+    utimesSync(tmp, began, began)
     renameSync(tmp, file.path)
   }
   return result.outputFiles.filter((f) => f.path.endsWith('.js')).map((f) => ({ file: path.relative(root, f.path), bytes: f.contents.length }))

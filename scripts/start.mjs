@@ -106,7 +106,8 @@ const clientSources = () => Math.max(newest(path.join(root, 'src')), newest(path
 if (!process.env.VENDREL_CLIENT_DIR && (!existsSync(builtClient) || statSync(builtClient).mtimeMs < clientSources())) {
   await build('客户端', [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], builtClient)
 }
-// in this process, whose child esbuild's service then is: it is collected here when it ends
+// built here, not in a child: esbuild's service process is then this one's own, collected here
+// when it ends, rather than an orphan left in the process group
 if (serverBuildStale()) {
   const started = Date.now()
   console.log('正在构建服务器…')
