@@ -82,6 +82,20 @@ describe('booking a named technician', () => {
     const overflow = await shop.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
     expect(overflow).toBeLessThanOrEqual(0)
     await expectAccessible(shop, 'the day board')
+    // on a small phone the columns scroll sideways under a time axis that stays in place
+    await shop.setViewportSize({ width: 320, height: 568 })
+    const moved = await shop.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-scroll-x]')!
+      const axis = scroller.querySelector<HTMLElement>('.axis')!
+      const head = scroller.querySelector<HTMLElement>('.head')!
+      const before = head.getBoundingClientRect().left
+      scroller.scrollLeft = scroller.scrollWidth
+      return { wide: scroller.scrollWidth > scroller.clientWidth, axis: axis.getBoundingClientRect().left, head: head.getBoundingClientRect().left - before }
+    })
+    expect(moved.wide).toBe(true)
+    expect(moved.axis).toBe(0)
+    expect(moved.head).toBeLessThan(0)
+    await shop.setViewportSize({ width: 390, height: 844 })
     // a tap on the block opens the booking
     await column.getByRole('button', { name: new RegExp(`^${mine.times} 点名顾客`) }).tap()
     await screen(shop, 'pages/appointment/detail/index').getByText(orderNo).waitFor()

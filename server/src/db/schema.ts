@@ -42,6 +42,8 @@ export interface BusineTable {
   intro: Generated<string>
   /** 1 when the store's clerks may read the reports */
   clerk_reports: Generated<number>
+  /** points a clerk may add or take in one change outside sales; 0 none */
+  clerk_points: Generated<number>
 }
 
 /** The store's online-payment application as last saved; its state is on busine. */
@@ -491,6 +493,8 @@ export interface BookingConfigTable {
   remind_hours: Generated<number>
   /** the store's word for its staff, 技师 unless renamed */
   staff_title: Generated<string>
+  /** days ahead, today included, the booking page takes */
+  window_days: Generated<number>
 }
 
 /** A person who serves: a record of the store, optionally signing in as a clerk. */

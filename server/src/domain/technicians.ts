@@ -114,12 +114,6 @@ export async function listTechnicians(db: Db | Trx, busineId: number, o: { all: 
   }))
 }
 
-/** Whether the store books by person: it has at least one technician turned on. */
-export async function hasStaff(db: Db | Trx, busineId: number): Promise<boolean> {
-  const r = await db.selectFrom('technicians').select('id').where('busine_id', '=', busineId).where('enabled', '=', 1).limit(1).executeTakeFirst()
-  return !!r
-}
-
 export async function technicianHours(db: Db | Trx, technicianId: number): Promise<DayHours[]> {
   return db
     .selectFrom('technician_hours')
@@ -233,19 +227,6 @@ export async function deleteLeave(db: Db, busineId: number, id: number): Promise
   await db.deleteFrom('technician_leave').where('id', '=', id).where('busine_id', '=', busineId).execute()
 }
 
-/** A technician as the free times see them on one day. */
-export interface DayPerson {
-  id: number
-  name: string
-  title: string
-  photo: string
-  sortOrder: number
-  items: Set<number>
-  /** their working spans that day, inside the store's hours, with leave taken out */
-  spans: Span[]
-  leave: (Span & { reason: string })[]
-}
-
 /** Takes the spans `cut` out of `spans`. */
 export function subtract(spans: Span[], cut: Span[]): Span[] {
   let out = spans
@@ -259,38 +240,4 @@ export function subtract(spans: Span[], cut: Span[]): Span[] {
     })
   }
   return out
-}
-
-const WHOLE_DAY: Span = { start: 0, end: 24 * 60 }
-
-/**
- * The store's technicians turned on, as they stand on `day` (weekday 0 Sunday): their hours of
- * that weekday clipped to the store's, less their leave. Three reads, whatever the count.
- */
-export async function peopleOfDay(db: Db | Trx, busineId: number, day: string, store: Span): Promise<DayPerson[]> {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay()
-  const [people, hours, leave] = await Promise.all([
-    listTechnicians(db, busineId, { all: false }),
-    db.selectFrom('technician_hours').select(['technician_id', 'start1', 'end1', 'start2', 'end2'])
-      .where('busine_id', '=', busineId).where('weekday', '=', weekday).execute(),
-    db.selectFrom('technician_leave').select(['technician_id', 'start_time', 'end_time', 'reason'])
-      .where('busine_id', '=', busineId).where('leave_date', '=', day).execute(),
-  ])
-  const hoursOf = new Map(hours.map((h) => [h.technician_id, h]))
-  return people.map((p) => {
-    const h = hoursOf.get(p.id)
-    const own: Span[] = h
-      ? [{ start: minutesOfDay(h.start1), end: minutesOfDay(h.end1) }, ...(h.start2 ? [{ start: minutesOfDay(h.start2), end: minutesOfDay(h.end2) }] : [])]
-      : []
-    const clipped = own
-      .map((s) => ({ start: Math.max(s.start, store.start), end: Math.min(s.end, store.end) }))
-      .filter((s) => s.start < s.end)
-    const off = leave
-      .filter((l) => l.technician_id === p.id)
-      .map((l) => (l.start_time ? { start: minutesOfDay(l.start_time), end: minutesOfDay(l.end_time), reason: l.reason } : { ...WHOLE_DAY, reason: l.reason }))
-    return {
-      id: p.id, name: p.name, title: p.title, photo: p.photo, sortOrder: p.sort_order, items: new Set(p.items),
-      spans: subtract(clipped, off), leave: off,
-    }
-  })
 }

@@ -12,7 +12,7 @@ import { createTestDatabase } from './databases'
 import { startInstance, type Instance } from './processes'
 
 const LOGIN_LIMIT = 6
-const PASSWORD = 'instances-demo-pass'
+const PASSWORD = 'instances-demo-pass1'
 
 interface Answer {
   env: { errCode: number; errMsg?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -141,6 +141,24 @@ describe('two instances on one PostgreSQL database', () => {
     const again = await post(b, 'API_CHECKOUT_MEMBER', body, { cookie, 'idempotency-key': key })
     expect(again).toMatchObject({ replayed: true, env: { data: first.env.data } })
     expect((await ledgerOf(member)).balance).toBe(10_000 - 1250)
+  })
+
+  it("give one technician's time to exactly one of bookings racing on both", async () => {
+    const { data: people } = (await post(a, 'API_GET_TECHNICIANS', {}, { cookie })).env
+    const li = people.list.find((p: { name: string }) => p.name === '李雯')
+    const item = li.items[0]
+    const date = new Date(Date.now() + 2 * 86400_000).toISOString().slice(0, 10)
+    const day = (await post(b, 'API_GET_FREE_SLOTS', { date, items: [item], technician_id: li.id }, { cookie })).env.data
+    const time = day.slots.find((x: { left: number }) => x.left > 0).time
+    const book = (i: Instance, k: number) => post(i, 'API_ADD_APPOINTMENT', {
+      name: `抢约${k}`, mobile: `1360000${String(k).padStart(4, '0')}`, items: [{ id: item }], dates: date, times: time, technician_id: li.id,
+    }, { cookie })
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, k) => book(k % 2 ? b : a, k)))
+    expect(answers.filter((r) => r.env.errCode === 0)).toHaveLength(1)
+    for (const r of answers.filter((x) => x.env.errCode !== 0)) expect(r.env).toMatchObject({ errCode: 409, errMsg: '该技师此时段已有预约，请选择其他时间' })
+    const held = await db.selectFrom('appointments').select('id').where('technician_id', '=', li.id).where('appoint_date', '=', date)
+      .where('appoint_time', '=', time).where('status', '<>', 4).execute()
+    expect(held).toHaveLength(1)
   })
 
   it('hold a rate limit across both', async () => {

@@ -43,6 +43,8 @@ describe('appointment list', () => {
     [{ status: 2 }, '未知状态'],
     [{ member_name: '', mobile: '', project: '' }, '未知用户'],
     [{ source: 2 }, '快手'],
+    [{ technician_id: 5, technician_name: '李雯', requested: 1 }, '李雯（指定）'],
+    [{ technician_id: 6, technician_name: '王浩', requested: 0 }, '王浩'],
   ])('shows a row of %o with %s', async (over, text) => {
     server(() => [row(1, over)])
     await open()

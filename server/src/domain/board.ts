@@ -1,8 +1,9 @@
 // The day's board: the store's hours, a column per technician on duty (their working spans
-// and leave), and the day's bookings as blocks. Four reads for any number of bookings.
+// and leave), and the day's bookings as blocks. A read, kept here beside the calendar of the
+// free times it is drawn from. A fixed number of reads for any number of bookings.
 import type { Db } from '../db/connection'
-import { serviceMinutes, loadCalendar } from '../domain/freeTimes'
-import { staffTitle, timeOfMinutes } from '../domain/technicians'
+import { loadCalendar, serviceMinutes } from './freeTimes'
+import { staffTitle, timeOfMinutes } from './technicians'
 
 export async function dayBoard(db: Db, busineId: number, date: string) {
   const [cal, title, rows] = await Promise.all([
