@@ -11,22 +11,28 @@ const store = { store_name: '悦享美发沙龙', logo: '', address: '', open_ti
 const day = (date: string) => ({ date, rest: false, full: false, slots: [{ time: '10:00', left: 2 }] })
 
 async function bookOn(date: string, answer: ReturnType<typeof refuse>, daysAfter: ReturnType<typeof day>[]) {
-  let asked = 0
+  // the days as they stood until the booking was refused (picking items reads them again), then as they are
+  let refused = false
   const s = new FakeServer()
     .reply('API_PUBLIC_BOOKING_STORE', ok(store))
-    .on('API_PUBLIC_BOOKING_DAYS', () => ok(asked++ === 0 ? [day('2030-01-01'), day('2030-01-02'), day('2030-01-03')] : daysAfter))
-    .reply('API_PUBLIC_BOOK', answer)
+    .on('API_PUBLIC_BOOKING_DAYS', () => ok(refused ? daysAfter : [day('2030-01-01'), day('2030-01-02'), day('2030-01-03')]))
+    .on('API_PUBLIC_BOOK', () => {
+      refused = true
+      return answer
+    })
   history.replaceState(null, '', '/book/abcdefghjk')
   mount(BookingApp, { attachTo: document.body })
   await until(() => shows('悦享美发沙龙'))
   await flushPromises()
   await tap(byRole('checkbox', /洗剪吹/))
+  await flushPromises()
   await tap(byRole('group', '预约日期').querySelectorAll('button')[['2030-01-01', '2030-01-02', '2030-01-03'].indexOf(date)] as HTMLElement)
   await tap(byRole('button', /10:00/))
   await type(byPlaceholder('请输入姓名'), '张三')
   await type(byPlaceholder('请输入手机号'), '13700001111')
+  const read = s.sent('API_PUBLIC_BOOKING_DAYS').length
   await tap(button('提交预约'))
-  return s
+  return Object.assign(s, { read })
 }
 
 beforeEach(() => sessionStorage.clear())
@@ -39,7 +45,7 @@ describe("the booking page's refusals", () => {
     expect(byRole('alert').textContent).toBe(text)
     expect(s.last('API_PUBLIC_BOOK')!.body).toMatchObject({ dates: '2030-01-03' })
     await flushPromises()
-    expect(s.sent('API_PUBLIC_BOOKING_DAYS')).toHaveLength(2)
+    expect(s.sent('API_PUBLIC_BOOKING_DAYS')).toHaveLength(s.read + 1)
     expect(byRole('group', '预约日期').querySelectorAll('button')).toHaveLength(2)
     // the refused day is gone; the time must be chosen again
     expect(queryRole('button', '提交预约')).not.toBeNull()

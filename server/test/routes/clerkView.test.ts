@@ -50,6 +50,7 @@ const bodies: Partial<Record<ApiName, () => Record<string, unknown>>> = {
   API_GET_RECHARGE_RECORDS: () => ({ member_id: memberId }),
   API_GET_POINTS_RECORDS: () => ({ member_id: memberId }),
   API_GET_FREE_SLOTS: () => ({ date: addDays(dayOf(t.settings.timeZone), 1) }),
+  API_GET_DAY_BOARD: () => ({ date: dayOf(t.settings.timeZone) }),
   API_GET_CITIES: () => ({ province_id: 110000 }),
   API_GET_DISTRICTS: () => ({ city_id: 110100 }),
   API_PARSE_SCAN: () => ({ content: 'x' }),
@@ -66,7 +67,7 @@ const bodies: Partial<Record<ApiName, () => Record<string, unknown>>> = {
 const WRITES: ApiName[] = [
   'API_UPLOAD_FILE', 'API_SAVE_MEMBER', 'API_RECHARGE_MEMBER', 'API_ADJUST_POINTS', 'API_CHECKOUT_MEMBER', 'API_CHECKOUT_GUEST',
   'API_SETTLE_APPOINTMENT', 'API_CONFIRM_APPOINTMENT', 'API_COMPLETE_APPOINTMENT', 'API_CANCEL_APPOINTMENT', 'API_ADD_APPOINTMENT',
-  'API_CHANGE_PASSWORD', 'API_UPDATE_ACCOUNT', 'API_PARSE_SCAN',
+  'API_CHANGE_PASSWORD', 'API_UPDATE_ACCOUNT', 'API_PARSE_SCAN', 'API_MOVE_APPOINTMENT',
 ]
 
 /** Every key path of an answer, array positions folded: "list[].mobile". */
