@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/endpoints'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen } from './harness'
+import { login, phone, screen, tabBar } from './harness'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -111,5 +111,43 @@ describe('booking a named technician', () => {
     expect(again).toMatchObject({ technician_name: '', requested: 0 })
     const plainBoard = await openBoard(shop, again.dates)
     await plainBoard.getByRole('group', { name: '全部预约' }).getByRole('button', { name: new RegExp(`^${again.times} 不点名顾客`) }).waitFor()
+  })
+
+  it('is managed by the owner under the me tab: a day off set on the screen takes that person out of the day\'s free times', async () => {
+    const { page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
+    await tabBar(page, '我的').tap()
+    await page.getByRole('button', { name: /^技师管理/ }).tap()
+    const list = screen(page, 'pages/my/technician/index')
+    await list.getByRole('listitem', { name: '赵琳' }).waitFor()
+    await expectAccessible(page, 'the technician list')
+    const { list: people } = await api<{ list: { id: number; name: string }[] }>(page, 'API_GET_TECHNICIANS', { all: 1 })
+    const zhao = people.find((p) => p.name === '赵琳')!
+    await api(page, 'API_SAVE_TECHNICIAN', { ...(await api<Record<string, unknown>>(page, 'API_GET_TECHNICIAN', { id: zhao.id })), id: zhao.id, enabled: 1, title: '' })
+    // the day after tomorrow, whatever weekday it is
+    const date = await page.evaluate(() => {
+      const d = new Date(Date.now() + 2 * 86400_000)
+      return { iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, weekday: d.getDay() }
+    })
+    const names = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+    const freeFor = async () => (await api<{ slots: { left: number }[] }>(page, 'API_GET_FREE_SLOTS', { date: date.iso, technician_id: zhao.id })).slots.filter((x) => x.left > 0).length
+    // turned back on she works every day but Monday; make sure the day is a working one first
+    await list.getByRole('button', { name: /^赵琳/ }).tap()
+    const edit = screen(page, 'pages/my/technician/edit')
+    const day = edit.getByRole('checkbox', { name: `${names[date.weekday]}上班` })
+    await day.waitFor()
+    await expectAccessible(page, 'the technician edit screen')
+    if (!(await day.isChecked())) {
+      await day.check()
+      await edit.getByRole('button', { name: '保 存' }).tap()
+      await list.getByRole('listitem', { name: '赵琳' }).waitFor()
+      await list.getByRole('button', { name: /^赵琳/ }).tap()
+      await day.waitFor()
+    }
+    expect(await freeFor()).toBeGreaterThan(0)
+    await day.uncheck()
+    await edit.getByRole('button', { name: '保 存' }).tap()
+    await list.getByRole('listitem', { name: '赵琳' }).waitFor()
+    expect(await freeFor()).toBe(0)
   })
 })
