@@ -99,6 +99,23 @@ describe('booking a named technician', () => {
     // a tap on the block opens the booking
     await column.getByRole('button', { name: new RegExp(`^${mine.times} 点名顾客`) }).tap()
     await screen(shop, 'pages/appointment/detail/index').getByText(orderNo).waitFor()
+    // moved to 王浩 at one of his free times from the detail, it shows in his column instead
+    const detail = screen(shop, 'pages/appointment/detail/index')
+    await detail.getByRole('button', { name: '改期 / 改派' }).tap()
+    const sheet = shop.getByRole('dialog', { name: /改期/ })
+    await sheet.getByRole('radio', { name: /^王浩/ }).tap()
+    await expect.poll(async () => sheet.getByRole('radio', { name: /^王浩/ }).getAttribute('aria-checked')).toBe('true')
+    const free = sheet.getByRole('group', { name: '可预约时段' }).getByRole('button', { disabled: false }).first()
+    const newTime = (await free.textContent())!.trim().slice(0, 5)
+    await free.tap()
+    await expectAccessible(shop, 'the move sheet')
+    await sheet.getByRole('button', { name: '确认调整' }).tap()
+    await shop.getByText('预约已调整').waitFor()
+    await detail.getByRole('region', { name: '服务技师' }).getByText('王浩', { exact: true }).waitFor()
+    await detail.getByRole('button', { name: '返回' }).tap()
+    const after = screen(shop, 'pages/appointment/board/index')
+    await after.getByRole('group', { name: '王浩' }).getByRole('button', { name: new RegExp(`^${newTime} 点名顾客`) }).waitFor()
+    expect(await after.getByRole('group', { name: '李雯' }).getByRole('button', { name: /点名顾客/ }).count()).toBe(0)
 
     // every technician off: the page offers no choice and books by slot, and the board holds it in one column
     for (const p of people) {
