@@ -1,4 +1,4 @@
-// `dayclose --store ID [--date YYYY-MM-DD]`: a store's close-out for one day (today in the
+// `dayclose --store N [--date YYYY-MM-DD]`: a store's close-out for one day (today in the
 // configured time zone by default), the same figures as the close-out screen.
 import { dayClose } from '../queries/reports/dayClose'
 import { dayOf } from '../time'
@@ -21,7 +21,7 @@ export const daycloseNoun: Noun = {
   defaultVerb: 'show',
   verbs: {
     show: {
-      usage: 'dayclose --store <id> [--date YYYY-MM-DD]',
+      usage: 'dayclose --store N [--date YYYY-MM-DD]',
       summary: '按支付方式与经办人的收款、退款、充值与预约结算（默认今天）',
       flags: { store: valued('门店编号（store list 可查）'), date: valued('日期 YYYY-MM-DD（默认今天）') },
       run: async ({ db, settings, flags, say }) => {
