@@ -22,7 +22,7 @@ describe('misuse is refused before anything runs', () => {
     [['target', 'set', '--store', 'S', '--month', '2025-03', '--ammount', '5'], '未知参数 --ammount', /可用的参数:.* --amount /],
     [['audit', '--stor', 'S'], '未知参数 --stor', /^audit history 可用的参数: --store /],
     [['appointment', 'add', '--store', 'S', '-m', '1'], '未知参数 -m', /可用的参数:.*--member --mobile /],
-    [['stor', 'list'], '未知命令: stor', /^可用的命令: store user review /],
+    [['stor', 'list'], '未知命令: stor', /^可用的命令: store user clerk review /],
     [['store', 'crate', '--username', 'newshop'], '未知命令: store crate', /^store 可用的子命令: create list$/],
     [['migrate', 'down'], '未知命令: migrate down', /^migrate 可用的子命令: up$/],
     [['store'], 'store 需要子命令: create list', /^ {2}store create --username/],
