@@ -22,14 +22,15 @@ export function metricsOut(m: Metrics) {
   return {
     revenue: yuanText(m.current.revenueFen),
     revenueTrend: t.revenue,
-    orders: m.current.orders,
-    orderTrend: t.orders,
+    // the card reads "预约数": bookings, while the average stays one of sales
+    orders: m.bookings,
+    orderTrend: t.bookings,
     avgOrderValue: yuanText(averageFen(m.current)),
     avgOrderTrend: t.avg,
     arrivalRate: m.arrivalRate,
     arrivalTrend: m.arrivalTrend,
     todayRevenue: yuanText(m.today.revenueFen),
-    todayOrders: m.today.orders,
+    todayOrders: m.todayBookings,
     todayAvgOrderValue: yuanText(averageFen(m.today)),
     todayArrivalRate: m.todayArrivalRate,
   } satisfies DashboardMetrics
