@@ -111,7 +111,7 @@ describe('exporting to CSV', () => {
     expect(content).toContain(',"小""王"",Wang",')
     const [head, ...rows] = parseCsv(content.slice(1))
     const m = Object.fromEntries(head.map((h, i) => [h, rows.find((r) => r.includes('13800001111'))![i]]))
-    expect(m).toMatchObject({ 姓名: "'=1+1", 昵称: '小"王",Wang', 性别: '女', 会员等级: '普通会员', 余额: '170.00', 累计消费: '30.00' })
+    expect(m).toMatchObject({ 姓名: "'=1+1", 昵称: '小"王",Wang', 性别: '女', 会员等级: '普通会员', 余额: '170.00', 累计消费: '30.00', 来源: '门店登记' })
     expect(rows.length).toBe(file.rows)
   })
 
