@@ -19,9 +19,6 @@ export const SOURCES = [0, 1, 2, 3, 4] as const
 /** booked by the clerk at the counter, and by the customer on the store's own page */
 export const SOURCE = { counter: 3, page: 4 } as const
 
-/** Sequential and shown on screen; says nothing about the verification code. */
-export const bookingNo = (id: number) => `YY${String(id).padStart(8, '0')}`
-
 // no 0/O, 1/I: the code is read aloud and typed
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
 export const CODE_LENGTH = 10
@@ -120,20 +117,18 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   const status = a.confirmed ? STATUS.confirmed : STATUS.pending
   return db.transaction().execute(async (trx) => {
     const code = verificationCode()
+    const no = orderNo('B')
     const row = await trx
       .insertInto('appointments')
       .values({
         busine_id: a.busineId, member_id: memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
         appoint_time: time, status, create_time: now, update_time: now,
-        // replaced by the number of the id just below, within this transaction
-        order_no: `new-${code}`, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
+        order_no: no, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
         project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
       })
       .returning('id')
       .executeTakeFirstOrThrow()
     await checkSlotRoom(trx, a.busineId, a.date, time)
-    const no = bookingNo(row.id)
-    await trx.updateTable('appointments').set({ order_no: no }).where('id', '=', row.id).execute()
     await trx
       .insertInto('appointment_items')
       .values(lines.map((l) => ({
