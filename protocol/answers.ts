@@ -310,6 +310,16 @@ const refundEntry = rec({ id: int, amount: yuan, reason: str, pay_method: int, c
 const refundStatus = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)], { description: '0 未退款，1 部分退款，2 全额退款' })
 const refundAnswer = rec({ refund_id: int, amount: yuan, refundable_amount: yuan, pay_method: int, balance: Type.Optional(yuan) })
 const closeFigure = rec({ count: int, amount: yuan })
+const cashCount = rec({
+  id: int, counted: yuan, expected: Type.String({ description: '清点时应有现金，元' }),
+  difference: Type.String({ description: '清点现金减应有现金，元' }), remark: str, operator_name: str, create_time: seconds,
+})
+const dayCash = rec({
+  expected: Type.String({ description: '当日现金收入减现金退款，元' }),
+  /** the newest count, the day's; null before the first */
+  count: Type.Union([cashCount, Type.Null()]),
+  history: Type.Array(cashCount, { description: '当日的清点记录，最新的在前' }),
+})
 
 export const refundAnswers = {
   API_GET_ORDER: rec({
@@ -330,7 +340,9 @@ export const refundAnswers = {
     by_pay: Type.Array(rec({ pay_method: int, name: str, sales: closeFigure, refunds: closeFigure, net: yuan })),
     by_person: Type.Array(rec({ operator_id: int, name: str, sales: closeFigure, refunds: closeFigure, recharges: closeFigure })),
     recharges: closeFigure, recharge_refunds: closeFigure, settlements: closeFigure,
+    cash: dayCash, store_name: str,
   }),
+  API_SAVE_CASH_COUNT: dayCash,
   API_EXPORT_CSV: rec({
     filename: str,
     /** the file's text, starting with the byte-order mark */

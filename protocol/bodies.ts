@@ -359,6 +359,13 @@ export const reportBodies = {
     operator_id: optional(int({ min: 0, label: '经办人' }), 0),
   }),
   API_GET_DAY_CLOSE: object({ busine_id: storeId, date: date('日期') }),
+  // the cash counted in the drawer at the close-out of a day (today unless given)
+  API_SAVE_CASH_COUNT: object({
+    busine_id: storeId,
+    date: date('日期'),
+    counted: money({ label: '清点现金' }),
+    remark: text({ max: 200, label: '备注' }),
+  }),
   // the transactions of one day, or of one month when a month is given
   API_EXPORT_CSV: object({
     busine_id: storeId,

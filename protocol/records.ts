@@ -618,6 +618,26 @@ export interface DayCloseReport {
   recharges: CloseFigure
   recharge_refunds: CloseFigure
   settlements: CloseFigure
+  cash: DayCashReport
+  store_name: string
+}
+
+/** One count of the cash drawer; amounts in yuan, the difference counted less expected. */
+export interface CashCountEntry {
+  id: Num
+  counted: Num
+  expected: Num
+  difference: Num
+  remark: string
+  operator_name: string
+  create_time: Num
+}
+
+/** The day's cash: what the records expect now, the standing count and every count made. */
+export interface DayCashReport {
+  expected: Num
+  count: CashCountEntry | null
+  history: CashCountEntry[]
 }
 
 export interface Clerk {
