@@ -183,7 +183,10 @@ export const appointmentAnswers = {
   API_CONFIRM_APPOINTMENT: none,
   API_COMPLETE_APPOINTMENT: none,
   API_CANCEL_APPOINTMENT: none,
-  API_GET_BOOKING_CONFIG: rec({ open_time: str, close_time: str, slot_interval: int, slot_capacity: int }),
+  API_GET_BOOKING_CONFIG: rec({
+    open_time: str, close_time: str, slot_interval: int, slot_capacity: int,
+    notify_confirm: Type.Integer({ description: '1 确认预约时短信通知顾客' }), notify_cancel: Type.Integer({ description: '1 取消预约时短信通知顾客' }),
+  }),
   API_SAVE_BOOKING_CONFIG: none,
   API_GET_REST_DAYS: rec({ list: Type.Array(restDay) }),
   API_ADD_REST_DAY: rec({ id: int }),

@@ -261,6 +261,9 @@ export const appointmentBodies = {
     close_time: text({ required: true, max: 5, label: '营业结束时间' }),
     slot_interval: int({ label: '时段间隔' }),
     slot_capacity: optional(int({ label: '每时段可约人数' }), undefined),
+    // the customer's text messages of a confirm and a cancel; absent keeps them as they are
+    notify_confirm: optional(oneOf([0, 1], '确认短信'), undefined),
+    notify_cancel: optional(oneOf([0, 1], '取消短信'), undefined),
   }),
   API_GET_REST_DAYS: object({
     ...store,

@@ -285,6 +285,10 @@ export interface BookingConfig {
   slot_interval: Num
   /** bookings one slot takes (default 1) */
   slot_capacity?: Num
+  /** 1: the customer is sent a text message when the store confirms a booking */
+  notify_confirm?: Num
+  /** 1: ... when the store cancels one */
+  notify_cancel?: Num
 }
 
 /** A day of the booking calendar: closed, full, or its slots still to come with the places left. */

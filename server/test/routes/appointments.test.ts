@@ -135,7 +135,7 @@ describe('state changes', () => {
     const d = await s.client.ok('API_GET_APPOINTMENT', { id: a.id })
     expect(d).toMatchObject({ status: 1, dates: addDays(later, 1), times: '14:30' })
     const log = await t.db.selectFrom('appointment_log').select(['action', 'detail']).where('appointment_id', '=', a.id).orderBy('id').execute()
-    expect(log[1]).toEqual({ action: 'confirm', detail: `改期：${tomorrow(t)} 10:00 → ${addDays(later, 1)} 14:30` })
+    expect(log[1]).toEqual({ action: 'confirm', detail: `改期：${tomorrow(t)} 10:00 → ${addDays(later, 1)} 14:30；短信已排队发送至 139****0001` })
   })
 
   it("refuses another store's appointment (403) and a missing one (404)", async () => {
