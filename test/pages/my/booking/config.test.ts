@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { intervalOnBlur, saveProblem, slotsPerDay } from '@/pages/my/booking/config/hours'
 import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, ok, refuse } from '../../../fakeServer'
-import { button, byLabel, shows, tap, type } from '../../../find'
+import { button, byLabel, byRole, queryRole, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 describe('booking hours rules', () => {
