@@ -88,7 +88,7 @@ describe('a booking from the store page to the desk', () => {
     // the confirmation repeats what, when and where
     expect(await field('预约项目')).toContain('精致洗剪吹')
     expect(await field('预约时间')).toMatch(new RegExp(`^\\d{4}年\\d{1,2}月\\d{1,2}日 周. ${time}$`))
-    expect(await field('门店地址')).not.toBe('')
+    expect(await field('门店地址')).toBe('辽宁省大连市中山区人民路1号')
     // the page fills the phone's width
     expect(await c.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px')
     await c.getByRole('img', { name: `核销码 ${verify} 的二维码` }).waitFor()

@@ -82,6 +82,8 @@ export async function seedDemo(db: Db, settings: Settings): Promise<DemoOutcome>
     username: DEMO_USERNAME, password, store_name: '悦享美发沙龙', company: '悦享美业有限公司',
     audit_status: 2, mobile: '13800138000',
   })
+  // where the customers come: the booking page and its messages repeat it
+  await db.updateTable('busine').set({ address: '辽宁省大连市中山区人民路1号' }).where('id', '=', busineId).execute()
   const random = rng(20251223)
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   const now = nowSeconds()
