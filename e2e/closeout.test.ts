@@ -112,7 +112,7 @@ describe('the day\'s close-out', () => {
     expect(await close.getByRole('region', { name: '营业汇总' }).isVisible()).toBe(true)
     // with the store it belongs to and when it was printed
     expect(await close.getByText(/^打印时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).isVisible()).toBe(true)
-    const store = await post(page, paths.API_GET_BUSINE, { busine_id: 1 })
+    const store = await post(page, paths.API_GET_BUSINE, { busine_id: 1, id: 1 })
     expect(await close.getByRole('heading', { name: `${today} 日结` }).textContent()).toContain(store.store_name)
     await page.emulateMedia({ media: 'screen' })
 
