@@ -90,6 +90,9 @@ describe('exporting to CSV', () => {
     const takings = rows.filter((r) => ['会员消费', '散客消费', '退款'].includes(r[col('类型')]))
     const fen = takings.reduce((a, r) => a + Math.round(Number(r[col('金额')]) * 100), 0)
     expect((fen / 100).toFixed(2)).toBe(close.net)
+    // the drawer expects every cash movement of the file, recharges and their refunds too
+    const cash = rows.filter((r) => r[col('支付方式')] === '现金').reduce((a, r) => a + Math.round(Number(r[col('金额')]) * 100), 0)
+    expect((cash / 100).toFixed(2)).toBe(close.cash.expected)
   })
 
   it("keeps a month's movements and leaves out the rest", async () => {

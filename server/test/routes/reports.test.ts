@@ -57,6 +57,7 @@ describe('figures that must agree', () => {
     expect(metrics).toMatchObject({ todayRevenue: today, todayOrders: 2, revenue: '186.80', orders: 3, avgOrderValue: '46.70', todayAvgOrderValue: '58.93' })
     expect(metrics.todayOrders).toBe(workbench.appointments)
     expect(await get(s, 'API_GET_REVENUE_SUMMARY', { time_type: 0 })).toEqual({ total: today, member: '88.30', guest: '88.50', refund: '0.00', orders: 3 })
+    expect((await get(s, 'API_GET_DAY_CLOSE')).net).toBe(today)
     const flow = await get(s, 'API_GET_TRANSACTIONS', { date: 1, page: 1, pageSize: 20 })
     expect(flow).toMatchObject({ total: 3, totalAmount: today })
     const hours = await get(s, 'API_GET_REVENUE_TREND', { time_type: 0 })
