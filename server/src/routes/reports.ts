@@ -9,7 +9,7 @@ import { appointmentCounts, appointmentTrend, itemRanking, recentDays } from '..
 import { dashboardPeriod, dashboardTrend, hotProducts, metrics, targetProgress } from '../queries/reports/dashboard'
 import { recordCashCount } from '../domain/cashCount'
 import { dayCash } from '../queries/reports/cashCount'
-import { dayClose } from '../queries/reports/dayClose'
+import { dayClose, storeName } from '../queries/reports/dayClose'
 import { exportRange, memberBatches, movements } from '../queries/exports'
 import { readTogether } from '../queries/reports/figures'
 import { levelDistribution, memberGrowth, pointsMoved, storedValue, topConsumers } from '../queries/reports/members'
@@ -175,8 +175,10 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
   storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
     const day = body.date || dayOf(tz())
     return readTogether(db, async (trx) => {
-      const store = await trx.selectFrom('busine').select('store_name').where('id', '=', session.busineId).executeTakeFirst()
-      return dayCloseOut(await dayClose(trx, tz(), session.busineId, day), await dayCash(trx, tz(), session.busineId, day), store?.store_name ?? '')
+      const [close, cash, name] = [
+        await dayClose(trx, tz(), session.busineId, day), await dayCash(trx, tz(), session.busineId, day), await storeName(trx, session.busineId),
+      ]
+      return dayCloseOut(close, cash, name)
     })
   })
 
