@@ -38,6 +38,10 @@ describe('an appointment from booking to settlement', () => {
     await page.getByRole('dialog', { name: '确认预约' }).getByRole('button', { name: '确认', exact: true }).tap()
     await detail.getByRole('button', { name: '标记完成' }).waitFor()
     await detail.getByText('14:30', { exact: true }).waitFor()
+    // the customer is told, with the new time and the code to show
+    const outbox = (await admin('sms', 'outbox')) as unknown as { phone: string; purpose: string; text: string }[]
+    const told = outbox.find((m) => m.phone === '13677778888' && m.purpose === 'appointment-confirm')
+    expect(told?.text).toContain(`已确认：${day} 14:30，核销码 ${made.code}`)
     await detail.getByRole('button', { name: '返回' }).tap()
     await list.getByRole('button', { name: '返回' }).tap()
 
