@@ -26,10 +26,11 @@ async function asOperator<T>(run: () => Promise<T>): Promise<T> {
 
 /** A password the sign-in rule takes. */
 function newPassword(): string {
-  for (;;) {
+  for (let i = 0; i < 100; i++) {
     const p = randomPassword()
     if (meetsPasswordRule(p)) return p
   }
+  throw new Error('随机密码不符合密码规则，请更新 admin/passwords')
 }
 
 async function clerkOf(ctx: AdminContext, busineId: number) {
