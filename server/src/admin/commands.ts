@@ -11,6 +11,7 @@ import { demoNoun } from './demo'
 import { documentNoun } from './document'
 import { exportNoun } from './export'
 import { itemNoun } from './item'
+import { limitsNoun } from './limits'
 import { memberNoun } from './member'
 import { migrateNoun } from './migrate'
 import { noticeNoun } from './notice'
@@ -25,4 +26,5 @@ import { wepayNoun } from './wepay'
 export const nouns: Noun[] = [
   storeNoun, userNoun, clerkNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
   configNoun, targetNoun, statsNoun, daycloseNoun, exportNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
+  limitsNoun,
 ]
