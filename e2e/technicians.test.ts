@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/endpoints'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
-import { login, phone, screen } from './harness'
+import { login, phone, screen, tabBar } from './harness'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -99,6 +99,23 @@ describe('booking a named technician', () => {
     // a tap on the block opens the booking
     await column.getByRole('button', { name: new RegExp(`^${mine.times} 点名顾客`) }).tap()
     await screen(shop, 'pages/appointment/detail/index').getByText(orderNo).waitFor()
+    // moved to 王浩 at one of his free times from the detail, it shows in his column instead
+    const detail = screen(shop, 'pages/appointment/detail/index')
+    await detail.getByRole('button', { name: '改期 / 改派' }).tap()
+    const sheet = shop.getByRole('dialog', { name: /改期/ })
+    await sheet.getByRole('radio', { name: /^王浩/ }).tap()
+    await expect.poll(async () => sheet.getByRole('radio', { name: /^王浩/ }).getAttribute('aria-checked')).toBe('true')
+    const free = sheet.getByRole('group', { name: '可预约时段' }).getByRole('button', { disabled: false }).first()
+    const newTime = (await free.textContent())!.trim().slice(0, 5)
+    await free.tap()
+    await expectAccessible(shop, 'the move sheet')
+    await sheet.getByRole('button', { name: '确认调整' }).tap()
+    await shop.getByText('预约已调整').waitFor()
+    await detail.getByRole('region', { name: '服务技师' }).getByText('王浩', { exact: true }).waitFor()
+    await detail.getByRole('button', { name: '返回' }).tap()
+    const after = screen(shop, 'pages/appointment/board/index')
+    await after.getByRole('group', { name: '王浩' }).getByRole('button', { name: new RegExp(`^${newTime} 点名顾客`) }).waitFor()
+    expect(await after.getByRole('group', { name: '李雯' }).getByRole('button', { name: /点名顾客/ }).count()).toBe(0)
 
     // every technician off: the page offers no choice and books by slot, and the board holds it in one column
     for (const p of people) {
@@ -111,5 +128,43 @@ describe('booking a named technician', () => {
     expect(again).toMatchObject({ technician_name: '', requested: 0 })
     const plainBoard = await openBoard(shop, again.dates)
     await plainBoard.getByRole('group', { name: '全部预约' }).getByRole('button', { name: new RegExp(`^${again.times} 不点名顾客`) }).waitFor()
+  })
+
+  it('is managed by the owner under the me tab: a day off set on the screen takes that person out of the day\'s free times', async () => {
+    const { page } = await phone(ctx.browser)
+    await login(page, ctx.server.url)
+    await tabBar(page, '我的').tap()
+    await page.getByRole('button', { name: /^技师管理/ }).tap()
+    const list = screen(page, 'pages/my/technician/index')
+    await list.getByRole('listitem', { name: '赵琳' }).waitFor()
+    await expectAccessible(page, 'the technician list')
+    const { list: people } = await api<{ list: { id: number; name: string }[] }>(page, 'API_GET_TECHNICIANS', { all: 1 })
+    const zhao = people.find((p) => p.name === '赵琳')!
+    await api(page, 'API_SAVE_TECHNICIAN', { ...(await api<Record<string, unknown>>(page, 'API_GET_TECHNICIAN', { id: zhao.id })), id: zhao.id, enabled: 1, title: '' })
+    // the day after tomorrow, whatever weekday it is
+    const date = await page.evaluate(() => {
+      const d = new Date(Date.now() + 2 * 86400_000)
+      return { iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, weekday: d.getDay() }
+    })
+    const names = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+    const freeFor = async () => (await api<{ slots: { left: number }[] }>(page, 'API_GET_FREE_SLOTS', { date: date.iso, technician_id: zhao.id })).slots.filter((x) => x.left > 0).length
+    // turned back on she works every day but Monday; make sure the day is a working one first
+    await list.getByRole('button', { name: /^赵琳/ }).tap()
+    const edit = screen(page, 'pages/my/technician/edit')
+    const day = edit.getByRole('checkbox', { name: `${names[date.weekday]}上班` })
+    await day.waitFor()
+    await expectAccessible(page, 'the technician edit screen')
+    if (!(await day.isChecked())) {
+      await day.check()
+      await edit.getByRole('button', { name: '保 存' }).tap()
+      await list.getByRole('listitem', { name: '赵琳' }).waitFor()
+      await list.getByRole('button', { name: /^赵琳/ }).tap()
+      await day.waitFor()
+    }
+    expect(await freeFor()).toBeGreaterThan(0)
+    await day.uncheck()
+    await edit.getByRole('button', { name: '保 存' }).tap()
+    await list.getByRole('listitem', { name: '赵琳' }).waitFor()
+    expect(await freeFor()).toBe(0)
   })
 })

@@ -36,7 +36,7 @@ export const technicianBodies = {
     name: text({ required: true, max: 30, label: '姓名' }),
     title: text({ max: 10, label: '头衔' }),
     photo: text({ max: 300, label: '照片' }),
-    phone: text({ trim: false, max: 11, label: '手机号', pattern: MOBILE, patternMessage: '请输入正确的手机号' }),
+    phone: text({ max: 11, label: '手机号', pattern: MOBILE, patternMessage: '请输入正确的手机号' }),
     enabled: optional(oneOf([0, 1], '启用状态'), 1),
     sort_order: optional(int({ min: 0, max: 999, label: '排序' }), 0),
     user_id: optional(int({ min: 0, label: '关联店员' }), 0),

@@ -122,13 +122,17 @@ export interface Calendar {
  * whatever the count: hours, capacity, rest days, the people with their hours and leave, and
  * the bookings of the range.
  */
-export async function loadCalendar(db: Db | Trx, busineId: number, from: string, count: number, exceptId = 0): Promise<Calendar> {
+export async function loadCalendar(
+  db: Db | Trx, busineId: number, from: string, count: number, exceptId = 0,
+  /** what the caller has read already in this transaction */
+  known: { hours?: BookingHours; people?: TechnicianListRow[] } = {},
+): Promise<Calendar> {
   const to = addDays(from, count - 1)
   const [hours, capacity, rests, people, weekHours, leave, bookings] = await Promise.all([
-    bookingHours(db, busineId),
+    known.hours ?? bookingHours(db, busineId),
     slotCapacity(db, busineId),
     db.selectFrom('rest_days').select('rest_date').where('busine_id', '=', busineId).where('rest_date', '>=', from).where('rest_date', '<=', to).execute(),
-    listTechnicians(db, busineId, { all: false }),
+    known.people ?? listTechnicians(db, busineId, { all: false }),
     db.selectFrom('technician_hours').select(['technician_id', 'weekday', 'start1', 'end1', 'start2', 'end2']).where('busine_id', '=', busineId).execute(),
     db.selectFrom('technician_leave').select(['technician_id', 'leave_date', 'start_time', 'end_time', 'reason'])
       .where('busine_id', '=', busineId).where('leave_date', '>=', from).where('leave_date', '<=', to).execute(),
@@ -243,7 +247,7 @@ export async function claimTime(trx: Trx, c: Claim): Promise<{ technicianId: num
   const people = await listTechnicians(trx, c.busineId, { all: false })
   if (people.length === 0) {
     await lockSlots(trx, c.busineId, c.date, hours, start, service + c.need.rest)
-    const cal = await loadCalendar(trx, c.busineId, c.date, 1, c.exceptId)
+    const cal = await loadCalendar(trx, c.busineId, c.date, 1, c.exceptId, { hours, people })
     if (slotsLeft(hours, cal.capacity, cal.held(c.date), start, service, c.need.rest) < 1) throw conflict(SLOT_FULL)
     return { technicianId: 0 }
   }
@@ -251,7 +255,7 @@ export async function claimTime(trx: Trx, c: Claim): Promise<{ technicianId: num
   const candidates = people.filter((p) => (c.technicianId === 0 || p.id === c.technicianId) && c.need.items.every((i) => p.items.includes(i)))
   if (candidates.length === 0) throw conflict(c.technicianId ? NOT_PERFORMED : '暂无提供所选服务项目的技师')
   await lockPeople(trx, candidates.map((p) => p.id))
-  const cal = await loadCalendar(trx, c.busineId, c.date, 1, c.exceptId)
+  const cal = await loadCalendar(trx, c.busineId, c.date, 1, c.exceptId, { hours, people })
   const held = cal.held(c.date)
   const free = ablePeople(cal.personDay(c.date), c.need, c.technicianId).filter((p) => personFree(p, held, start, service, c.need.rest))
   if (free.length === 0) throw conflict(c.technicianId ? PERSON_TAKEN : NOBODY_FREE)

@@ -7,7 +7,9 @@ import { ApiError, badInput } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentTrend, itemRanking, recentDays } from '../queries/reports/appointments'
 import { dashboardPeriod, dashboardTrend, hotProducts, metrics, targetProgress } from '../queries/reports/dashboard'
-import { dayClose } from '../queries/reports/dayClose'
+import { recordCashCount } from '../domain/cashCount'
+import { dayCash } from '../queries/reports/cashCount'
+import { dayClose, storeName } from '../queries/reports/dayClose'
 import { exportRange, memberBatches, movements } from '../queries/exports'
 import { readTogether } from '../queries/reports/figures'
 import { levelDistribution, memberGrowth, pointsMoved, storedValue, topConsumers } from '../queries/reports/members'
@@ -23,7 +25,7 @@ import { MAX_SKIP } from '../../../protocol/bodies'
 import { addDays, dayOf, nowSeconds } from '../time'
 import {
   arrivalOut, compositionOut, consumerOut, countTrendOut, detailOut, hotOut, levelOut, metricsOut, pointsOut, rankOut,
-  storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCloseOut,
+  storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCashOut, dayCloseOut,
 } from '../wire/reports'
 import { exportName, memberFile, movementFile } from '../wire/exports'
 import { staffExport } from '../wire/staffExport'
@@ -181,8 +183,21 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
   storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
     const day = body.date || dayOf(tz())
     return readTogether(db, async (trx) => {
-      const [close, staff] = await Promise.all([dayClose(trx, tz(), session.busineId, day), staffPeriod(trx, tz(), session, day, addDays(day, 1))])
-      return { ...dayCloseOut(close), by_staff: staff.lines.map(closeStaffOut) }
+      const [close, cash, name] = [
+        await dayClose(trx, tz(), session.busineId, day), await dayCash(trx, tz(), session.busineId, day), await storeName(trx, session.busineId),
+      ]
+      // who served: the lines the caller may see
+      const staff = await staffPeriod(trx, tz(), session, day, addDays(day, 1))
+      return { ...dayCloseOut(close, cash, name), by_staff: staff.lines.map(closeStaffOut) }
     })
+  })
+
+  // once only: a double tap or a retried request records one count
+  storeRoute(app, deps, 'API_SAVE_CASH_COUNT', { onceOnly: true }, async ({ db: trx, body, session }) => {
+    const day = body.date || dayOf(tz())
+    await recordCashCount(trx, tz(), {
+      busineId: session.busineId, operatorId: session.userId, deviceId: session.deviceId, day, countedFen: body.counted, remark: body.remark ?? '',
+    })
+    return dayCashOut(await dayCash(trx, tz(), session.busineId, day))
   })
 }

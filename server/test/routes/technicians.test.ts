@@ -13,7 +13,8 @@ describe('technicians', () => {
   it('are added, listed in order with the store’s word for them, edited and turned off', async () => {
     const s = await bookingStore(t)
     const save = (b: object) => s.client.ok<{ id: number }>('API_SAVE_TECHNICIAN', { name: '李雯', items: [s.cut], hours: week(), ...b })
-    const a = await save({ sort_order: 2 })
+    // the screen sends an empty phone for none
+    const a = await save({ sort_order: 2, phone: '', photo: '' })
     const b = await save({ name: '王浩', title: '首席', sort_order: 1, hours: week({ end1: '10:00', start2: '11:00', end2: '12:00' }) })
     const list = await s.client.ok('API_GET_TECHNICIANS', {})
     expect(list).toMatchObject({ staff_title: '技师', list: [{ id: b.id, title: '首席' }, { id: a.id, title: '技师', items: [s.cut] }] })
