@@ -141,6 +141,7 @@ describe('the close-out', () => {
   const fig = { count: 0, amount: '0.00' }
   const CLOSE = {
     date: todayText(), sales: fig, refunds: fig, net: '0.00', by_pay: [], by_person: [], recharges: fig, recharge_refunds: fig, settlements: fig,
+    cash: { expected: '0.00', count: null, history: [] }, store_name: '悦享美发沙龙',
   }
   it.each([
     ['with staff', [{ technician_id: 3, name: '李娜', title: '发型师', services: 4, customers: 3, served_amount: '320.00', commission: '45.60' }], true],
