@@ -64,7 +64,9 @@ describe('a requested technician from the booking page to the report', () => {
     await c.getByPlaceholder('6位验证码').fill(code)
     await c.getByRole('button', { name: '提交预约' }).tap()
     await c.getByRole('heading', { name: '预约已提交' }).waitFor()
-    const verify = (await c.getByText(/^核销码/).textContent())!.replace('核销码', '').trim()
+    const confirmation = c.getByRole('region', { name: '预约已提交' })
+    const verify = ((await confirmation.locator('div').filter({ has: c.getByText('核销码', { exact: true }) }).locator('dd').textContent()) ?? '').trim()
+    expect(verify).toMatch(/^[2-9A-HJ-NP-Z]{10}$/)
     await customer.context.close()
 
     // the desk settles it: the line names the person the customer asked for
