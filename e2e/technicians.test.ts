@@ -40,7 +40,10 @@ async function bookOnPage(c: Page, link: string, who: { name: string; mobile: st
   await c.getByPlaceholder('6位验证码').fill(code)
   await c.getByRole('button', { name: '提交预约' }).tap()
   await c.getByRole('heading', { name: '预约已提交' }).waitFor()
-  return (await c.getByText(/^预约单号/).textContent())!.replace('预约单号', '').trim()
+  const row = c.locator('div').filter({ has: c.getByText('预约单号', { exact: true }) }).last()
+  const no = ((await row.locator('dd').textContent()) ?? '').trim()
+  expect(no).toMatch(/^B\d+$/)
+  return no
 }
 
 interface Listed { order_no: string; id: number; dates: string; times: string; technician_name: string; requested: number }
