@@ -22,9 +22,11 @@ async function api<T>(page: Page, name: keyof typeof paths, data: object): Promi
 /** Books on the store's page as a new customer; answers the booking number. */
 async function bookOnPage(c: Page, link: string, who: { name: string; mobile: string; technician?: RegExp }): Promise<string> {
   await c.goto(link)
-  await c.getByRole('checkbox', { name: /精致洗剪吹/ }).tap()
+  // each choice reads the days again: wait for them before picking a time
+  const days = () => c.waitForResponse((r) => r.url().endsWith(paths.API_PUBLIC_BOOKING_DAYS))
+  await Promise.all([days(), c.getByRole('checkbox', { name: /精致洗剪吹/ }).tap()])
   if (who.technician) {
-    await c.getByRole('radio', { name: who.technician }).tap()
+    await Promise.all([days(), c.getByRole('radio', { name: who.technician }).tap()])
     await expect.poll(async () => c.getByRole('radio', { name: who.technician! }).getAttribute('aria-checked')).toBe('true')
   } else {
     expect(await c.getByRole('radiogroup').count()).toBe(0)
@@ -40,7 +42,10 @@ async function bookOnPage(c: Page, link: string, who: { name: string; mobile: st
   await c.getByPlaceholder('6位验证码').fill(code)
   await c.getByRole('button', { name: '提交预约' }).tap()
   await c.getByRole('heading', { name: '预约已提交' }).waitFor()
-  return (await c.getByText(/^预约单号/).textContent())!.replace('预约单号', '').trim()
+  const row = c.locator('div').filter({ has: c.getByText('预约单号', { exact: true }) }).last()
+  const no = ((await row.locator('dd').textContent()) ?? '').trim()
+  expect(no).toMatch(/^B\d+$/)
+  return no
 }
 
 interface Listed { order_no: string; id: number; dates: string; times: string; technician_name: string; requested: number }
@@ -103,7 +108,10 @@ describe('booking a named technician', () => {
     const detail = screen(shop, 'pages/appointment/detail/index')
     await detail.getByRole('button', { name: '改期 / 改派' }).tap()
     const sheet = shop.getByRole('dialog', { name: /改期/ })
-    await sheet.getByRole('radio', { name: /^王浩/ }).tap()
+    await Promise.all([
+      shop.waitForResponse((r) => r.url().endsWith(paths.API_GET_FREE_SLOTS)),
+      sheet.getByRole('radio', { name: /^王浩/ }).tap(),
+    ])
     await expect.poll(async () => sheet.getByRole('radio', { name: /^王浩/ }).getAttribute('aria-checked')).toBe('true')
     const free = sheet.getByRole('group', { name: '可预约时段' }).getByRole('button', { disabled: false }).first()
     const newTime = (await free.textContent())!.trim().slice(0, 5)

@@ -60,4 +60,6 @@ export interface BookedSummary {
   when: string
   address: string
   total: string
+  /** who serves, where the store has technicians: the one asked for, or that the store assigns one */
+  who?: { title: string; name: string }
 }

@@ -4,7 +4,7 @@ import BookingApp from '@/booking/BookingApp.vue'
 import { dayLabel, formProblem, pageCodeOf } from '@/booking/rules'
 import { until } from '../app'
 import { FakeServer, ok, refuse } from '../fakeServer'
-import { button, byPlaceholder, byRole, queryRole, shows, tap, type } from '../find'
+import { button, byPlaceholder, byRole, queryRole, screen, shows, tap, type } from '../find'
 
 describe('booking page rules', () => {
   it.each([
@@ -160,6 +160,8 @@ describe('choosing who serves', () => {
     await tap(button('提交预约'))
     await until(() => shows('预约已提交'))
     expect(s.last('API_PUBLIC_BOOK')!.body).toMatchObject({ technician_id: 5, items: [{ id: 4, quantity: 1 }] })
+    // the confirmation names the person asked for, under the store's word for them
+    expect(screen.getByText('李雯', { selector: 'dd' }).previousElementSibling?.textContent).toBe('发型师')
   })
 
   it('shows no choice where the store has no technicians, and books without one', async () => {
