@@ -1,12 +1,12 @@
 // The request body of every endpoint, as the screens send it. A store's endpoints take a
 // `busine_id`, which the server matches to the session; where an endpoint reads nothing but
 // the store it is required, elsewhere it may be left out.
-import { date, flag, id, int, list, money, object, oneOf, optional, text } from './fields'
+import { date, flag, id, int, list, money, object, omissible, oneOf, optional, text } from './fields'
 import { MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
 
-/** `busine_id`: the store. */
-const storeId = int({ min: 0, label: 'busine_id' })
-const store = { busine_id: optional(storeId, 0) }
+/** `busine_id`: the store, which must be the session's; where it may be left out, it is never sent as null or blank. */
+const storeId = id('busine_id')
+const store = { busine_id: omissible(storeId, 0) }
 
 /** The page and its size (under `pageSize`), 20 a page unless told. */
 const MAX_PAGE = 1_000_000
@@ -17,9 +17,10 @@ const pageOf = (size = 20) => ({
 })
 
 /** A mainland mobile number. */
-const mobileNumber = (label: string) => text({ required: true, trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
+const mobileNumber = (label: string) =>
+  text({ required: true, trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号', example: '13800138000' })
 /** A mainland mobile number, or none. */
-const mobileOrNone = (label: string) => text({ trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号' })
+const mobileOrNone = (label: string) => text({ trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号', example: '13800138000' })
 
 const none = object({})
 const storeOnly = object({ busine_id: storeId })
@@ -34,7 +35,8 @@ const credentials = object({
 
 /** The recovery phone: any other text is refused with one message. */
 const recoveryPhone = text({
-  label: '手机号', max: 20, trim: false, rule: (s) => (MOBILE.test(s) ? null : '请输入正确手机号'),
+  label: '手机号', trim: false, required: true, pattern: MOBILE, patternMessage: '请输入正确手机号', missingMessage: '请输入正确手机号',
+  example: '13800138000',
 })
 
 const secret = (label: string) => text({ max: 256, trim: false, label })
@@ -176,12 +178,16 @@ const checkout = { busine_id: storeId, items: list(saleLine(9999), { min: 1, max
 export const cashierBodies = {
   API_GET_SERVICE_ITEMS: storeOnly,
   API_SCAN_MEMBER: object({ busine_id: storeId, result: text({ max: 200, label: '识别结果' }) }),
-  API_CHECKOUT_MEMBER: object({ ...checkout, member_id: id('会员') }),
-  API_CHECKOUT_GUEST: object({
-    ...checkout,
-    pay_method: optional(oneOf([1, 2, 3, 4], '支付方式'), 4),
-    mobile: text({ max: 20, pattern: /^[0-9+\- ]*$/, label: '手机号' }),
-  }),
+  // the cashier sends its whole form: the mode, the joined item names and the payment as it shows them
+  API_CHECKOUT_MEMBER: object({ ...checkout, member_id: id('会员') }, { ignored: ['payMethod', 'pay_method', 'mode', 'project', 'mobile'] }),
+  API_CHECKOUT_GUEST: object(
+    {
+      ...checkout,
+      pay_method: optional(oneOf([1, 2, 3, 4], '支付方式'), 4),
+      mobile: text({ max: 20, pattern: /^[0-9+\- ]*$/, label: '手机号', example: '13800138000' }),
+    },
+    { ignored: ['payMethod', 'member_id', 'mode', 'project'] },
+  ),
   API_PARSE_SCAN: object({ ...store, content: text({ required: true, max: 200, label: '扫码内容' }) }),
   API_SETTLE_APPOINTMENT: object({
     ...store,
@@ -190,7 +196,7 @@ export const cashierBodies = {
     items: list(saleLine(999), { min: 1, max: 50, label: '核销项目' }),
     ...totals,
     pay_method: optional(oneOf([0], '支付方式'), 0),
-  }),
+  }, { ignored: ['project', 'mode', 'mobile'] }),
   API_GET_ORDER: object({ ...store, id: id('订单ID') }),
   API_REFUND_ORDER: object({
     ...store,
@@ -272,7 +278,7 @@ export const appointmentBodies = {
     ...store,
     rest_days: list(
       // each day names its store too; one day of another store refuses the whole batch
-      object({ rest_date: date('休息日期', { required: true }), reason: restReason, busine_id: optional(storeId, null) }),
+      object({ rest_date: date('休息日期', { required: true }), reason: restReason, busine_id: omissible(storeId, null) }),
       { min: 1, max: MAX_REST_BATCH, label: '休息日' },
     ),
   }),
@@ -364,7 +370,7 @@ export const reportBodies = {
     busine_id: storeId,
     kind: oneOf(['members', 'transactions'], '导出内容'),
     date: date('日期'),
-    month: text({ label: '月份', pattern: /^\d{4}-(0[1-9]|1[0-2])$/, patternMessage: '月份必须是 YYYY-MM 格式' }),
+    month: text({ label: '月份', pattern: /^\d{4}-(0[1-9]|1[0-2])$/, patternMessage: '月份必须是 YYYY-MM 格式', example: '2026-01' }),
   }),
 } as const
 
@@ -392,7 +398,7 @@ export const storeBodies = {
     mobile: t(11, '联系人手机'),
     telephone: t(30, '座机电话'),
     email: t(100, '联系人邮箱'),
-  }),
+  }, { ignored: ['account_id', 'update_time'] }),
   API_SAVE_SHOP: object({
     ...store,
     id: storeRecordId,
@@ -407,7 +413,7 @@ export const storeBodies = {
     open_time: t(5, '营业开始时间'),
     close_time: t(5, '营业结束时间'),
     intro: text({ max: 200, label: '门店简介', trim: false }),
-  }),
+  }, { ignored: ['account_id', 'update_time'] }),
   API_GET_PROVINCES: storeMaybe,
   API_GET_CITIES: object({ ...store, province_id: int({ min: 0, label: '省份' }) }),
   API_GET_DISTRICTS: object({ ...store, city_id: int({ min: 0, label: '城市' }) }),

@@ -99,21 +99,18 @@ type WithSent = FastifyRequest & { [SENT]?: unknown }
 
 function rawBody(req: FastifyRequest): Record<string, unknown> {
   const b = req.method === 'GET' ? {} : (req as WithSent)[SENT]
-  if (b === undefined || b === null) return {}
-  if (typeof b !== 'object' || Array.isArray(b)) throw new ApiError(400, '请求体必须是 JSON 对象')
+  // the schema's check words the refusal of a body that is no object, or missing
+  if (b === undefined || b === null || typeof b !== 'object' || Array.isArray(b)) return {}
   return b as Record<string, unknown>
 }
 
 /** The body read by the endpoint's schema; throws the refusal of a body that fails it. */
-function checkedBody<N extends ApiName>(name: N, req: FastifyRequest, raw: Record<string, unknown>): ReadBodyOf<N> {
-  if (req.validationError) throw req.validationError
-  // Fastify checks no body of a GET
-  if (req.method === 'GET') {
-    const r = readBody<ReadBodyOf<N>>(endpoints[name].body, raw)
-    if (r.error) throw r.error
-    return r.value
-  }
-  return req.body as ReadBodyOf<N>
+function checkedBody<N extends ApiName>(name: N, req: FastifyRequest): ReadBodyOf<N> {
+  // Fastify checks no body of a GET, and a multipart form is its handler's to read
+  const sent = req.method === 'GET' ? undefined : (req as WithSent)[SENT]
+  const r = readBody<ReadBodyOf<N>>(endpoints[name].body, sent)
+  if (r.error) throw r.error
+  return r.value
 }
 
 function mount(
@@ -148,9 +145,10 @@ function route(
       ...(methods.includes('GET') ? {} : { body }),
       response: { 200: envelopeSchema(answer) },
     },
-    // a refused body is answered by the handler, after the sign-in checks
-    attachValidation: true,
+    // the body is checked by the handler, after the sign-in checks
     preValidation: async (req) => {
+      // a multipart form (the upload) is read by its handler: it carries no JSON body
+      if (req.isMultipart()) req.body = undefined
       ;(req as WithSent)[SENT] = req.body
     },
     handler: async (req, reply) => {
@@ -171,7 +169,7 @@ export function publicRoute<N extends ApiName>(
   opts: RouteOptions,
   handler: Handler<RouteContext<ReadBodyOf<N>>>,
 ): void {
-  mount(app, name, false, opts, async (req, reply, raw) => handler({ body: checkedBody(name, req, raw), raw, req, reply, ...deps }))
+  mount(app, name, false, opts, async (req, reply, raw) => handler({ body: checkedBody(name, req), raw, req, reply, ...deps }))
 }
 
 /**
@@ -188,10 +186,11 @@ export function storeRoute<N extends ApiName>(
   mount(app, name, true, opts, async (req, reply, raw) => {
     const session = await readSession(deps.db, req)
     if (!session) throw unauthorized()
-    if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
     if (!mayCall(session.role, name, REPORT_CALLS.has(name) && (await clerkReportsOn(deps.db, session.busineId)))) throw forbidden(ROLE_REFUSAL)
     const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
-    const body = checkedBody(name, req, raw)
+    // the shape first (the schema's rules), then whose store it is (a business rule)
+    const body = checkedBody(name, req)
+    if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
     if (!key) return handler({ body, raw, req, reply, session, ...deps })
     const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name].path, raw) }
     const done = await onceOnly(deps.db, call, async (trx) => {

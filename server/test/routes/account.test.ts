@@ -35,9 +35,12 @@ describe('account update', () => {
   it('saves the four fields and the avatar as typed, and nothing else', async () => {
     const s = await signedIn(t)
     const avatar = (await upload(s.client, 'avatar')).data!.url
-    const data = await s.client.ok('API_UPDATE_ACCOUNT', account(s, {
-      mobile: '138', email: '', avatar, username: 'taken', busine_id: s.busineId, password_hash: 'x',
-    }))
+    // keys the form does not have are refused by name, before anything is written
+    for (const extra of [{ username: 'taken' }, { password_hash: 'x' }]) {
+      const r = await s.client.call('API_UPDATE_ACCOUNT', account(s, { mobile: '138', avatar, ...extra }))
+      expect(r).toMatchObject({ errCode: 400, errMsg: `不支持的参数：${Object.keys(extra)[0]}` })
+    }
+    const data = await s.client.ok('API_UPDATE_ACCOUNT', account(s, { mobile: '138', email: '', avatar, busine_id: s.busineId }))
     expect(data).toEqual({ id: s.userId, username: s.username, realname: '张三', nickname: '小张', mobile: '138', email: '', avatar })
     const u = await user(s.userId)
     expect(u).toMatchObject({ username: s.username, mobile: '138', avatar })

@@ -37,7 +37,11 @@ describe('saving the shop', () => {
   it('writes only its own columns, and the hours the booking calendar reads', async () => {
     const s = await signedIn(t)
     await t.db.updateTable('busine').set({ company: '悦享美业', is_wepay: 1, applyment_state: 'APPLYMENT_STATE_AUDITING' }).where('id', '=', s.busineId).execute()
-    await s.client.ok('API_SAVE_SHOP', shop(s, { company: '别的', is_wepay: 0, audit_status: 0, province_name: '假省', open_time: '10:00', close_time: '20:00' }))
+    for (const [key, value] of Object.entries({ company: '别的', is_wepay: 0, audit_status: 0, province_name: '假省' })) {
+      const r = await s.client.call('API_SAVE_SHOP', shop(s, { [key]: value }))
+      expect(r).toMatchObject({ errCode: 400, errMsg: `不支持的参数：${key}` })
+    }
+    await s.client.ok('API_SAVE_SHOP', shop(s, { open_time: '10:00', close_time: '20:00', account_id: 999, update_time: 1 }))
     expect(await row(s.busineId)).toMatchObject({ company: '悦享美业', is_wepay: 1, applyment_state: 'APPLYMENT_STATE_AUDITING', province_name: '辽宁省' })
     expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toMatchObject({ open_time: '10:00', close_time: '20:00' })
   })

@@ -49,10 +49,15 @@ describe('the store record by id', () => {
 describe('saving the subject', () => {
   it('writes only the subject: no body sets the review or payment state, the owner or the shop', async () => {
     const s = await signedIn(t, { audit_status: 0 })
-    await s.client.ok('API_SAVE_SUBJECT', subject(s, {
-      audit_status: 2, is_wepay: 1, applyment_state: 'APPLYMENT_STATE_FINISHED', account_id: 999, store_name: '别的名字',
-      review_revision: 99, audit_reason: 'x', logo: '/uploads/x.png',
-    }))
+    const extras = {
+      audit_status: 2, is_wepay: 1, applyment_state: 'APPLYMENT_STATE_FINISHED', store_name: '别的名字', review_revision: 99,
+      audit_reason: 'x', logo: '/uploads/x.png',
+    }
+    for (const [key, value] of Object.entries(extras)) {
+      expect(await s.client.call('API_SAVE_SUBJECT', subject(s, { [key]: value }))).toMatchObject({ errCode: 400, errMsg: `不支持的参数：${key}` })
+    }
+    // the form sends the owner and the record's time beside the fields: taken, never read
+    await s.client.ok('API_SAVE_SUBJECT', subject(s, { account_id: 999, update_time: 1700000000 }))
     const b = await row(s.busineId)
     expect(b).toMatchObject({ audit_status: 1, is_wepay: 0, applyment_state: '', store_name: '测试门店', review_revision: 1, audit_reason: '', logo: '' })
     expect(b.update_time).not.toBe(1700000000)
