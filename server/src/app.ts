@@ -18,6 +18,9 @@ import { capConnections, timeLimits } from './http/connections'
 import { limitJsonDepth } from './http/depth'
 import { ApiError } from './http/errors'
 import { guardOrigins } from './http/origin'
+import { operations } from './http/route'
+import { endpoints } from '../../protocol/endpoints'
+import { ERR } from '../../protocol/errors'
 import { databaseRateLimitStore } from './http/rateLimitStore'
 import type { Settings } from './settings'
 import { storageFor } from './storage'
@@ -137,7 +140,15 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
     await app.register(staticFiles, { root: settings.clientDir, prefix: '/', index: ['index.html'], wildcard: true, preCompressed: true })
   }
 
+  // a path of the interface asked with another method: 405, with the methods it takes
+  const allowed = new Map<string, string[]>()
+  for (const [name, op] of operations) allowed.set(endpoints[name].path, op.methods.flatMap((m) => (m === 'GET' ? ['GET', 'HEAD'] : [m])))
   app.setNotFoundHandler((req, reply) => {
+    const methods = allowed.get(req.url.split('?')[0])
+    if (methods) {
+      return reply.code(405).header('Allow', methods.join(', '))
+        .send({ errCode: ERR.WRONG_METHOD, errMsg: `请求方法不被允许，请使用 ${methods.filter((m) => m !== 'HEAD').join(' 或 ')}` })
+    }
     if (req.url.startsWith('/api/')) return reply.code(404).send({ errCode: 404, errMsg: '接口不存在' })
     return reply.code(404).type('text/plain').send('Not found')
   })

@@ -5,6 +5,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import Type, { type Static, type TSchema } from 'typebox'
 import { endpoints, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
+import { ERR, type ErrCode } from '../../../protocol/errors'
+import { RECORD_KEYS, refusals } from '../../../protocol/refusals'
 import { clerkReportsOn } from '../queries/users'
 import { mayCall, REPORT_CALLS, ROLE_REFUSAL } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
@@ -113,6 +115,28 @@ function checkedBody<N extends ApiName>(name: N, req: FastifyRequest): ReadBodyO
   return r.value
 }
 
+/** What the document says of an operation beside its schemas. */
+export interface Operation {
+  signedIn: boolean
+  onceOnly: boolean
+  methods: ('GET' | 'POST')[]
+  /** every errCode it can answer, 0 first */
+  errCodes: ErrCode[]
+}
+
+/** The operations as mounted, by API name. */
+export const operations = new Map<ApiName, Operation>()
+
+function errCodesOf(name: ApiName, signedIn: boolean, opts: RouteOptions): ErrCode[] {
+  const codes = new Set<ErrCode>([ERR.OK, ERR.BAD_INPUT, ERR.TOO_LARGE, ERR.SERVER, ...(refusals[name] ?? [])])
+  if (signedIn) [ERR.SIGNED_OUT, ERR.FORBIDDEN].forEach((c) => codes.add(c))
+  if (opts.config?.rateLimit) codes.add(ERR.TOO_MANY)
+  if (opts.onceOnly) [ERR.CONFLICT, ERR.REFUSED].forEach((c) => codes.add(c))
+  const keys = Object.keys((endpoints[name].body as { properties?: object }).properties ?? {})
+  if (RECORD_KEYS.some((k) => keys.includes(k))) codes.add(ERR.NOT_FOUND)
+  return [...codes].sort((a, b) => a - b)
+}
+
 function mount(
   app: FastifyInstance,
   name: ApiName,
@@ -121,6 +145,9 @@ function mount(
   run: (req: FastifyRequest, reply: FastifyReply, raw: Record<string, unknown>) => Promise<unknown>,
 ): void {
   const methods = opts.methods ?? ['POST']
+  const errCodes = errCodesOf(name, signedIn, opts)
+  operations.set(name, { signedIn, onceOnly: opts.onceOnly === true, methods, errCodes })
+  opts = { ...opts, config: { ...opts.config, errCodes } }
   // a GET carries no body for Fastify to check: it is a route of its own
   const split: ('GET' | 'POST')[][] = methods.includes('GET') && methods.length > 1 ? [['GET'], methods.filter((m) => m !== 'GET')] : [methods]
   for (const m of split) route(app, name, signedIn, m, opts, run)
@@ -141,7 +168,7 @@ function route(
     config: { ...opts.config, api: name },
     schema: {
       operationId: methods.includes('GET') && opts.methods?.includes('POST') ? `${name}_GET` : name,
-      ...(signedIn ? { security: [{ session: [] }] } : {}),
+      security: signedIn ? [{ session: [] }] : [],
       ...(methods.includes('GET') ? {} : { body }),
       response: { 200: envelopeSchema(answer) },
     },

@@ -54,3 +54,22 @@ describe('the OpenAPI document', () => {
     expect(documented).toEqual(names.map((n) => endpoints[n].path).sort())
   })
 })
+
+describe('a wrong method', () => {
+  it.each([
+    ['GET', '/api/member/list', 'POST'],
+    ['PUT', '/api/auth/login', 'POST'],
+    ['DELETE', '/api/app/config', 'GET, HEAD, POST'],
+    ['POST', '/api/article/agreement', 'GET, HEAD'],
+  ])('%s %s answers 405 with the methods it takes', async (method, url, allow) => {
+    const res = await t.app.inject({ method: method as 'GET', url, headers: { 'content-type': 'application/json' }, payload: method === 'GET' ? undefined : '{}' })
+    expect(res.statusCode).toBe(405)
+    expect(res.headers.allow).toBe(allow)
+    expect(JSON.parse(res.body)).toMatchObject({ errCode: 405 })
+  })
+
+  it('an unknown path is still 404', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/nothing/here', payload: {} })
+    expect(res.statusCode).toBe(404)
+  })
+})
