@@ -158,6 +158,9 @@ export interface IntOptions {
   label?: string
   min?: number
   max?: number
+  /** the refusals below `min` and above `max`, when not the usual words */
+  belowMessage?: string
+  aboveMessage?: string
 }
 
 function intLeaf<O extends boolean, F>(o: IntOptions, fallback?: Fallback & { value: F }) {
@@ -177,8 +180,8 @@ function intLeaf<O extends boolean, F>(o: IntOptions, fallback?: Fallback & { va
     check(v, name) {
       const n = typeof v === 'number' ? (Number.isFinite(v) ? v : null) : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : null
       if (n === null || !Number.isInteger(n)) return `${name}必须是整数`
-      if (n < min) return `${name}不能小于${min}`
-      if (n > max) return `${name}不能大于${max}`
+      if (n < min) return o.belowMessage ?? `${name}不能小于${min}`
+      if (n > max) return o.aboveMessage ?? `${name}不能大于${max}`
       return null
     },
     decode: (v) => Number(v),
@@ -241,6 +244,11 @@ export interface TextOptions {
   /** checked on a text that is not empty */
   pattern?: RegExp
   patternMessage?: string
+  /** in characters; with `max`, refused in `lengthMessage` */
+  min?: number
+  lengthMessage?: string
+  /** further patterns the text must match (unanchored ones too), each with its refusal */
+  rules?: readonly { pattern: RegExp; message: string }[]
   /** the refusal of an absent or blank required text, when not the usual words */
   missingMessage?: string
   /** a text the field takes, for the document (one is made up unless told) */
@@ -262,16 +270,22 @@ export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['
     ...(trim && o.max !== undefined ? [trimmedLengthPattern(o.max)] : []),
     ...(required ? ['\\S'] : []),
     ...(inner === undefined ? [] : [trim ? trimmedPattern(inner, !required) : `^(?:${inner})${required ? '' : '?'}$`]),
+    // a least length, where the field may be left empty, holds for a text that is not
+    ...(o.min === undefined ? [] : [required ? `^[\\s\\S]{${o.min},}$` : `^(?:[\\s\\S]{${o.min},})?$`]),
+    ...(o.rules ?? []).map((r) => (required ? r.pattern.source : `^$|${r.pattern.source}`)),
   ]
+  if (o.min !== undefined && trim) throw new Error('a least length is for untrimmed texts')
+  for (const r of o.rules ?? []) if (r.pattern.flags !== '') throw new Error(`a field's rule takes no flags: ${r.pattern}`)
   const asText = Type.String({ ...(trim || o.max === undefined ? {} : { maxLength: o.max }), allOf: patterns.map((pattern) => ({ pattern })) })
   // a number is read as its digits: where the digits could break the length, only the
   // numbers short enough; where a pattern decides, text alone
-  const digits = o.max === undefined || o.max >= 24 ? Type.Number() : Type.Integer({ minimum: -(10 ** (o.max - 1) - 1), maximum: 10 ** o.max - 1 })
+  const most = o.max === undefined ? 0 : Math.min(o.max - 1, 15)
+  const digits = o.max === undefined || o.max >= 24 ? Type.Number() : Type.Integer({ minimum: -(10 ** most - 1), maximum: 10 ** most - 1 })
   const made = o.pattern ? '' : '示例'.slice(0, o.max ?? 2) || ''
   return leaf({
     kind: 'text',
     label: o.label,
-    wire: inner === undefined ? [asText, digits] : [asText],
+    wire: inner === undefined && !o.rules && o.min === undefined ? [asText, digits] : [asText],
     blankIsMissing: false,
     fallback: required ? undefined : { value: '' },
     missingMessage: o.missingMessage,
@@ -282,8 +296,11 @@ export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['
       const s = read(v)
       if (CONTROL.test(s)) return `${name}不能包含控制字符`
       if (required && s.trim() === '') return o.missingMessage ?? `${name}不能为空`
-      if (o.max !== undefined && [...s].length > o.max) return `${name}不能超过${o.max}个字符`
+      const n = [...s].length
+      if (o.min !== undefined && n < o.min && (required || s !== '')) return o.lengthMessage ?? `${name}至少${o.min}个字符`
+      if (o.max !== undefined && n > o.max) return o.lengthMessage ?? `${name}不能超过${o.max}个字符`
       if (o.pattern && s !== '' && !o.pattern.test(s)) return o.patternMessage ?? `${name}格式不正确`
+      for (const r of o.rules ?? []) if (s !== '' && !r.pattern.test(s)) return r.message
       return null
     },
     decode: (v) => (v === undefined || v === null ? '' : read(v)),
@@ -324,7 +341,9 @@ export const oneOf = <const T extends Choice>(values: readonly T[], label?: stri
 
 function realDay(s: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(s)
-  const d = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null
+  const d = m ? new Date(Date.UTC(2000, +m[2] - 1, 1)) : null
+  // setUTCFullYear: Date.UTC reads the years 0 to 99 as 1900 to 1999
+  d?.setUTCFullYear(+m![1], +m![2] - 1, +m![3])
   return !!m && !!d && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
 }
 

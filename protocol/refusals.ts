@@ -1,5 +1,5 @@
 // The refusals each operation can answer beyond the ones every operation of its kind can:
-// 400 (the body), 413 (its size) and 500 for all; 401 and 403 for a store's; 429 where the
+// 1 (a business rule), 400 (the body), 413 (its size) and 500 for all; 401 and 403 for a store's; 429 where the
 // operation is rate-limited; 409 and 1 for a money call (a reused Idempotency-Key, a rule);
 // 404 where the body names a record. The test server holds every answer to this table.
 import type { ErrCode } from './errors'

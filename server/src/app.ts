@@ -16,7 +16,7 @@ import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
 import { capConnections, timeLimits } from './http/connections'
 import { limitJsonDepth } from './http/depth'
-import { ApiError } from './http/errors'
+import { refusalEnvelope } from './http/errors'
 import { guardOrigins } from './http/origin'
 import { operations } from './http/route'
 import { endpoints } from '../../protocol/endpoints'
@@ -91,7 +91,8 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
   // Refusals are answered with status 200 and the envelope; so are bodies that cannot be read.
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     // a refusal raised before the route (a hook, a body parser)
-    if (err instanceof ApiError) return reply.code(200).send({ errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra })
+    const refused = refusalEnvelope(err)
+    if (refused) return reply.code(200).send(refused)
     if (err.statusCode === 429) return reply.code(200).send({ errCode: 429, errMsg: '尝试过于频繁，请稍后再试' })
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) {
       return reply.code(200).send({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import { notFound } from '../http/errors'
+import { notFound } from '../domain/errors'
 import { ROLE_NAMES, roleOf } from './roles'
 
 /** The store record as the sign-in record carries it. */

@@ -4,17 +4,15 @@
 import { revokeUser } from '../auth/credentials'
 import { hashPassword, verifyPassword } from '../auth/hashGate'
 import type { Db } from '../db/connection'
-import { ApiError, badInput, conflict, tooMany } from '../http/errors'
+import { badInput, conflict, refused, tooMany } from './errors'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 import { writeNotice } from './notices'
 import { checkImageField } from './uploads'
 
-/** The rule registration sets: 6 to 20 characters with a letter and a digit. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
+import { meetsPasswordRule } from '../../../protocol/rules'
+
+export { meetsPasswordRule }
 
 export interface AccountInput {
   realname: string
@@ -68,14 +66,14 @@ export interface PasswordChange {
 
 export async function changePassword(db: Db, settings: Settings, userId: number, c: PasswordChange): Promise<void> {
   if (!c.oldPassword || !c.newPassword || !c.confirmPassword) throw badInput('请填写完整')
-  if (c.newPassword !== c.confirmPassword) throw badInput('两次密码不一致')
+  if (c.newPassword !== c.confirmPassword) throw refused('两次密码不一致')
   if (!meetsPasswordRule(c.newPassword)) throw badInput('密码必须为6-20位，且包含字母和数字')
   const now = nowSeconds()
   if (!(await triesLeft(db, userId, now))) throw tooMany('原密码错误次数过多，请稍后再试')
   const u = await db.selectFrom('users').select(['busine_id', 'password_hash']).where('id', '=', userId).executeTakeFirstOrThrow()
   if (!(await verifyPassword(c.oldPassword, u.password_hash))) {
     await countFailure(db, userId, now)
-    throw new ApiError(1, '原密码错误')
+    throw refused('原密码错误')
   }
   const hash = await hashPassword(c.newPassword, settings.scryptCost)
   await db.transaction().execute(async (trx) => {

@@ -4,7 +4,7 @@
 // No session is issued: the new owner signs in like anyone else.
 import type { Db } from '../db/connection'
 import { isUniqueViolation } from '../db/errors'
-import { ApiError, badInput, conflict } from '../http/errors'
+import { badInput, conflict, forbidden } from './errors'
 import { MOBILE } from '../../../protocol/rules'
 import { documentInForce } from '../queries/notices'
 import { createStore } from '../seed/store'
@@ -13,7 +13,9 @@ import { nowSeconds } from '../time'
 import { meetsPasswordRule } from './account'
 import { hitLimits } from './rateLimits'
 
-export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
+import { USERNAME } from '../../../protocol/rules'
+
+export { USERNAME }
 export const REGISTRATION_CLOSED = '本服务暂未开放注册，请联系服务商开通账号'
 export const USERNAME_TAKEN = '该用户名已被注册，请换一个'
 export const REGISTER_ALL_BUCKET = 'register:all'
@@ -41,7 +43,7 @@ export function checkRegistration(r: Registration): void {
 }
 
 export async function register(db: Db, settings: Settings, r: Registration, address: string): Promise<{ busineId: number; userId: number }> {
-  if (settings.registration === 'closed') throw new ApiError(403, REGISTRATION_CLOSED)
+  if (settings.registration === 'closed') throw forbidden(REGISTRATION_CLOSED)
   checkRegistration(r)
   // counted before the costly hash; the hash itself waits for the shared cap. The overall
   // limit counts only what the address's own limit let through, so that one address

@@ -5,7 +5,8 @@ import type { FastifySchemaCompiler } from 'fastify'
 import type { TSchema } from 'typebox'
 import { Compile } from 'typebox/compile'
 import { fieldOf, readChecked } from '../../../protocol/fields'
-import { ApiError, badInput } from './errors'
+import type { Refusal } from '../domain/errors'
+import { badInput } from './errors'
 
 type Checker = ReturnType<typeof Compile<TSchema>>
 
@@ -22,7 +23,7 @@ function checker(schema: TSchema): Checker {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export type BodyResult<T> = { value: T; error?: undefined } | { error: ApiError; value?: undefined }
+export type BodyResult<T> = { value: T; error?: undefined } | { error: Refusal; value?: undefined }
 
 export const NOT_OBJECT_MESSAGE = '请求体必须是 JSON 对象'
 export const NO_BODY_MESSAGE = '缺少请求体：请以 JSON 对象发送参数'

@@ -14,7 +14,7 @@ import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
 import type { Settings } from '../settings'
 import { readBody } from './bodyCheck'
-import { ApiError, forbidden, unauthorized } from './errors'
+import { forbidden, refusalEnvelope, unauthorized } from './errors'
 
 export { hashToken, readSession, SESSION_COOKIE, type Session } from '../auth/sessions'
 
@@ -75,7 +75,8 @@ function envelope(data: unknown): Envelope {
 }
 
 function refusal(err: unknown, req: FastifyRequest): Envelope {
-  if (err instanceof ApiError) return { errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra }
+  const refused = refusalEnvelope(err)
+  if (refused) return refused
   req.log.error({ err }, 'unexpected error')
   return { errCode: 500, errMsg: '服务器内部错误，请稍后重试', msg: '服务器内部错误，请稍后重试' }
 }
@@ -128,7 +129,8 @@ export interface Operation {
 export const operations = new Map<ApiName, Operation>()
 
 function errCodesOf(name: ApiName, signedIn: boolean, opts: RouteOptions): ErrCode[] {
-  const codes = new Set<ErrCode>([ERR.OK, ERR.BAD_INPUT, ERR.TOO_LARGE, ERR.SERVER, ...(refusals[name] ?? [])])
+  // a business rule may refuse any call (errCode 1)
+  const codes = new Set<ErrCode>([ERR.OK, ERR.REFUSED, ERR.BAD_INPUT, ERR.TOO_LARGE, ERR.SERVER, ...(refusals[name] ?? [])])
   if (signedIn) [ERR.SIGNED_OUT, ERR.FORBIDDEN].forEach((c) => codes.add(c))
   if (opts.config?.rateLimit) codes.add(ERR.TOO_MANY)
   if (opts.onceOnly) [ERR.CONFLICT, ERR.REFUSED].forEach((c) => codes.add(c))

@@ -16,6 +16,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -79,6 +80,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
          *     - 413：请求体过大
@@ -105,6 +107,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
@@ -118,6 +121,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
@@ -143,6 +147,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
@@ -171,6 +176,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
@@ -201,6 +207,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -230,6 +237,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -259,6 +267,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -289,6 +298,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -320,6 +330,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -351,6 +362,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -382,6 +394,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -411,6 +424,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -501,6 +515,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -530,6 +545,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -559,6 +575,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -588,6 +605,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -618,6 +636,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -647,6 +666,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -677,6 +697,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -706,6 +727,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -833,6 +855,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -862,6 +885,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -892,6 +916,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -922,6 +947,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -951,6 +977,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -980,6 +1007,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1009,6 +1037,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1038,6 +1067,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1068,6 +1098,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1098,6 +1129,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1128,6 +1160,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1189,6 +1222,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1284,6 +1318,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1313,6 +1348,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
@@ -1342,6 +1378,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
@@ -1456,6 +1493,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
@@ -1484,6 +1522,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 404：记录不存在
@@ -1514,6 +1553,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1543,6 +1583,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1657,6 +1698,7 @@ export interface paths {
          *     无需登录。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
          *     - 409：与现有数据冲突（重复、已被占用、同一幂等键的不同请求）
@@ -1688,6 +1730,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1717,6 +1760,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1747,6 +1791,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1777,6 +1822,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1873,6 +1919,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1902,6 +1949,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1931,6 +1979,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1960,6 +2009,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -1989,6 +2039,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2018,6 +2069,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2047,6 +2099,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2076,6 +2129,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2105,6 +2159,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2134,6 +2189,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2163,6 +2219,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2192,6 +2249,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2221,6 +2279,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2250,6 +2309,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2279,6 +2339,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2308,6 +2369,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2337,6 +2399,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2366,6 +2429,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2395,6 +2459,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2424,6 +2489,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2453,6 +2519,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2482,6 +2549,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2511,6 +2579,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2542,6 +2611,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2571,6 +2641,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2601,6 +2672,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2630,6 +2702,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2660,6 +2733,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2725,6 +2799,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2755,6 +2830,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2784,6 +2860,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2813,6 +2890,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2842,6 +2920,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2871,6 +2950,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2900,6 +2980,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2930,6 +3011,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -2960,6 +3042,7 @@ export interface paths {
          *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
          *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
          *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
@@ -3117,7 +3200,7 @@ export interface operations {
                  *       "busine_id": 1,
                  *       "id": 1,
                  *       "oldPassword": "示例",
-                 *       "newPassword": "示例",
+                 *       "newPassword": "secret88",
                  *       "confirmPassword": "示例"
                  *     }
                  */
@@ -3135,22 +3218,19 @@ export interface operations {
                     id: number | string;
                     /**
                      * 原密码
-                     * @default
                      * @example 示例
                      */
-                    oldPassword?: (string & unknown) | number | null;
+                    oldPassword: (string & (unknown & unknown)) | number;
                     /**
                      * 新密码
-                     * @default
-                     * @example 示例
+                     * @example secret88
                      */
-                    newPassword?: (string & unknown) | number | null;
+                    newPassword: string & (unknown & unknown & unknown & unknown & unknown);
                     /**
                      * 确认密码
-                     * @default
                      * @example 示例
                      */
-                    confirmPassword?: (string & unknown) | number | null;
+                    confirmPassword: (string & (unknown & unknown)) | number;
                 };
             };
         };
@@ -3626,7 +3706,7 @@ export interface operations {
                  *       "busine_id": 1,
                  *       "id": 1,
                  *       "dates": "2026-01-05",
-                 *       "times": "示例"
+                 *       "times": "10:00"
                  *     }
                  */
                 "application/json": {
@@ -3649,11 +3729,10 @@ export interface operations {
                     dates?: string | null;
                     /**
                      * 预约时间
-                     * @description 去掉首尾空白后最多8个字符
                      * @default
-                     * @example 示例
+                     * @example 10:00
                      */
-                    times?: (string & (unknown & unknown)) | number | null;
+                    times?: (string & (unknown & unknown)) | null;
                 };
             };
         };
@@ -3858,7 +3937,7 @@ export interface operations {
                  *         }
                  *       ],
                  *       "dates": "2026-01-05",
-                 *       "times": "示例",
+                 *       "times": "10:00",
                  *       "remark": "示例"
                  *     }
                  */
@@ -3910,10 +3989,9 @@ export interface operations {
                     dates: string;
                     /**
                      * 预约时间
-                     * @description 去掉首尾空白后最多8个字符
-                     * @example 示例
+                     * @example 10:00
                      */
-                    times: (string & (unknown & unknown & unknown)) | number;
+                    times: string & (unknown & unknown & unknown);
                     /**
                      * 备注
                      * @description 去掉首尾空白后最多200个字符
@@ -3959,24 +4037,22 @@ export interface operations {
             content: {
                 /**
                  * @example {
-                 *       "username": "示例",
-                 *       "password": "示例"
+                 *       "username": "owner_01",
+                 *       "password": "secret88"
                  *     }
                  */
                 "application/json": {
                     /**
                      * 用户名
                      * @description 去掉首尾空白后最多64个字符
-                     * @default
-                     * @example 示例
+                     * @example owner_01
                      */
-                    username?: (string & (unknown & unknown)) | number | null;
+                    username: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 密码
-                     * @default
-                     * @example 示例
+                     * @example secret88
                      */
-                    password?: (string & unknown) | number | null;
+                    password: (string & (unknown & unknown)) | number;
                 };
             };
         };
@@ -4222,9 +4298,9 @@ export interface operations {
                 /**
                  * @example {
                  *       "busine_id": 1,
-                 *       "open_time": "示例",
-                 *       "close_time": "示例",
-                 *       "slot_interval": 1,
+                 *       "open_time": "10:00",
+                 *       "close_time": "10:00",
+                 *       "slot_interval": 10,
                  *       "slot_capacity": 1
                  *     }
                  */
@@ -4237,19 +4313,17 @@ export interface operations {
                     busine_id?: number | string;
                     /**
                      * 营业开始时间
-                     * @description 去掉首尾空白后最多5个字符
-                     * @example 示例
+                     * @example 10:00
                      */
-                    open_time: (string & (unknown & unknown & unknown)) | number;
+                    open_time: string & (unknown & unknown & unknown);
                     /**
                      * 营业结束时间
-                     * @description 去掉首尾空白后最多5个字符
-                     * @example 示例
+                     * @example 10:00
                      */
-                    close_time: (string & (unknown & unknown & unknown)) | number;
+                    close_time: string & (unknown & unknown & unknown);
                     /**
                      * 时段间隔
-                     * @example 1
+                     * @example 10
                      */
                     slot_interval: number | string;
                     /**
@@ -6486,7 +6560,7 @@ export interface operations {
                  *         }
                  *       ],
                  *       "dates": "2026-01-05",
-                 *       "times": "示例",
+                 *       "times": "10:00",
                  *       "remark": "示例"
                  *     }
                  */
@@ -6537,10 +6611,9 @@ export interface operations {
                     dates: string;
                     /**
                      * 预约时间
-                     * @description 去掉首尾空白后最多8个字符
-                     * @example 示例
+                     * @example 10:00
                      */
-                    times: (string & (unknown & unknown & unknown)) | number;
+                    times: string & (unknown & unknown & unknown);
                     /**
                      * 备注
                      * @description 去掉首尾空白后最多200个字符
@@ -6949,7 +7022,7 @@ export interface operations {
                  * @example {
                  *       "resetToken": "示例",
                  *       "username": "示例",
-                 *       "password": "示例",
+                 *       "password": "secret88",
                  *       "confirmPassword": "示例"
                  *     }
                  */
@@ -6970,16 +7043,14 @@ export interface operations {
                     username?: (string & (unknown & unknown)) | number | null;
                     /**
                      * 新密码
-                     * @default
-                     * @example 示例
+                     * @example secret88
                      */
-                    password?: (string & unknown) | number | null;
+                    password: string & (unknown & unknown & unknown & unknown & unknown);
                     /**
                      * 确认密码
-                     * @default
                      * @example 示例
                      */
-                    confirmPassword?: (string & unknown) | number | null;
+                    confirmPassword: (string & (unknown & unknown)) | number;
                 };
             };
         };
@@ -7014,39 +7085,35 @@ export interface operations {
             content: {
                 /**
                  * @example {
-                 *       "username": "示例",
-                 *       "password": "示例",
+                 *       "username": "owner_01",
+                 *       "password": "secret88",
                  *       "contactName": "示例",
-                 *       "phone": "示例"
+                 *       "phone": "13800138000"
                  *     }
                  */
                 "application/json": {
                     /**
                      * 用户名
-                     * @description 去掉首尾空白后最多64个字符
-                     * @default
-                     * @example 示例
+                     * @example owner_01
                      */
-                    username?: (string & (unknown & unknown)) | number | null;
+                    username: string & (unknown & unknown & unknown);
                     /**
                      * 密码
-                     * @default
-                     * @example 示例
+                     * @example secret88
                      */
-                    password?: (string & unknown) | number | null;
+                    password: string & (unknown & unknown & unknown & unknown & unknown);
                     /**
                      * 姓名
-                     * @description 去掉首尾空白后最多64个字符
-                     * @default
+                     * @description 去掉首尾空白后最多20个字符
                      * @example 示例
                      */
-                    contactName?: (string & (unknown & unknown)) | number | null;
+                    contactName: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 手机号
                      * @default
-                     * @example 示例
+                     * @example 13800138000
                      */
-                    phone?: (string & unknown) | number | null;
+                    phone?: (string & (unknown & unknown)) | null;
                 };
             };
         };
@@ -7157,7 +7224,7 @@ export interface operations {
                 /**
                  * @example {
                  *       "busine_id": 1,
-                 *       "subject_type": "示例",
+                 *       "subject_type": "SUBJECT_TYPE_ENTERPRISE",
                  *       "merchant_name": "示例",
                  *       "license_number": "示例",
                  *       "license_copy": "示例",
@@ -7165,24 +7232,24 @@ export interface operations {
                  *       "period_end": "示例",
                  *       "long_term_license": false,
                  *       "merchant_shortname": "示例",
-                 *       "qualification_type": "示例",
+                 *       "qualification_type": "餐饮",
                  *       "address": "示例",
                  *       "realname": "示例",
-                 *       "id_card_number": "示例",
-                 *       "mobile": "示例",
-                 *       "email": "示例",
+                 *       "id_card_number": "110101199003071234",
+                 *       "mobile": "13800138000",
+                 *       "email": "owner@example.com",
                  *       "id_card_copy": "示例",
                  *       "id_card_national": "示例",
                  *       "card_period_begin": "示例",
                  *       "card_period_end": "示例",
                  *       "long_term_card": false,
                  *       "id_card_address": "示例",
-                 *       "bank_account_type": "示例",
-                 *       "account_bank": "示例",
-                 *       "bank_address_code": "示例",
+                 *       "bank_account_type": "ACCOUNT_TYPE_BUSINESS",
+                 *       "account_bank": "工商银行",
+                 *       "bank_address_code": "110000",
                  *       "area": "示例",
                  *       "bank_name": "示例",
-                 *       "account_number": "示例"
+                 *       "account_number": "6222020200112233445"
                  *     }
                  */
                 "application/json": {
@@ -7195,31 +7262,27 @@ export interface operations {
                     /**
                      * 主体类型
                      * @description 去掉首尾空白后最多40个字符
-                     * @default
-                     * @example 示例
+                     * @example SUBJECT_TYPE_ENTERPRISE
                      */
-                    subject_type?: (string & (unknown & unknown)) | number | null;
+                    subject_type: string & (unknown & unknown & unknown & unknown);
                     /**
                      * 商户名称
                      * @description 去掉首尾空白后最多128个字符
-                     * @default
                      * @example 示例
                      */
-                    merchant_name?: (string & (unknown & unknown)) | number | null;
+                    merchant_name: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 统一社会信用代码
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    license_number?: (string & (unknown & unknown)) | number | null;
+                    license_number: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 营业执照照片
                      * @description 去掉首尾空白后最多300个字符
-                     * @default
                      * @example 示例
                      */
-                    license_copy?: (string & (unknown & unknown)) | number | null;
+                    license_copy: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 营业执照有效期开始日期
                      * @description 去掉首尾空白后最多10个字符
@@ -7242,66 +7305,58 @@ export interface operations {
                     /**
                      * 商户简称
                      * @description 去掉首尾空白后最多20个字符
-                     * @default
                      * @example 示例
                      */
-                    merchant_shortname?: (string & (unknown & unknown)) | number | null;
+                    merchant_shortname: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 行业分类
                      * @description 去掉首尾空白后最多20个字符
-                     * @default
-                     * @example 示例
+                     * @example 餐饮
                      */
-                    qualification_type?: (string & (unknown & unknown)) | number | null;
+                    qualification_type: string & (unknown & unknown & unknown & unknown);
                     /**
                      * 商户注册地址
                      * @description 去掉首尾空白后最多200个字符
-                     * @default
                      * @example 示例
                      */
-                    address?: (string & (unknown & unknown)) | number | null;
+                    address: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 法人姓名
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    realname?: (string & (unknown & unknown)) | number | null;
+                    realname: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 身份证号
                      * @description 去掉首尾空白后最多18个字符
-                     * @default
-                     * @example 示例
+                     * @example 110101199003071234
                      */
-                    id_card_number?: (string & (unknown & unknown)) | number | null;
+                    id_card_number: string & (unknown & unknown & unknown & unknown);
                     /**
                      * 手机号码
                      * @description 去掉首尾空白后最多11个字符
-                     * @default
-                     * @example 示例
+                     * @example 13800138000
                      */
-                    mobile?: (string & (unknown & unknown)) | number | null;
+                    mobile: string & (unknown & unknown & unknown & unknown);
                     /**
                      * 电子邮箱
                      * @description 去掉首尾空白后最多100个字符
                      * @default
-                     * @example 示例
+                     * @example owner@example.com
                      */
-                    email?: (string & (unknown & unknown)) | number | null;
+                    email?: (string & (unknown & unknown & unknown)) | null;
                     /**
                      * 身份证人像面
                      * @description 去掉首尾空白后最多300个字符
-                     * @default
                      * @example 示例
                      */
-                    id_card_copy?: (string & (unknown & unknown)) | number | null;
+                    id_card_copy: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 身份证国徽面
                      * @description 去掉首尾空白后最多300个字符
-                     * @default
                      * @example 示例
                      */
-                    id_card_national?: (string & (unknown & unknown)) | number | null;
+                    id_card_national: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 身份证有效期开始日期
                      * @description 去掉首尾空白后最多10个字符
@@ -7331,24 +7386,22 @@ export interface operations {
                     /**
                      * 账户类型
                      * @description 去掉首尾空白后最多40个字符
-                     * @default
-                     * @example 示例
+                     * @example ACCOUNT_TYPE_BUSINESS
                      */
-                    bank_account_type?: (string & (unknown & unknown)) | number | null;
+                    bank_account_type: string & (unknown & unknown & unknown & unknown);
                     /**
                      * 开户银行
                      * @description 去掉首尾空白后最多20个字符
-                     * @default
-                     * @example 示例
+                     * @example 工商银行
                      */
-                    account_bank?: (string & (unknown & unknown)) | number | null;
+                    account_bank: string & (unknown & unknown & unknown & unknown);
                     /**
                      * 银行省市编码
                      * @description 去掉首尾空白后最多6个字符
                      * @default
-                     * @example 示例
+                     * @example 110000
                      */
-                    bank_address_code?: (string & (unknown & unknown)) | number | null;
+                    bank_address_code?: (string & (unknown & unknown & unknown)) | null;
                     /**
                      * 开户银行所在地
                      * @description 去掉首尾空白后最多50个字符
@@ -7359,17 +7412,15 @@ export interface operations {
                     /**
                      * 开户银行全称
                      * @description 去掉首尾空白后最多100个字符
-                     * @default
                      * @example 示例
                      */
-                    bank_name?: (string & (unknown & unknown)) | number | null;
+                    bank_name: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 银行账号
                      * @description 去掉首尾空白后最多32个字符
-                     * @default
-                     * @example 示例
+                     * @example 6222020200112233445
                      */
-                    account_number?: (string & (unknown & unknown)) | number | null;
+                    account_number: string & (unknown & unknown & unknown & unknown);
                 };
             };
         };
@@ -9371,11 +9422,11 @@ export interface operations {
                  *       "business_license": "示例",
                  *       "industry": "示例",
                  *       "legal_person": "示例",
-                 *       "legal_idcard": "示例",
+                 *       "legal_idcard": "110101199003071234",
                  *       "realname": "示例",
-                 *       "mobile": "示例",
+                 *       "mobile": "13800138000",
                  *       "telephone": "示例",
-                 *       "email": "示例"
+                 *       "email": "owner@example.com"
                  *     }
                  */
                 "application/json": {
@@ -9393,17 +9444,15 @@ export interface operations {
                     /**
                      * 公司/营业执照名称
                      * @description 去掉首尾空白后最多100个字符
-                     * @default
                      * @example 示例
                      */
-                    company?: (string & (unknown & unknown)) | number | null;
+                    company: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 营业执照号
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    business_license_no?: (string & (unknown & unknown)) | number | null;
+                    business_license_no: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 营业执照照片
                      * @description 去掉首尾空白后最多300个字符
@@ -9414,38 +9463,32 @@ export interface operations {
                     /**
                      * 所属行业
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    industry?: (string & (unknown & unknown)) | number | null;
+                    industry: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 法人姓名
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    legal_person?: (string & (unknown & unknown)) | number | null;
+                    legal_person: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 法人身份证号
-                     * @description 去掉首尾空白后最多18个字符
                      * @default
-                     * @example 示例
+                     * @example 110101199003071234
                      */
-                    legal_idcard?: (string & (unknown & unknown)) | number | null;
+                    legal_idcard?: (string & (unknown & unknown)) | null;
                     /**
                      * 联系人姓名
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    realname?: (string & (unknown & unknown)) | number | null;
+                    realname: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 联系人手机
-                     * @description 去掉首尾空白后最多11个字符
-                     * @default
-                     * @example 示例
+                     * @example 13800138000
                      */
-                    mobile?: (string & (unknown & unknown)) | number | null;
+                    mobile: string & (unknown & unknown & unknown);
                     /**
                      * 座机电话
                      * @description 去掉首尾空白后最多30个字符
@@ -9457,9 +9500,9 @@ export interface operations {
                      * 联系人邮箱
                      * @description 去掉首尾空白后最多100个字符
                      * @default
-                     * @example 示例
+                     * @example owner@example.com
                      */
-                    email?: (string & (unknown & unknown)) | number | null;
+                    email?: (string & (unknown & unknown & unknown)) | null;
                 } & {
                     [key: string]: unknown;
                 };
@@ -9696,14 +9739,14 @@ export interface operations {
                  *       "id": 1,
                  *       "store_name": "示例",
                  *       "logo": "示例",
-                 *       "mobile": "示例",
+                 *       "mobile": "13800138000",
                  *       "province": 1,
                  *       "city": 1,
                  *       "district": 1,
                  *       "address": "示例",
                  *       "based": "示例",
-                 *       "open_time": "示例",
-                 *       "close_time": "示例",
+                 *       "open_time": "10:00",
+                 *       "close_time": "10:00",
                  *       "intro": "示例"
                  *     }
                  */
@@ -9722,10 +9765,9 @@ export interface operations {
                     /**
                      * 门店名称
                      * @description 去掉首尾空白后最多50个字符
-                     * @default
                      * @example 示例
                      */
-                    store_name?: (string & (unknown & unknown)) | number | null;
+                    store_name: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 门店Logo
                      * @description 去掉首尾空白后最多300个字符
@@ -9735,11 +9777,9 @@ export interface operations {
                     logo?: (string & (unknown & unknown)) | number | null;
                     /**
                      * 联系电话
-                     * @description 去掉首尾空白后最多11个字符
-                     * @default
-                     * @example 示例
+                     * @example 13800138000
                      */
-                    mobile?: (string & (unknown & unknown)) | number | null;
+                    mobile: string & (unknown & unknown & unknown);
                     /**
                      * 省份
                      * @default 0
@@ -9774,18 +9814,14 @@ export interface operations {
                     based?: (string & (unknown & unknown)) | number | null;
                     /**
                      * 营业开始时间
-                     * @description 去掉首尾空白后最多5个字符
-                     * @default
-                     * @example 示例
+                     * @example 10:00
                      */
-                    open_time?: (string & (unknown & unknown)) | number | null;
+                    open_time: string & (unknown & unknown & unknown);
                     /**
                      * 营业结束时间
-                     * @description 去掉首尾空白后最多5个字符
-                     * @default
-                     * @example 示例
+                     * @example 10:00
                      */
-                    close_time?: (string & (unknown & unknown)) | number | null;
+                    close_time: string & (unknown & unknown & unknown);
                     /**
                      * 门店简介
                      * @default

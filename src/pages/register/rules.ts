@@ -1,4 +1,5 @@
 // The registration form's checks, texts and body.
+import type { BodyOf } from '#protocol/endpoints'
 import { failureText, isMobileNumber, type Failure } from '@/common/api'
 
 export interface RegisterForm {
@@ -15,15 +16,10 @@ export interface Problem {
   duration?: number
 }
 
-export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
+// the user name and password rules are the server's too
+import { meetsPasswordRule, PASSWORD_RULE_TEXT, USERNAME } from '#protocol/rules'
 
-/** 6 to 20 characters with an ASCII letter and a digit; other characters are allowed. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
-
-export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
+export { meetsPasswordRule, PASSWORD_RULE_TEXT, USERNAME }
 
 /** The first rule the form fails, in the screen's order; null when it may be sent. */
 export function registrationProblem(f: RegisterForm, agreed: boolean): Problem | null {
@@ -38,7 +34,7 @@ export function registrationProblem(f: RegisterForm, agreed: boolean): Problem |
   return null
 }
 
-export function registrationBody(f: RegisterForm): Record<string, string> {
+export function registrationBody(f: RegisterForm): BodyOf<'API_SET_REGISTER'> {
   return { username: f.username.trim(), password: f.password, contactName: f.contactName.trim(), phone: f.phone }
 }
 
