@@ -3,7 +3,7 @@
 // the store it is required, elsewhere it may be left out.
 import { date, flag, id, int, list, money, object, omissible, oneOf, optional, text } from './fields'
 import {
-  EMAIL, HHMM, ID_CARD, MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE, PASSWORD_DIGIT, PASSWORD_LETTER, PASSWORD_MAX, PASSWORD_MIN,
+  EMAIL, HHMM, ID_CARD, SLOT_TIME, MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE, PASSWORD_DIGIT, PASSWORD_LETTER, PASSWORD_MAX, PASSWORD_MIN,
   PASSWORD_RULE_TEXT, USERNAME, USERNAME_RULE_TEXT,
 } from './rules'
 import { ACCOUNT_BUSINESS, ACCOUNT_PRIVATE, BANKS, CATEGORIES, EMAIL as WEPAY_EMAIL, ID_CARD as WEPAY_ID_CARD, REQUIRED, SUBJECT_TYPES } from './wepay'
@@ -36,10 +36,10 @@ const newPassword = (label: string, missingMessage?: string) =>
 /** A new user name. */
 const newUsername = text({ label: '用户名', required: true, pattern: USERNAME, patternMessage: USERNAME_RULE_TEXT, missingMessage: '请输入用户名', example: 'owner_01' })
 /** A time of day, HH:mm, or none. */
-const timeOfDay = (label: string) => text({ label, pattern: HHMM, patternMessage: `${label}必须是 HH:mm 格式`, example: '10:00' })
+const timeOfDay = (label: string, pattern = HHMM) => text({ label, pattern, patternMessage: `${label}必须是 HH:mm 格式`, example: '10:00' })
 /** A time of day, HH:mm. */
-const timeRequired = (label: string) =>
-  text({ label, required: true, pattern: HHMM, patternMessage: `${label}必须是 HH:mm 格式`, example: '10:00' })
+const timeRequired = (label: string, pattern = HHMM) =>
+  text({ label, required: true, pattern, patternMessage: `${label}必须是 HH:mm 格式`, example: '10:00' })
 /** An anchored alternative of the given texts. */
 const anyOf = (values: readonly string[]) => new RegExp(`^(?:${values.map((v) => v.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`)
 
@@ -280,7 +280,7 @@ export const appointmentBodies = {
     ...store,
     id: id('预约'),
     dates: date('预约日期'),
-    times: timeOfDay('预约时间'),
+    times: timeOfDay('预约时间', SLOT_TIME),
   }),
   API_COMPLETE_APPOINTMENT: appointmentId,
   API_CANCEL_APPOINTMENT: appointmentId,
@@ -318,7 +318,7 @@ export const appointmentBodies = {
     mobile: mobileOrNone('手机号'),
     items: bookedItems,
     dates: date('预约日期', { required: true }),
-    times: timeRequired('预约时间'),
+    times: timeRequired('预约时间', SLOT_TIME),
     remark: text({ max: 200, label: '备注' }),
   }),
   API_GET_BOOKING_PAGE: storeMaybe,
@@ -341,7 +341,7 @@ export const publicBookingBodies = {
     name: text({ required: true, max: 50, label: '姓名' }),
     items: bookedItems,
     dates: date('预约日期', { required: true }),
-    times: timeRequired('预约时间'),
+    times: timeRequired('预约时间', SLOT_TIME),
     remark: text({ max: 200, label: '备注' }),
   }),
   API_PUBLIC_MY_BOOKINGS: object(byCode),
@@ -498,7 +498,7 @@ export const staffBodies = {
     id: optional(id('店员ID'), 0),
     username: text({ max: 64, label: '用户名' }),
     password: text({ max: 256, trim: false, label: '密码' }),
-    realname: text({ max: 30, label: '店员姓名' }),
+    realname: text({ max: 30, label: '店员姓名', required: true, missingMessage: '请输入店员姓名' }),
     enabled: optional(oneOf([0, 1], '启用状态'), 1),
   }),
   API_SET_CLERK_REPORTS: object({ ...store, clerk_reports: oneOf([0, 1], 'clerk_reports') }),

@@ -255,10 +255,12 @@ export interface TextOptions {
   example?: string
 }
 
-type TextField<R> = R extends true ? Field<string | number, string, false> : Field<string | number | null, string, true>
+/** What a text field takes on the wire: its digits as a number too, unless a pattern or rule decides. */
+type TextWire<O> = O extends { pattern: RegExp } | { rules: readonly unknown[] } | { min: number } ? string : string | number
+type TextField<R, W = string | number> = R extends true ? Field<W, string, false> : Field<W | null, string, true>
 
 /** A text (a number is taken as its digits); absent or null reads as "" unless required. */
-export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['required']> {
+export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['required'], TextWire<O>> {
   const trim = o.trim !== false
   const read = (v: unknown) => (trim ? String(v).trim() : String(v))
   const required = o.required === true
@@ -304,7 +306,7 @@ export function text<const O extends TextOptions>(o: O = {} as O): TextField<O['
       return null
     },
     decode: (v) => (v === undefined || v === null ? '' : read(v)),
-  }) as TextField<O['required']>
+  }) as TextField<O['required'], TextWire<O>>
 }
 
 // ---- choices, days, flags

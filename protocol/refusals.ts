@@ -1,7 +1,8 @@
 // The refusals each operation can answer beyond the ones every operation of its kind can:
 // 1 (a business rule), 400 (the body), 413 (its size) and 500 for all; 401 and 403 for a store's; 429 where the
 // operation is rate-limited; 409 and 1 for a money call (a reused Idempotency-Key, a rule);
-// 404 where the body names a record. The test server holds every answer to this table.
+// 404 where the body names a record (or a booking page); 429 for a call without sign-in,
+// which the server limits per address. The test server holds every answer to this table.
 import type { ErrCode } from './errors'
 import type { ApiName } from './paths'
 
@@ -47,4 +48,4 @@ export const refusals: Partial<Record<ApiName, readonly ErrCode[]>> = {
 }
 
 /** Body keys that name a record: an operation that takes one may answer that it is not there (404). */
-export const RECORD_KEYS = ['id', 'member_id', 'order_id', 'recharge_id', 'appointment_id'] as const
+export const RECORD_KEYS = ['id', 'member_id', 'order_id', 'recharge_id', 'appointment_id', 'store'] as const

@@ -108,3 +108,5 @@ export function meetsPasswordRule(p: string): boolean {
 
 /** A time of day as the booking hours and slots write it. */
 export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
+/** A booking's time as sent: HH:mm, or HH:mm:00. */
+export const SLOT_TIME = /^(?:[01]\d|2[0-3]):[0-5]\d(?::00)?$/

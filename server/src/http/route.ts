@@ -132,7 +132,7 @@ function errCodesOf(name: ApiName, signedIn: boolean, opts: RouteOptions): ErrCo
   // a business rule may refuse any call (errCode 1)
   const codes = new Set<ErrCode>([ERR.OK, ERR.REFUSED, ERR.BAD_INPUT, ERR.TOO_LARGE, ERR.SERVER, ...(refusals[name] ?? [])])
   if (signedIn) [ERR.SIGNED_OUT, ERR.FORBIDDEN].forEach((c) => codes.add(c))
-  if (opts.config?.rateLimit) codes.add(ERR.TOO_MANY)
+  if (opts.config?.rateLimit || !signedIn) codes.add(ERR.TOO_MANY)
   if (opts.onceOnly) [ERR.CONFLICT, ERR.REFUSED].forEach((c) => codes.add(c))
   const keys = Object.keys((endpoints[name].body as { properties?: object }).properties ?? {})
   if (RECORD_KEYS.some((k) => keys.includes(k))) codes.add(ERR.NOT_FOUND)

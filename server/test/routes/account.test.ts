@@ -53,8 +53,9 @@ describe('account update', () => {
     const theirs = (await upload(b.client, 'avatar')).data!.url
     const licence = (await upload(a.client, 'license')).data!.url
     expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { id: b.userId }))).errCode).toBe(403)
-    expect(await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: theirs }))).toMatchObject({ errCode: 400, errMsg: '头像无效，请重新上传' })
-    expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: licence }))).errCode).toBe(400)
+    // whose upload a picture is: a rule of the store's records (errCode 1)
+    expect(await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: theirs }))).toMatchObject({ errCode: 1, errMsg: '头像无效，请重新上传' })
+    expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: licence }))).errCode).toBe(1)
     expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { mobile: '138001380001' }))).errCode).toBe(400)
     expect((await user(b.userId)).realname).toBe('')
     expect((await user(a.userId)).realname).toBe('')
@@ -88,7 +89,7 @@ describe('password change', () => {
 
   it.each([
     [{ oldPassword: '' }, 400, '请填写完整'],
-    [{ confirmPassword: 'ABC123' }, 400, '两次密码不一致'],
+    [{ confirmPassword: 'ABC123' }, 1, '两次密码不一致'],
     [{ newPassword: 'abcdef', confirmPassword: 'abcdef' }, 400, '密码必须为6-20位，且包含字母和数字'],
     [{ newPassword: '123456', confirmPassword: '123456' }, 400, '密码必须为6-20位，且包含字母和数字'],
     [{ newPassword: 'abc123abc123abc123abc', confirmPassword: 'abc123abc123abc123abc' }, 400, '密码必须为6-20位，且包含字母和数字'],

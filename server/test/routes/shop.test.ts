@@ -77,7 +77,9 @@ describe('saving the shop', () => {
     [{ logo: 'https://elsewhere.example/a.png' }, '门店Logo无效，请重新上传'],
   ])('refuses %o', async (over, message) => {
     const s = await signedIn(t)
-    expect(await s.client.call('API_SAVE_SHOP', shop(s, over))).toMatchObject({ errCode: 400, errMsg: message })
+    // the hours in their order and the logo's upload are rules beyond one field (errCode 1)
+    const byRule = message === '营业结束时间必须晚于开始时间' || message === '门店Logo无效，请重新上传'
+    expect(await s.client.call('API_SAVE_SHOP', shop(s, over))).toMatchObject({ errCode: byRule ? 1 : 400, errMsg: message })
   })
 
   it("refuses another store's logo and another store's id", async () => {

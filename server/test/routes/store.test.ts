@@ -81,7 +81,8 @@ describe('saving the subject', () => {
     const s = await signedIn(t)
     const before = await row(s.busineId)
     const r = await s.client.call('API_SAVE_SUBJECT', subject(s, over))
-    expect(r).toMatchObject({ errCode: 400, errMsg: msg })
+    // the list of industries is the server's data, not the field's shape
+    expect(r).toMatchObject({ errCode: msg === '所属行业取值无效' ? 1 : 400, errMsg: msg })
     expect(await row(s.busineId)).toEqual(before)
   })
 
@@ -191,7 +192,7 @@ describe('licence pictures', () => {
     const avatar = (await upload(a.client, 'avatar')).data!.url
     for (const bad of [theirs, avatar, 'https://evil.example/x.png', '/files/private/../../vendrel.db', mine.replace('/files/private/', '/uploads/')]) {
       const r = await a.client.call('API_SAVE_SUBJECT', subject(a, { business_license: bad }))
-      expect(r).toMatchObject({ errCode: 400, errMsg: '营业执照照片无效，请重新上传' })
+      expect(r).toMatchObject({ errCode: 1, errMsg: '营业执照照片无效，请重新上传' })
     }
     await a.client.ok('API_SAVE_SUBJECT', subject(a, { business_license: mine }))
     const rec = await a.client.ok('API_GET_BUSINE', { id: a.busineId })
