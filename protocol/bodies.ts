@@ -27,12 +27,11 @@ const mobileNumber = (label: string) =>
 const mobileOrNone = (label: string) => text({ trim: false, label, pattern: MOBILE, patternMessage: '请输入正确的手机号', example: '13800138000' })
 
 /** A new password: the rule registration sets. */
-const newPassword = (label: string, missingMessage?: string) =>
-  text({
-    label, trim: false, required: true, max: PASSWORD_MAX, min: PASSWORD_MIN, lengthMessage: PASSWORD_RULE_TEXT, missingMessage,
-    rules: [{ pattern: PASSWORD_LETTER, message: PASSWORD_RULE_TEXT }, { pattern: PASSWORD_DIGIT, message: PASSWORD_RULE_TEXT }],
-    example: 'secret88',
-  })
+const passwordRule = {
+  trim: false, max: PASSWORD_MAX, min: PASSWORD_MIN, lengthMessage: PASSWORD_RULE_TEXT, example: 'secret88',
+  rules: [{ pattern: PASSWORD_LETTER, message: PASSWORD_RULE_TEXT }, { pattern: PASSWORD_DIGIT, message: PASSWORD_RULE_TEXT }],
+} as const
+const newPassword = (label: string, missingMessage?: string) => text({ label, required: true, missingMessage, ...passwordRule })
 /** A new user name. */
 const newUsername = text({ label: '用户名', required: true, pattern: USERNAME, patternMessage: USERNAME_RULE_TEXT, missingMessage: '请输入用户名', example: 'owner_01' })
 /** A time of day, HH:mm, or none. */
@@ -497,7 +496,8 @@ export const staffBodies = {
     ...store,
     id: optional(id('店员ID'), 0),
     username: text({ max: 64, label: '用户名' }),
-    password: text({ max: 256, trim: false, label: '密码' }),
+    // empty: the password stays as it is
+    password: text({ label: '密码', ...passwordRule }),
     realname: text({ max: 30, label: '店员姓名', required: true, missingMessage: '请输入店员姓名' }),
     enabled: optional(oneOf([0, 1], '启用状态'), 1),
   }),

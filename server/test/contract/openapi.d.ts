@@ -84,6 +84,7 @@ export interface paths {
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_LOGOUT"];
@@ -110,6 +111,7 @@ export interface paths {
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         get: operations["API_GET_CONFIG_GET"];
@@ -124,6 +126,7 @@ export interface paths {
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_GET_CONFIG"];
@@ -151,6 +154,7 @@ export interface paths {
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         get: operations["API_GET_AGREEMENT"];
@@ -180,6 +184,7 @@ export interface paths {
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         get: operations["API_GET_POLICY"];
@@ -1380,7 +1385,9 @@ export interface paths {
          *     - 0：成功：data 是结果
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 404：记录不存在
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_PUBLIC_BOOKING_DAYS"];
@@ -1408,6 +1415,7 @@ export interface paths {
          *     - 0：成功：data 是结果
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 404：记录不存在
          *     - 413：请求体过大
          *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
@@ -1437,7 +1445,9 @@ export interface paths {
          *     - 0：成功：data 是结果
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 404：记录不存在
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_PUBLIC_VERIFY_CODE"];
@@ -1466,6 +1476,7 @@ export interface paths {
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 401：未登录或登录已失效：请重新登录
+         *     - 404：记录不存在
          *     - 413：请求体过大
          *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
@@ -1497,6 +1508,7 @@ export interface paths {
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 404：记录不存在
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_PUBLIC_MY_BOOKINGS"];
@@ -1528,6 +1540,7 @@ export interface paths {
          *     - 404：记录不存在
          *     - 409：与现有数据冲突（重复、已被占用、同一幂等键的不同请求）
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_PUBLIC_CANCEL_BOOKING"];
@@ -1645,6 +1658,7 @@ export interface paths {
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_VERIFY_RESET_CODE"];
@@ -1673,6 +1687,7 @@ export interface paths {
          *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
          *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
          *     - 413：请求体过大
+         *     - 429：尝试过于频繁，请稍后再试
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_RESET_PASSWORD"];
@@ -9149,7 +9164,7 @@ export interface operations {
                  *       "busine_id": 1,
                  *       "id": 1,
                  *       "username": "示例",
-                 *       "password": "示例",
+                 *       "password": "secret88",
                  *       "realname": "示例",
                  *       "enabled": 0
                  *     }
@@ -9177,16 +9192,15 @@ export interface operations {
                     /**
                      * 密码
                      * @default
-                     * @example 示例
+                     * @example secret88
                      */
-                    password?: (string & unknown) | number | null;
+                    password?: (string & (unknown & unknown & unknown & unknown)) | null;
                     /**
                      * 店员姓名
                      * @description 去掉首尾空白后最多30个字符
-                     * @default
                      * @example 示例
                      */
-                    realname?: (string & (unknown & unknown)) | number | null;
+                    realname: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 启用状态
                      * @description 取值：0、1

@@ -55,7 +55,8 @@ describe('saving the shop', () => {
     [{ province: 210200, city: 0, district: 0 }, '所选省份不存在'],
   ])('refuses the region %o', async (region, message) => {
     const s = await signedIn(t)
-    expect(await s.client.call('API_SAVE_SHOP', shop(s, region))).toMatchObject({ errCode: 400, errMsg: message })
+    // the regions are the server's data: a rule beyond the fields' shape (errCode 1)
+    expect(await s.client.call('API_SAVE_SHOP', shop(s, region))).toMatchObject({ errCode: 1, errMsg: message })
     expect((await row(s.busineId)).province).toBe(0)
   })
 
