@@ -4,7 +4,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import Type, { type Static, type TSchema } from 'typebox'
-import { endpoints, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
+import { endpoints, type AnswerOf, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
 import { ERR, type ErrCode } from '../../../protocol/errors'
 import { RECORD_KEYS, refusals } from '../../../protocol/refusals'
 import { clerkReportsOn } from '../queries/users'
@@ -34,14 +34,14 @@ export interface SessionContext<B> extends RouteContext<B> {
 
 const ANSWER = Symbol('answer')
 
-export interface Answer {
+export interface Answer<D = unknown> {
   [ANSWER]: true
-  data: unknown
+  data: D
   extra: Record<string, unknown>
 }
 
 /** An answer with envelope keys beside `data` (errMsg, message, ...). */
-export function answer(data: unknown, extra: Record<string, unknown> = {}): Answer {
+export function answer<D>(data: D, extra: Record<string, unknown> = {}): Answer<D> {
   return { [ANSWER]: true, data, extra }
 }
 
@@ -65,7 +65,9 @@ interface RouteOptions {
   onceOnly?: boolean
 }
 
-type Handler<C> = (ctx: C) => Promise<unknown> | unknown
+/** What a handler answers: the endpoint's `data`, alone or with envelope keys beside it. */
+type Result<N extends ApiName> = AnswerOf<N> | Answer<AnswerOf<N>>
+type Handler<N extends ApiName, C> = (ctx: C) => Promise<Result<N>> | Result<N>
 
 type Envelope = Static<ReturnType<typeof envelopeSchema>>
 
@@ -196,7 +198,7 @@ export function publicRoute<N extends ApiName>(
   deps: Deps,
   name: N,
   opts: RouteOptions,
-  handler: Handler<RouteContext<ReadBodyOf<N>>>,
+  handler: Handler<N, RouteContext<ReadBodyOf<N>>>,
 ): void {
   mount(app, name, false, opts, async (req, reply, raw) => handler({ body: checkedBody(name, req), raw, req, reply, ...deps }))
 }
@@ -210,7 +212,7 @@ export function storeRoute<N extends ApiName>(
   deps: Deps,
   name: N,
   opts: RouteOptions,
-  handler: Handler<SessionContext<ReadBodyOf<N>>>,
+  handler: Handler<N, SessionContext<ReadBodyOf<N>>>,
 ): void {
   mount(app, name, true, opts, async (req, reply, raw) => {
     const session = await readSession(deps.db, req)
