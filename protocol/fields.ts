@@ -422,15 +422,18 @@ export function list<F extends Field>(item: F, o: ListOptions = {}): Field<WireO
 }
 
 /** Keys the app's own screens send beside a body's fields: taken, never read. */
-export interface ObjectOptions {
-  ignored?: readonly string[]
+export interface ObjectOptions<I extends string = string> {
+  ignored?: readonly I[]
 }
 
 /**
  * An object of fields. A key it does not name is refused, unless it is one the app's screens
  * send (`ignored`), which is taken and dropped; an optional field that is absent reads as its fallback.
  */
-export function object<const P extends Props>(props: P, o: ObjectOptions = {}): Field<WireObject<P>, DataObject<P>, false> & { properties: P } {
+export function object<const P extends Props, const I extends string = never>(
+  props: P,
+  o: ObjectOptions<I> = {},
+): Field<WireObject<P> & { [K in I]?: unknown }, DataObject<P>, false> & { properties: P } {
   const keys = Object.entries(props).map(([k, f]) => [k, INFO.get(f)!.read, FALLBACK.get(f)] as const)
   const ignored = o.ignored ?? []
   const schema = Type.Object(props as TProperties, {
@@ -447,7 +450,9 @@ export function object<const P extends Props>(props: P, o: ObjectOptions = {}): 
     }
     return out
   }
-  return described(schema, { kind: 'object', problem: () => null, read, ignored }) as unknown as Field<WireObject<P>, DataObject<P>, false> & {
-    properties: P
-  }
+  return described(schema, { kind: 'object', problem: () => null, read, ignored }) as unknown as Field<
+    WireObject<P> & { [K in I]?: unknown },
+    DataObject<P>,
+    false
+  > & { properties: P }
 }
