@@ -3,8 +3,8 @@
 // the store it is required, elsewhere it may be left out.
 import { date, flag, id, int, list, money, object, omissible, oneOf, optional, text } from './fields'
 import {
-  EMAIL, HHMM, ID_CARD, SLOT_TIME, MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE, PASSWORD_DIGIT, PASSWORD_LETTER, PASSWORD_MAX, PASSWORD_MIN,
-  PASSWORD_RULE_TEXT, USERNAME, USERNAME_RULE_TEXT,
+  EMAIL, HHMM, ID_CARD, MAX_BOOKING_WINDOW_DAYS, MAX_CLERK_POINTS, MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE, PASSWORD_DIGIT,
+  PASSWORD_LETTER, PASSWORD_MAX, PASSWORD_MIN, PASSWORD_RULE_TEXT, SLOT_TIME, USERNAME, USERNAME_RULE_TEXT,
 } from './rules'
 import { ACCOUNT_BUSINESS, ACCOUNT_PRIVATE, BANKS, CATEGORIES, EMAIL as WEPAY_EMAIL, ID_CARD as WEPAY_ID_CARD, REQUIRED, SUBJECT_TYPES } from './wepay'
 
@@ -75,7 +75,8 @@ export const appBodies = {
     username: newUsername,
     password: newPassword('密码', '请输入密码'),
     contactName: text({ label: '姓名', max: 20, required: true, missingMessage: '请输入姓名' }),
-    phone: text({ label: '手机号', trim: false, pattern: MOBILE, patternMessage: '手机号格式不正确', example: '13800138000' }),
+    // required: recovery by phone is the owner's only way back in
+    phone: text({ label: '手机号', trim: false, required: true, missingMessage: '请输入手机号', pattern: MOBILE, patternMessage: '手机号格式不正确', example: '13800138000' }),
   }),
   API_SEND_RESET_CODE: object({ phone: recoveryPhone }),
   API_VERIFY_RESET_CODE: object({ phone: recoveryPhone, code: text({ label: '验证码', max: 12 }) }),
@@ -293,6 +294,9 @@ export const appointmentBodies = {
       int({ label: '每时段可约人数', min: 1, max: 99, belowMessage: '每个时段至少可约1人', aboveMessage: '每个时段最多可约99人' }),
       undefined,
     ),
+    // the customer's text messages of a confirm and a cancel; absent keeps them as they are
+    notify_confirm: optional(oneOf([0, 1], '确认短信'), undefined),
+    notify_cancel: optional(oneOf([0, 1], '取消短信'), undefined),
   }),
   API_GET_REST_DAYS: object({
     ...store,
@@ -325,6 +329,8 @@ export const appointmentBodies = {
     ...store,
     accept_unverified: optional(oneOf([0, 1], '未验证手机号的预约'), 0),
     remind_hours: optional(int({ min: 0, max: MAX_REMIND_HOURS, label: '提前提醒小时数' }), 0),
+    // absent: the store's window stays as it is
+    window_days: optional(int({ min: 1, max: MAX_BOOKING_WINDOW_DAYS, label: '可预约天数' }), undefined),
   }),
 } as const
 
@@ -392,6 +398,13 @@ export const reportBodies = {
     operator_id: optional(int({ min: 0, label: '经办人' }), 0),
   }),
   API_GET_DAY_CLOSE: object({ busine_id: storeId, date: date('日期') }),
+  // the cash counted in the drawer at the close-out of a day (today unless given)
+  API_SAVE_CASH_COUNT: object({
+    busine_id: storeId,
+    date: date('日期'),
+    counted: money({ label: '清点现金' }),
+    remark: text({ max: 200, label: '备注' }),
+  }),
   // the transactions of one day, or of one month when a month is given
   API_EXPORT_CSV: object({
     busine_id: storeId,
@@ -502,4 +515,5 @@ export const staffBodies = {
     enabled: optional(oneOf([0, 1], '启用状态'), 1),
   }),
   API_SET_CLERK_REPORTS: object({ ...store, clerk_reports: oneOf([0, 1], 'clerk_reports') }),
+  API_SET_CLERK_POINTS: object({ ...store, clerk_points: int({ min: 0, max: MAX_CLERK_POINTS, label: '店员单次可调整积分' }) }),
 } as const

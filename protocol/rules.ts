@@ -94,13 +94,19 @@ export function subjectProblem(f: SubjectFields): string | null {
 export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
 export const USERNAME_RULE_TEXT = '用户名格式错误，请使用6-20位字母、数字或下划线'
 
-/** A password: 6 to 20 characters with an ASCII letter and a digit; other characters are allowed. */
+/** Shortest and longest password a person may set, in characters. */
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 20
 export const PASSWORD_LETTER = /[A-Za-z]/
 export const PASSWORD_DIGIT = /[0-9]/
+
 export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
 
+/**
+ * The one password rule: registration, a password change or reset, a clerk's password, the
+ * operator's resets and the demo account's setting. 6 to 20 characters with an ASCII letter
+ * and a digit; other characters are allowed.
+ */
 export function meetsPasswordRule(p: string): boolean {
   const n = [...p].length
   return n >= PASSWORD_MIN && n <= PASSWORD_MAX && PASSWORD_LETTER.test(p) && PASSWORD_DIGIT.test(p)
@@ -110,3 +116,12 @@ export function meetsPasswordRule(p: string): boolean {
 export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
 /** A booking's time as sent: HH:mm, or HH:mm:00. */
 export const SLOT_TIME = /^(?:[01]\d|2[0-3]):[0-5]\d(?::00)?$/
+
+/** Days ahead, today included, a store's booking page may take at most. */
+export const MAX_BOOKING_WINDOW_DAYS = 90
+
+/** Days the booking page takes unless the store sets otherwise. */
+export const DEFAULT_BOOKING_WINDOW_DAYS = 14
+
+/** The most points an owner may let a clerk add or take in one change outside sales. */
+export const MAX_CLERK_POINTS = 100_000

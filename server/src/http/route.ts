@@ -8,7 +8,7 @@ import { endpoints, type AnswerOf, type ApiName, type ReadBodyOf } from '../../.
 import { ERR, type ErrCode } from '../../../protocol/errors'
 import { RECORD_KEYS, refusals } from '../../../protocol/refusals'
 import { clerkReportsOn } from '../queries/users'
-import { mayCall, REPORT_CALLS, ROLE_REFUSAL } from '../auth/roles'
+import { FIELD_VIEWS, mayCall, REPORT_CALLS, ROLE_REFUSAL, viewFor } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
@@ -222,15 +222,22 @@ export function storeRoute<N extends ApiName>(
     // the shape first (the schema's rules), then whose store it is (a business rule)
     const body = checkedBody(name, req)
     if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
-    if (!key) return handler({ body, raw, req, reply, session, ...deps })
+    if (!key) return seenBy(deps.db, session, name, await handler({ body, raw, req, reply, session, ...deps }))
     const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name].path, raw) }
     const done = await onceOnly(deps.db, call, async (trx) => {
       const r = await handler({ body, raw, req, reply, session, ...deps, db: trx })
       return isAnswer(r) ? { data: r.data, extra: r.extra } : { data: r, extra: {} }
     })
     if (done.replayed) reply.header('Idempotent-Replayed', 'true')
-    return answer(done.answer.data, done.answer.extra)
+    return seenBy(deps.db, session, name, answer(done.answer.data, done.answer.extra))
   })
+}
+
+/** The part of a handler's answer the session's role may read (the role table of auth/roles). */
+async function seenBy(db: Db, session: Session, name: ApiName, r: unknown): Promise<unknown> {
+  if (!FIELD_VIEWS[session.role][name]) return r
+  const open = await clerkReportsOn(db, session.busineId)
+  return isAnswer(r) ? answer(viewFor(session.role, name, r.data, open), r.extra) : viewFor(session.role, name, r, open)
 }
 
 /** Who is moving money and from where, for the ledger rows. */

@@ -1,4 +1,5 @@
-// The registration form's checks, texts and body.
+// The registration form's checks, texts and body. The mobile is required, as password
+// recovery goes by it.
 import type { BodyOf } from '#protocol/endpoints'
 import { failureText, isMobileNumber, type Failure } from '@/common/api'
 
@@ -30,7 +31,9 @@ export function registrationProblem(f: RegisterForm, agreed: boolean): Problem |
   if (!meetsPasswordRule(f.password)) return { text: PASSWORD_RULE_TEXT, duration: 2500 }
   if (f.password !== f.confirm) return { text: '两次输入的密码不一致' }
   if (!f.contactName.trim()) return { text: '请输入姓名' }
-  if (f.phone !== '' && !isMobileNumber(f.phone)) return { text: '手机号格式不正确' }
+  // required: recovery by phone is how an owner gets back in alone
+  if (f.phone === '') return { text: '请输入手机号' }
+  if (!isMobileNumber(f.phone)) return { text: '手机号格式不正确' }
   return null
 }
 
