@@ -45,6 +45,7 @@ export const refusals: Partial<Record<ApiName, readonly ErrCode[]>> = {
   API_SET_REGISTER: [403, 409, 429, 503],
   API_VERIFY_RESET_CODE: [1],
   API_WEPAY_SAVE: [503],
+  API_UPDATE_ACCOUNT: [409],
 }
 
 /** Body keys that name a record: an operation that takes one may answer that it is not there (404). */

@@ -90,6 +90,7 @@ export const summaries: Partial<Record<ApiName, string>> = {
   API_GET_TRANSACTIONS: '流水：按日期和经办人筛选、分页',
   API_GET_DAY_CLOSE: '日结：某天的收款、退款、充值，按支付方式和人员',
   API_EXPORT_CSV: '导出会员或流水为 CSV 文本',
+  API_SAVE_CASH_COUNT: '日结：记下某天清点的现金',
   API_GET_BUSINE: '门店资料',
   API_SAVE_SUBJECT: '保存主体信息（公司、执照、法人、联系人），提交审核',
   API_SAVE_SHOP: '保存门店信息（名称、Logo、地址、营业时间）',
@@ -104,6 +105,7 @@ export const summaries: Partial<Record<ApiName, string>> = {
   API_GET_CLERKS: '店员列表及店员能否看报表',
   API_SAVE_CLERK: '新增或编辑店员账号',
   API_SET_CLERK_REPORTS: '设置店员能否看报表',
+  API_SET_CLERK_POINTS: '设置店员一次可调整的积分上限',
 }
 
 /** The subsystem of each path, the document's tags. */

@@ -21,6 +21,7 @@ export interface paths {
          *     - 401：未登录或登录已失效：请重新登录
          *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
          *     - 404：记录不存在
+         *     - 409：与现有数据冲突（重复、已被占用、同一幂等键的不同请求）
          *     - 413：请求体过大
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
@@ -2548,6 +2549,38 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/report/cash-count": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * 日结：记下某天清点的现金
+         * @description 日结：记下某天清点的现金
+         *
+         *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
+         *     钱款调用：请带 Idempotency-Key 头，重试时用同一个键，服务器只执行一次。
+         *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
+         *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
+         *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 401：未登录或登录已失效：请重新登录
+         *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
+         *     - 409：与现有数据冲突（重复、已被占用、同一幂等键的不同请求）
+         *     - 413：请求体过大
+         *     - 500：服务器内部错误：请求未被执行完，可稍后重试
+         */
+        post: operations["API_SAVE_CASH_COUNT"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/staff/list": {
         parameters: {
             query?: never;
@@ -2634,6 +2667,36 @@ export interface paths {
          *     - 500：服务器内部错误：请求未被执行完，可稍后重试
          */
         post: operations["API_SET_CLERK_REPORTS"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/staff/points": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * 设置店员一次可调整的积分上限
+         * @description 设置店员一次可调整的积分上限
+         *
+         *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
+         *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
+         *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
+         *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 401：未登录或登录已失效：请重新登录
+         *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
+         *     - 413：请求体过大
+         *     - 500：服务器内部错误：请求未被执行完，可稍后重试
+         */
+        post: operations["API_SET_CLERK_POINTS"];
         delete?: never;
         options?: never;
         head?: never;
@@ -4104,28 +4167,19 @@ export interface operations {
                             busine: {
                                 id: number;
                                 store_name: string;
-                                company: string;
                                 audit_status: number;
                                 logo: string;
                                 is_wepay: number;
                                 applyment_state: string;
                                 open_time: string;
                                 close_time: string;
-                                business_license_no: string;
-                                business_license: string;
-                                legal_person: string;
-                                legal_idcard: string;
-                                mobile: string;
-                                email: string;
                                 industry: string;
                                 address: string;
                                 /** @description 秒 */
                                 create_time: number;
                                 /** @description 秒 */
                                 update_time: number;
-                                realname: string;
                                 telephone: string;
-                                audit_reason: string;
                                 province: number;
                                 city: number;
                                 district: number;
@@ -4136,7 +4190,18 @@ export interface operations {
                                 intro: string;
                                 /** @description 1：店员可看报表 */
                                 clerk_reports: number;
-                                review_revision: number;
+                                /** @description 店员一次可调整的积分，0：不可调整 */
+                                clerk_points: number;
+                                company?: string;
+                                business_license_no?: string;
+                                business_license?: string;
+                                legal_person?: string;
+                                legal_idcard?: string;
+                                mobile?: string;
+                                email?: string;
+                                realname?: string;
+                                audit_reason?: string;
+                                review_revision?: number;
                             };
                         };
                     } & {
@@ -4211,28 +4276,19 @@ export interface operations {
                             busine: {
                                 id: number;
                                 store_name: string;
-                                company: string;
                                 audit_status: number;
                                 logo: string;
                                 is_wepay: number;
                                 applyment_state: string;
                                 open_time: string;
                                 close_time: string;
-                                business_license_no: string;
-                                business_license: string;
-                                legal_person: string;
-                                legal_idcard: string;
-                                mobile: string;
-                                email: string;
                                 industry: string;
                                 address: string;
                                 /** @description 秒 */
                                 create_time: number;
                                 /** @description 秒 */
                                 update_time: number;
-                                realname: string;
                                 telephone: string;
-                                audit_reason: string;
                                 province: number;
                                 city: number;
                                 district: number;
@@ -4243,7 +4299,18 @@ export interface operations {
                                 intro: string;
                                 /** @description 1：店员可看报表 */
                                 clerk_reports: number;
-                                review_revision: number;
+                                /** @description 店员一次可调整的积分，0：不可调整 */
+                                clerk_points: number;
+                                company?: string;
+                                business_license_no?: string;
+                                business_license?: string;
+                                legal_person?: string;
+                                legal_idcard?: string;
+                                mobile?: string;
+                                email?: string;
+                                realname?: string;
+                                audit_reason?: string;
+                                review_revision?: number;
                             };
                         };
                     } & {
@@ -4293,6 +4360,10 @@ export interface operations {
                             close_time: string;
                             slot_interval: number;
                             slot_capacity: number;
+                            /** @description 1 确认预约时短信通知顾客 */
+                            notify_confirm: number;
+                            /** @description 1 取消预约时短信通知顾客 */
+                            notify_cancel: number;
                         };
                     } & {
                         [key: string]: unknown;
@@ -4316,7 +4387,9 @@ export interface operations {
                  *       "open_time": "10:00",
                  *       "close_time": "10:00",
                  *       "slot_interval": 10,
-                 *       "slot_capacity": 1
+                 *       "slot_capacity": 1,
+                 *       "notify_confirm": 0,
+                 *       "notify_cancel": 0
                  *     }
                  */
                 "application/json": {
@@ -4346,6 +4419,18 @@ export interface operations {
                      * @example 1
                      */
                     slot_capacity?: number | string | null;
+                    /**
+                     * 确认短信
+                     * @description 取值：0、1
+                     * @example 0
+                     */
+                    notify_confirm?: 0 | 1 | string | null;
+                    /**
+                     * 取消短信
+                     * @description 取值：0、1
+                     * @example 0
+                     */
+                    notify_cancel?: 0 | 1 | string | null;
                 };
             };
         };
@@ -5460,9 +5545,9 @@ export interface operations {
                             total_members: number;
                             new_month: number;
                             /** @description 元，两位小数 */
-                            total_balance: string;
+                            total_balance?: string;
                             /** @description 元，两位小数 */
-                            total_consume: string;
+                            total_consume?: string;
                         };
                     } & {
                         [key: string]: unknown;
@@ -6853,6 +6938,8 @@ export interface operations {
                             path: string;
                             accept_unverified: number;
                             remind_hours: number;
+                            /** @description 可预约天数（含今天） */
+                            window_days: number;
                             /** @description off、outbox 或 webhook */
                             sms_mode: string;
                         };
@@ -6876,7 +6963,8 @@ export interface operations {
                  * @example {
                  *       "busine_id": 1,
                  *       "accept_unverified": 0,
-                 *       "remind_hours": 1
+                 *       "remind_hours": 1,
+                 *       "window_days": 1
                  *     }
                  */
                 "application/json": {
@@ -6899,6 +6987,11 @@ export interface operations {
                      * @example 1
                      */
                     remind_hours?: number | string | null;
+                    /**
+                     * 可预约天数
+                     * @example 1
+                     */
+                    window_days?: number | string | null;
                 };
             };
         };
@@ -7125,10 +7218,9 @@ export interface operations {
                     contactName: (string & (unknown & unknown & unknown)) | number;
                     /**
                      * 手机号
-                     * @default
                      * @example 13800138000
                      */
-                    phone?: (string & (unknown & unknown)) | null;
+                    phone: string & (unknown & unknown & unknown);
                 };
             };
         };
@@ -9089,6 +9181,139 @@ export interface operations {
                                 /** @description 元，两位小数 */
                                 amount: string;
                             };
+                            cash: {
+                                /** @description 当日现金收入减现金退款，元 */
+                                expected: string;
+                                count: {
+                                    id: number;
+                                    /** @description 元，两位小数 */
+                                    counted: string;
+                                    /** @description 清点时应有现金，元 */
+                                    expected: string;
+                                    /** @description 清点现金减应有现金，元 */
+                                    difference: string;
+                                    remark: string;
+                                    operator_name: string;
+                                    /** @description 秒 */
+                                    create_time: number;
+                                } | null;
+                                /** @description 当日的清点记录，最新的在前 */
+                                history: {
+                                    id: number;
+                                    /** @description 元，两位小数 */
+                                    counted: string;
+                                    /** @description 清点时应有现金，元 */
+                                    expected: string;
+                                    /** @description 清点现金减应有现金，元 */
+                                    difference: string;
+                                    remark: string;
+                                    operator_name: string;
+                                    /** @description 秒 */
+                                    create_time: number;
+                                }[];
+                            };
+                            store_name: string;
+                        };
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+        };
+    };
+    API_SAVE_CASH_COUNT: {
+        parameters: {
+            query?: never;
+            header?: {
+                /**
+                 * @description 钱款调用的一次性键：用户确认操作时生成（如 UUID），重试时原样再发。服务器按门店保存键、请求体摘要和首次回答；同一键的重放返回首次回答且不再改动任何数据（回答带 Idempotent-Replayed: true），同一键配不同请求体回答 errCode 409。
+                 * @example 6f1c2d9e-8a4b-4c57-9b1e-2f3a4d5e6f70
+                 */
+                "Idempotency-Key"?: string;
+            };
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                /**
+                 * @example {
+                 *       "busine_id": 1,
+                 *       "date": "2026-01-05",
+                 *       "counted": 68,
+                 *       "remark": "示例"
+                 *     }
+                 */
+                "application/json": {
+                    /**
+                     * busine_id
+                     * @example 1
+                     */
+                    busine_id: number | string;
+                    /**
+                     * 日期
+                     * @default
+                     * @example 2026-01-05
+                     */
+                    date?: string | null;
+                    /**
+                     * 清点现金
+                     * @description 元，最多两位小数，0.00 至 1000000.00
+                     * @example 68
+                     */
+                    counted: number | string;
+                    /**
+                     * 备注
+                     * @description 去掉首尾空白后最多200个字符
+                     * @default
+                     * @example 示例
+                     */
+                    remark?: (string & (unknown & unknown)) | number | null;
+                };
+            };
+        };
+        responses: {
+            /** @description 回答信封 { errCode, errMsg, data }：errCode 0 时 data 为结果，其余为拒绝，errMsg 是给用户的原因 */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errCode: number;
+                        errMsg: string;
+                        msg?: string;
+                        message?: string;
+                        data?: {
+                            /** @description 当日现金收入减现金退款，元 */
+                            expected: string;
+                            count: {
+                                id: number;
+                                /** @description 元，两位小数 */
+                                counted: string;
+                                /** @description 清点时应有现金，元 */
+                                expected: string;
+                                /** @description 清点现金减应有现金，元 */
+                                difference: string;
+                                remark: string;
+                                operator_name: string;
+                                /** @description 秒 */
+                                create_time: number;
+                            } | null;
+                            /** @description 当日的清点记录，最新的在前 */
+                            history: {
+                                id: number;
+                                /** @description 元，两位小数 */
+                                counted: string;
+                                /** @description 清点时应有现金，元 */
+                                expected: string;
+                                /** @description 清点现金减应有现金，元 */
+                                difference: string;
+                                remark: string;
+                                operator_name: string;
+                                /** @description 秒 */
+                                create_time: number;
+                            }[];
                         };
                     } & {
                         [key: string]: unknown;
@@ -9142,6 +9367,8 @@ export interface operations {
                                 create_time: number;
                             }[];
                             clerk_reports: number;
+                            /** @description 店员一次可调整的积分，0：不可调整 */
+                            clerk_points: number;
                         };
                     } & {
                         [key: string]: unknown;
@@ -9286,6 +9513,58 @@ export interface operations {
             };
         };
     };
+    API_SET_CLERK_POINTS: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                /**
+                 * @example {
+                 *       "busine_id": 1,
+                 *       "clerk_points": 1
+                 *     }
+                 */
+                "application/json": {
+                    /**
+                     * busine_id
+                     * @default 0
+                     * @example 1
+                     */
+                    busine_id?: number | string;
+                    /**
+                     * 店员单次可调整积分
+                     * @example 1
+                     */
+                    clerk_points: number | string;
+                };
+            };
+        };
+        responses: {
+            /** @description 回答信封 { errCode, errMsg, data }：errCode 0 时 data 为结果，其余为拒绝，errMsg 是给用户的原因 */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errCode: number;
+                        errMsg: string;
+                        msg?: string;
+                        message?: string;
+                        data?: {
+                            clerk_points: number;
+                        };
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+        };
+    };
     API_GET_BUSINE: {
         parameters: {
             query?: never;
@@ -9331,28 +9610,19 @@ export interface operations {
                         data?: {
                             id: number;
                             store_name: string;
-                            company: string;
                             audit_status: number;
                             logo: string;
                             is_wepay: number;
                             applyment_state: string;
                             open_time: string;
                             close_time: string;
-                            business_license_no: string;
-                            business_license: string;
-                            legal_person: string;
-                            legal_idcard: string;
-                            mobile: string;
-                            email: string;
                             industry: string;
                             address: string;
                             /** @description 秒 */
                             create_time: number;
                             /** @description 秒 */
                             update_time: number;
-                            realname: string;
                             telephone: string;
-                            audit_reason: string;
                             province: number;
                             city: number;
                             district: number;
@@ -9363,8 +9633,19 @@ export interface operations {
                             intro: string;
                             /** @description 1：店员可看报表 */
                             clerk_reports: number;
+                            /** @description 店员一次可调整的积分，0：不可调整 */
+                            clerk_points: number;
+                            company?: string;
+                            business_license_no?: string;
+                            business_license?: string;
+                            legal_person?: string;
+                            legal_idcard?: string;
+                            mobile?: string;
+                            email?: string;
+                            realname?: string;
+                            audit_reason?: string;
                             account_id: number;
-                            license_image_local: string;
+                            license_image_local?: string;
                             logo_local: string;
                         };
                     } & {
@@ -9955,9 +10236,9 @@ export interface operations {
                         message?: string;
                         data?: {
                             /** @description 元，两位小数 */
-                            revenue: string;
+                            revenue?: string;
                             /** @description 较昨日，百分比 */
-                            revenue_growth_rate: number;
+                            revenue_growth_rate?: number;
                             newMembers: number;
                             appointments: number;
                             verifications: number;
