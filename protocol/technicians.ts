@@ -3,10 +3,9 @@
 // clerk accounts (`staffBodies`), which are sign-ins, not people on a schedule.
 import Type from 'typebox'
 import { date, id, int, list, object, oneOf, optional, text } from './fields'
-import { MOBILE } from './rules'
+import { HHMM, MOBILE } from './rules'
 
-/** A time of day, HH:mm. */
-export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
+export { HHMM }
 /** Longest a store's word for its staff may be. */
 export const MAX_STAFF_TITLE = 6
 export const DEFAULT_STAFF_TITLE = '技师'
@@ -15,14 +14,14 @@ export const MAX_TECHNICIANS = 200
 
 const storeId = int({ min: 0, label: 'busine_id' })
 const store = { busine_id: optional(storeId, 0) }
-const hhmm = (label: string, required = false) =>
-  text({ required, max: 5, label, pattern: HHMM, patternMessage: `${label}必须是 HH:mm 格式` })
+const hhmm = (label: string, required = false, example = '') =>
+  text({ required, max: 5, label, pattern: HHMM, patternMessage: `${label}必须是 HH:mm 格式`, example })
 
 /** One weekday's hours: one span, or two around a break. */
 const dayHours = object({
   weekday: oneOf([0, 1, 2, 3, 4, 5, 6], '星期'),
-  start1: hhmm('上班时间', true),
-  end1: hhmm('下班时间', true),
+  start1: hhmm('上班时间', true, '09:00'),
+  end1: hhmm('下班时间', true, '18:00'),
   start2: hhmm('第二段上班时间'),
   end2: hhmm('第二段下班时间'),
 })

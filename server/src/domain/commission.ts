@@ -7,7 +7,7 @@
 import { DEFAULT_STAFF_TITLE } from '../../../protocol/technicians'
 import type { Db } from '../db/connection'
 import type { CommissionRuleTable } from '../db/schema'
-import { badInput, forbidden } from '../http/errors'
+import { forbidden, refused } from './errors'
 import type { Trx } from './ledger'
 
 /** Percent rates are kept in hundredths of a percent: 1250 is 12.5%. */
@@ -77,7 +77,7 @@ export async function technicians(db: Db | Trx, busineId: number, ids: number[])
     staffTitle(db, busineId),
   ])
   if (rows.some((r) => r.busine_id !== busineId)) throw forbidden('技师不属于本店')
-  if (rows.length !== wanted.length) throw badInput('技师不存在，请刷新后重试')
+  if (rows.length !== wanted.length) throw refused('技师不存在，请刷新后重试')
   return new Map(rows.map((r) => [r.id, { id: r.id, name: r.name, title: r.title || word }]))
 }
 

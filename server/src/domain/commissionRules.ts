@@ -1,7 +1,7 @@
 // The owner's commission rules: one per service item (or recharges) and title or person, set
 // and removed by the owner. A rule changes what is sold after it, never a sale already made.
 import type { Db } from '../db/connection'
-import { badInput, forbidden, notFound } from '../http/errors'
+import { forbidden, notFound, refused } from './errors'
 import { nowSeconds } from '../time'
 import { PERCENT_FULL, RECHARGE_ITEM, staffTitle, technicians } from './commission'
 
@@ -28,9 +28,9 @@ export async function saveRule(db: Db, r: RuleSave): Promise<{ id: number }> {
   }
   if (r.technicianId > 0) await technicians(db, r.busineId, [r.technicianId])
   const title = r.technicianId > 0 ? '' : r.title.trim()
-  if (r.technicianId === 0 && !title) throw badInput('请选择职称或技师')
+  if (r.technicianId === 0 && !title) throw refused('请选择职称或技师')
   const requested = r.requestedRate ?? r.rate
-  if (r.method === 'percent' && (r.rate > PERCENT_FULL || requested > PERCENT_FULL)) throw badInput('提成比例不能超过100%')
+  if (r.method === 'percent' && (r.rate > PERCENT_FULL || requested > PERCENT_FULL)) throw refused('提成比例不能超过100%')
   const now = nowSeconds()
   const row = await db
     .insertInto('commission_rules')

@@ -12,7 +12,7 @@
 import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { isPg } from '../db/engine'
-import { conflict } from '../http/errors'
+import { conflict } from './errors'
 import { addDays, dayStart, nowSeconds } from '../time'
 import { bookingHours, minutesOf, SLOT_FULL, slotCapacity, type BookingDay, type BookingHours } from './booking'
 import type { Trx } from './ledger'

@@ -2,7 +2,7 @@
 // place is claimed under lock in the transaction that moves it, with the booking itself out of
 // its own way. Only a booking still to be served moves: pending or confirmed, not settled.
 import type { Db } from '../db/connection'
-import { badInput, conflict } from '../http/errors'
+import { badInput, conflict } from './errors'
 import { nowSeconds } from '../time'
 import { log, ownedAppointment, STATUS, STATUS_TEXT } from './appointments'
 import { checkSlot, normalTime } from './booking'

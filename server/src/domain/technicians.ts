@@ -5,7 +5,7 @@
 import type { Db } from '../db/connection'
 import { isUniqueViolation } from '../db/errors'
 import type { TechnicianRow } from '../db/schema'
-import { badInput, conflict, forbidden, notFound } from '../http/errors'
+import { badInput, conflict, forbidden, notFound } from './errors'
 import { nowSeconds } from '../time'
 import { DEFAULT_STAFF_TITLE, HHMM, MAX_STAFF_TITLE, MAX_TECHNICIANS } from '../../../protocol/technicians'
 import type { Trx } from './ledger'

@@ -5,7 +5,7 @@
 import type { Db } from '../db/connection'
 import { changeStatus, createAppointment, type NewAppointment } from '../domain/appointments'
 import { addRestDay } from '../domain/booking'
-import { ApiError } from '../http/errors'
+import { isRefusal } from '../domain/errors'
 import { dateRange } from '../queries/appointments'
 import type { Settings } from '../settings'
 import { addDays, dayOf, dayStart, nowSeconds } from '../time'
@@ -50,7 +50,7 @@ export async function seedDemoAppointments(db: Db, settings: Settings, s: DemoSt
       const r = await book({ memberId, items: [{ serviceId: pick(s.items).id, quantity: 1 }], date: day, time: `${hour}:${k % 2 ? '30' : '00'}` }, bookedAt)
         .catch((e: unknown) => {
           // no one free then (or past closing): that customer would have picked another time
-          if (e instanceof ApiError && e.errCode === 409) return null
+          if (isRefusal(e) && e.kind === 'conflict') return null
           throw e
         })
       if (!r) continue

@@ -54,9 +54,9 @@ const report = (c: Client, busineId: number, period: 'day' | 'week' | 'month', d
 
 describe('commission rules', () => {
   it.each([
-    ['a percent above 100', { method: 'percent', rate: 100.01 }, 400, '提成比例不能超过100%'],
-    ['a requested percent above 100', { method: 'percent', rate: 10, requested_rate: 101 }, 400, '提成比例不能超过100%'],
-    ['neither a title nor a person', { method: 'fixed', rate: 5, title: '' }, 400, '请选择职称或技师'],
+    ['a percent above 100', { method: 'percent', rate: 100.01 }, 1, '提成比例不能超过100%'],
+    ['a requested percent above 100', { method: 'percent', rate: 10, requested_rate: 101 }, 1, '提成比例不能超过100%'],
+    ['neither a title nor a person', { method: 'fixed', rate: 5, title: '' }, 1, '请选择职称或技师'],
     ['an unknown method', { method: 'bonus', rate: 5 }, 400, undefined],
     ['three decimals', { method: 'percent', rate: 1.005 }, 400, undefined],
   ])('refuses %s', async (_, rule, code, msg) => {
@@ -152,7 +152,7 @@ describe('who served a sale', () => {
       items: [{ id: 1718000000001, name: '修眉', price: 10, quantity: 1, ...(technician_id === undefined ? {} : { technician_id }) }],
     })
     expect((await sale(theirs)).errCode).toBe(403)
-    expect(await sale(theirs + 1000)).toMatchObject({ errCode: 400, errMsg: '技师不存在，请刷新后重试' })
+    expect(await sale(theirs + 1000)).toMatchObject({ errCode: 1, errMsg: '技师不存在，请刷新后重试' })
     expect(await t.db.selectFrom('orders').selectAll().execute()).toEqual([])
     expect((await sale()).errCode).toBe(0)
     expect(await t.db.selectFrom('order_items').select(['technician_id', 'paid_fen', 'commission_fen']).execute())
