@@ -1000,6 +1000,128 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/commission/rules": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * 提成规则，及可选的服务项目、技师和职称
+         * @description 提成规则，及可选的服务项目、技师和职称
+         *
+         *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
+         *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
+         *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
+         *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 401：未登录或登录已失效：请重新登录
+         *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
+         *     - 413：请求体过大
+         *     - 500：服务器内部错误：请求未被执行完，可稍后重试
+         */
+        post: operations["API_GET_COMMISSION_RULES"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/commission/rule/save": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * 设置一个服务项目（0 为会员充值）对某职称或某技师的提成规则
+         * @description 设置一个服务项目（0 为会员充值）对某职称或某技师的提成规则
+         *
+         *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
+         *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
+         *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
+         *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 401：未登录或登录已失效：请重新登录
+         *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
+         *     - 404：记录不存在
+         *     - 413：请求体过大
+         *     - 500：服务器内部错误：请求未被执行完，可稍后重试
+         */
+        post: operations["API_SAVE_COMMISSION_RULE"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/commission/rule/delete": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * 删除一条提成规则；已完成的销售不受影响
+         * @description 删除一条提成规则；已完成的销售不受影响
+         *
+         *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
+         *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
+         *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
+         *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 401：未登录或登录已失效：请重新登录
+         *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
+         *     - 404：记录不存在
+         *     - 413：请求体过大
+         *     - 500：服务器内部错误：请求未被执行完，可稍后重试
+         */
+        post: operations["API_DELETE_COMMISSION_RULE"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/report/staff": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * 技师业绩：某日、某周或某月各技师的服务、实收、提成、指定占比和利用率；店员只见本人
+         * @description 技师业绩：某日、某周或某月各技师的服务、实收、提成、指定占比和利用率；店员只见本人
+         *
+         *     需要登录：请求带会话 Cookie；请求体中的 busine_id（可省略）必须是当前门店，记录也必须属于当前门店，否则 errCode 403。
+         *     回答总是 HTTP 200 的 { errCode, errMsg, data }；本操作可能的 errCode：
+         *     - 0：成功：data 是结果
+         *     - 1：业务规则拒绝（余额不足、状态不允许、已存在等），errMsg 说明原因
+         *     - 400：请求体不符合接口的字段规则，errMsg 指出第一个不合规的字段
+         *     - 401：未登录或登录已失效：请重新登录
+         *     - 403：无权访问：busine_id 或记录不属于当前门店，或当前角色不能调用
+         *     - 413：请求体过大
+         *     - 500：服务器内部错误：请求未被执行完，可稍后重试
+         */
+        post: operations["API_GET_STAFF_REPORT"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/file/upload": {
         parameters: {
             query?: never;
@@ -5313,7 +5435,9 @@ export interface operations {
                  *           "id": 1,
                  *           "name": "示例",
                  *           "price": 68,
-                 *           "quantity": 1
+                 *           "quantity": 1,
+                 *           "technician_id": 1,
+                 *           "requested": 0
                  *         }
                  *       ],
                  *       "totalAmount": 68,
@@ -5353,6 +5477,19 @@ export interface operations {
                          * @example 1
                          */
                         quantity: number | string;
+                        /**
+                         * 服务技师
+                         * @default 0
+                         * @example 1
+                         */
+                        technician_id?: number | string | null;
+                        /**
+                         * 客户指定
+                         * @description 取值：0、1
+                         * @default 0
+                         * @example 0
+                         */
+                        requested?: 0 | 1 | string | null;
                     }[];
                     /**
                      * 商品总额
@@ -5437,7 +5574,9 @@ export interface operations {
                  *           "id": 1,
                  *           "name": "示例",
                  *           "price": 68,
-                 *           "quantity": 1
+                 *           "quantity": 1,
+                 *           "technician_id": 1,
+                 *           "requested": 0
                  *         }
                  *       ],
                  *       "totalAmount": 68,
@@ -5478,6 +5617,19 @@ export interface operations {
                          * @example 1
                          */
                         quantity: number | string;
+                        /**
+                         * 服务技师
+                         * @default 0
+                         * @example 1
+                         */
+                        technician_id?: number | string | null;
+                        /**
+                         * 客户指定
+                         * @description 取值：0、1
+                         * @default 0
+                         * @example 0
+                         */
+                        requested?: 0 | 1 | string | null;
                     }[];
                     /**
                      * 商品总额
@@ -5569,7 +5721,10 @@ export interface operations {
                  *       "member_id": 1,
                  *       "amount": 68,
                  *       "project_name": "示例",
-                 *       "remark": "示例"
+                 *       "remark": "示例",
+                 *       "service_id": 1,
+                 *       "technician_id": 1,
+                 *       "requested": 0
                  *     }
                  */
                 "application/json": {
@@ -5602,6 +5757,25 @@ export interface operations {
                      * @example 示例
                      */
                     remark?: (string & (unknown & unknown)) | number | null;
+                    /**
+                     * 消费项目编号
+                     * @default 0
+                     * @example 1
+                     */
+                    service_id?: number | string | null;
+                    /**
+                     * 服务技师
+                     * @default 0
+                     * @example 1
+                     */
+                    technician_id?: number | string | null;
+                    /**
+                     * 客户指定
+                     * @description 取值：0、1
+                     * @default 0
+                     * @example 0
+                     */
+                    requested?: 0 | 1 | string | null;
                 };
             };
         };
@@ -5859,6 +6033,332 @@ export interface operations {
                         data?: {
                             id: number;
                             member_no?: string;
+                        };
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+        };
+    };
+    API_GET_COMMISSION_RULES: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                /**
+                 * @example {
+                 *       "busine_id": 1
+                 *     }
+                 */
+                "application/json": {
+                    /**
+                     * busine_id
+                     * @default 0
+                     * @example 1
+                     */
+                    busine_id?: number | string | null;
+                };
+            };
+        };
+        responses: {
+            /** @description 回答信封 { errCode, errMsg, data }：errCode 0 时 data 为结果，其余为拒绝，errMsg 是给用户的原因 */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errCode: number;
+                        errMsg: string;
+                        msg?: string;
+                        message?: string;
+                        data?: {
+                            rules: {
+                                id: number;
+                                service_id: number;
+                                service_name: string;
+                                technician_id: number;
+                                technician_name: string;
+                                title: string;
+                                method: "percent" | "fixed";
+                                /** @description percent：百分比；fixed：元/次 */
+                                rate: string;
+                                /** @description 客户指定时，同上 */
+                                requested_rate: string;
+                                update_time: number;
+                            }[];
+                            items: {
+                                id: number;
+                                name: string;
+                            }[];
+                            technicians: {
+                                id: number;
+                                name: string;
+                                title: string;
+                            }[];
+                            titles: string[];
+                        };
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+        };
+    };
+    API_SAVE_COMMISSION_RULE: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                /**
+                 * @example {
+                 *       "busine_id": 1,
+                 *       "service_id": 1,
+                 *       "technician_id": 1,
+                 *       "title": "示例",
+                 *       "method": "percent",
+                 *       "rate": 68,
+                 *       "requested_rate": 68
+                 *     }
+                 */
+                "application/json": {
+                    /**
+                     * busine_id
+                     * @default 0
+                     * @example 1
+                     */
+                    busine_id?: number | string | null;
+                    /**
+                     * 服务项目
+                     * @example 1
+                     */
+                    service_id: number | string;
+                    /**
+                     * 技师
+                     * @default 0
+                     * @example 1
+                     */
+                    technician_id?: number | string | null;
+                    /**
+                     * 职称
+                     * @description 去掉首尾空白后最多20个字符
+                     * @default
+                     * @example 示例
+                     */
+                    title?: (string & (unknown & unknown)) | number | null;
+                    /**
+                     * 提成方式
+                     * @description 取值：percent、fixed
+                     * @example percent
+                     */
+                    method: string;
+                    /**
+                     * 提成
+                     * @description 元，最多两位小数，0.00 至 1000000.00
+                     * @example 68
+                     */
+                    rate: number | string;
+                    /**
+                     * 指定提成
+                     * @description 元，最多两位小数，0.00 至 1000000.00
+                     * @example 68
+                     */
+                    requested_rate?: number | string | null;
+                };
+            };
+        };
+        responses: {
+            /** @description 回答信封 { errCode, errMsg, data }：errCode 0 时 data 为结果，其余为拒绝，errMsg 是给用户的原因 */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errCode: number;
+                        errMsg: string;
+                        msg?: string;
+                        message?: string;
+                        data?: {
+                            id: number;
+                        };
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+        };
+    };
+    API_DELETE_COMMISSION_RULE: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                /**
+                 * @example {
+                 *       "busine_id": 1,
+                 *       "id": 1
+                 *     }
+                 */
+                "application/json": {
+                    /**
+                     * busine_id
+                     * @default 0
+                     * @example 1
+                     */
+                    busine_id?: number | string | null;
+                    /**
+                     * 提成规则
+                     * @example 1
+                     */
+                    id: number | string;
+                };
+            };
+        };
+        responses: {
+            /** @description 回答信封 { errCode, errMsg, data }：errCode 0 时 data 为结果，其余为拒绝，errMsg 是给用户的原因 */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errCode: number;
+                        errMsg: string;
+                        msg?: string;
+                        message?: string;
+                        data?: {
+                            id: number;
+                        };
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+        };
+    };
+    API_GET_STAFF_REPORT: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                /**
+                 * @example {
+                 *       "busine_id": 1,
+                 *       "period": "day",
+                 *       "date": "2026-01-05"
+                 *     }
+                 */
+                "application/json": {
+                    /**
+                     * busine_id
+                     * @default 0
+                     * @example 1
+                     */
+                    busine_id?: number | string | null;
+                    /**
+                     * 统计周期
+                     * @description 取值：day、week、month
+                     * @default day
+                     * @example day
+                     */
+                    period?: string | null;
+                    /**
+                     * 日期
+                     * @default
+                     * @example 2026-01-05
+                     */
+                    date?: string | null;
+                };
+            };
+        };
+        responses: {
+            /** @description 回答信封 { errCode, errMsg, data }：errCode 0 时 data 为结果，其余为拒绝，errMsg 是给用户的原因 */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errCode: number;
+                        errMsg: string;
+                        msg?: string;
+                        message?: string;
+                        data?: {
+                            period: string;
+                            /** @description 首日 YYYY-MM-DD */
+                            from: string;
+                            /** @description 末日 YYYY-MM-DD */
+                            to: string;
+                            own: number;
+                            list: {
+                                technician_id: number;
+                                name: string;
+                                title: string;
+                                services: number;
+                                customers: number;
+                                /** @description 元，两位小数 */
+                                served_amount: string;
+                                /** @description 元，两位小数 */
+                                commission: string;
+                                /** @description 元，两位小数 */
+                                service_commission: string;
+                                /** @description 元，两位小数 */
+                                recharge_commission: string;
+                                recharge_count: number;
+                                /** @description 元，两位小数 */
+                                recharge_amount: string;
+                                requested: number;
+                                bookings: number;
+                                requested_bookings: number;
+                                /** @description 百分比 */
+                                requested_share: number;
+                                booked_minutes: number;
+                                duty_minutes: number;
+                                /** @description 百分比 */
+                                utilisation: number;
+                            }[];
+                            total: {
+                                services: number;
+                                customers: number;
+                                /** @description 元，两位小数 */
+                                served_amount: string;
+                                /** @description 元，两位小数 */
+                                commission: string;
+                                /** @description 元，两位小数 */
+                                service_commission: string;
+                                /** @description 元，两位小数 */
+                                recharge_commission: string;
+                                recharge_count: number;
+                                /** @description 元，两位小数 */
+                                recharge_amount: string;
+                                requested: number;
+                                bookings: number;
+                                requested_bookings: number;
+                                /** @description 百分比 */
+                                requested_share: number;
+                                booked_minutes: number;
+                                duty_minutes: number;
+                                /** @description 百分比 */
+                                utilisation: number;
+                            };
                         };
                     } & {
                         [key: string]: unknown;
@@ -6641,7 +7141,8 @@ export interface operations {
                  *       "member_id": 1,
                  *       "amount": 68,
                  *       "pay_type": "cash",
-                 *       "remark": "示例"
+                 *       "remark": "示例",
+                 *       "technician_id": 1
                  *     }
                  */
                 "application/json": {
@@ -6676,6 +7177,12 @@ export interface operations {
                      * @example 示例
                      */
                     remark?: (string & (unknown & unknown)) | number | null;
+                    /**
+                     * 服务技师
+                     * @default 0
+                     * @example 1
+                     */
+                    technician_id?: number | string | null;
                 };
             };
         };
@@ -8111,6 +8618,8 @@ export interface operations {
                                 /** @description 元，两位小数 */
                                 price: string;
                                 quantity: number;
+                                technician_name: string;
+                                requested: number;
                             }[];
                             refunds: {
                                 id: number;
@@ -9477,6 +9986,8 @@ export interface operations {
                                 order_id: number | null;
                                 refund_status: number;
                                 operator_name: string;
+                                /** @description 服务技师，多人以“、”分隔 */
+                                staff_names: string;
                             }[];
                             total: number;
                             /** @description 元，两位小数 */
@@ -9518,7 +10029,7 @@ export interface operations {
                     busine_id: number | string;
                     /**
                      * 导出内容
-                     * @description 取值：members、transactions
+                     * @description 取值：members、transactions、staff
                      * @example members
                      */
                     kind: string;
@@ -9699,6 +10210,17 @@ export interface operations {
                                 }[];
                             };
                             store_name: string;
+                            by_staff: {
+                                technician_id: number;
+                                name: string;
+                                title: string;
+                                services: number;
+                                customers: number;
+                                /** @description 元，两位小数 */
+                                served_amount: string;
+                                /** @description 元，两位小数 */
+                                commission: string;
+                            }[];
                         };
                     } & {
                         [key: string]: unknown;
@@ -10877,7 +11399,8 @@ export interface operations {
                  *           "id": 1,
                  *           "name": "示例",
                  *           "price": 68,
-                 *           "quantity": 1
+                 *           "quantity": 1,
+                 *           "technician_id": 1
                  *         }
                  *       ],
                  *       "totalAmount": 68,
@@ -10928,6 +11451,11 @@ export interface operations {
                          * @example 1
                          */
                         quantity: number | string;
+                        /**
+                         * 服务技师
+                         * @example 1
+                         */
+                        technician_id?: number | string | null;
                     }[];
                     /**
                      * 商品总额
