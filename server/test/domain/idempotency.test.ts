@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Db } from '../../src/db/connection'
-import { KEY_TTL_SECONDS, onceOnly, requestHash } from '../../src/domain/idempotency'
+import { KEY_TTL_SECONDS, onceOnly, readIdempotencyKey, requestHash } from '../../src/domain/idempotency'
 import { openFreshDatabase } from '../helpers'
 
 describe('the body hash of an Idempotency-Key', () => {
@@ -21,6 +21,25 @@ describe('the body hash of an Idempotency-Key', () => {
     for (let i = 0; i < 200_000; i++) deep = i % 2 ? [deep] : { a: deep }
     expect(requestHash('/x', deep)).toMatch(/^[0-9a-f]{64}$/)
   })
+})
+
+describe('the Idempotency-Key header', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['empty', '', null],
+    ['blank', '   ', null],
+    ['a key', 'a1b2c3d4-0001', 'a1b2c3d4-0001'],
+    ['a key with spaces around it', '  a1b2c3d4-0001 ', 'a1b2c3d4-0001'],
+  ])('%s: %s', (_, header, key) => {
+    expect(readIdempotencyKey(header)).toBe(key)
+  })
+
+  it.each([['too short', 'abc'], ['with a space inside', 'a1b2 c3d4'], ['sent twice', ['a1b2c3d4-0001', 'a1b2c3d4-0002']]])(
+    'is refused %s rather than ignored',
+    (_, header) => {
+      expect(() => readIdempotencyKey(header)).toThrow(expect.objectContaining({ errCode: 400 }))
+    },
+  )
 })
 
 describe('the sweep of expired keys', () => {

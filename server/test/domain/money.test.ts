@@ -78,14 +78,33 @@ describe('a bad amount called into the domain directly', () => {
     },
   )
 
+  const typed = (priceFen: number, quantity = 1) => ({ id: 1718000000001, name: '修眉', priceFen, quantity })
   it.each([
     ['a discount of a part of a fen', { discountFen: 999.5 }],
     ['a negative discount', { discountFen: -100, finalFen: 8100 }],
     ['a walk-in sale of a part of a fen', { mode: 'guest', memberId: undefined, payMethod: 4, discountFen: 0.5 }],
+    // a line below zero would lower what is paid with no discount booked
+    ['a line priced below zero', { lines: [typed(9000), typed(-1000)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
+    ['a line priced in parts of a fen', { lines: [typed(7999.5), typed(0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
+    ['half a unit', { lines: [typed(16000, 0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
+    ['no units', { lines: [typed(8000), typed(100, 0)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
+    ['no lines', { lines: [], totalFen: 0, discountFen: 0, finalFen: 0 }],
+    ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }],
+    ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }],
+    ['no member named', { memberId: undefined }],
   ] as const)('a sale with %s is refused and writes nothing', async (_, over) => {
     const s = await store()
     const mark = await writeMark(t.db)
     await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400 })
+    expect(await writeMark(t.db)).toBe(mark)
+  })
+
+  it('a refund without a reason is refused and writes nothing', async () => {
+    const s = await store()
+    const { orderId } = await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: 5000, project: '护理', remark: '' })
+    const mark = await writeMark(t.db)
+    await expect(refundOrder(t.db, { busineId: s.busineId, operatorId: s.userId, orderId, amountFen: null, reason: ' \n ' }))
+      .rejects.toMatchObject({ errCode: 400, message: '请填写退款原因' })
     expect(await writeMark(t.db)).toBe(mark)
   })
 
@@ -110,7 +129,8 @@ describe('what a sale and a deduction book', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(NOW * 1000)
     const s = await store()
-    const r = await run(sale(s))
+    // what the cashier had typed for a walk-in before picking the member is not booked
+    const r = await run(sale(s, { payMethod: 4, phone: '13700001111' }))
     expect(r.balanceFen).toBe(13000)
     const o = await t.db.selectFrom('orders').selectAll().where('id', '=', r.orderId).executeTakeFirstOrThrow()
     expect(o).toMatchObject({
@@ -133,7 +153,8 @@ describe('what a sale and a deduction book', () => {
 
   it.each(ways)('a walk-in sale %s: paid as the phone says, no member and no balance moved', async (_, run) => {
     const s = await store()
-    const r = await run(sale(s, { mode: 'guest', memberId: undefined, payMethod: 4, phone: '13700001111' }))
+    // a member picked before switching to a walk-in sale is neither charged nor named
+    const r = await run(sale(s, { mode: 'guest', payMethod: 4, phone: '13700001111' }))
     expect(r.balanceFen).toBeUndefined()
     const o = await t.db.selectFrom('orders').selectAll().where('id', '=', r.orderId).executeTakeFirstOrThrow()
     expect(o).toMatchObject({ member_id: null, mode: 'guest', final_fen: 7000, pay_method: 4, phone: '13700001111' })
@@ -176,9 +197,17 @@ describe('what a sale and a deduction book', () => {
     vi.setSystemTime((NOW + 3600) * 1000)
     const d = await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: 2500, project: '护理', remark: '' })
     expect(await memberOf(s.member)).toEqual({ balance_fen: 10500, total_consume_fen: 9500, total_order: 2, last_consume_time: NOW + 3600 })
-    const o = await t.db.selectFrom('orders').select(['mode', 'final_fen', 'pay_method']).where('id', '=', d.orderId).executeTakeFirstOrThrow()
-    expect(o).toEqual({ mode: 'deduct', final_fen: 2500, pay_method: 0 })
+    const o = await t.db.selectFrom('orders').select(['order_no', 'mode', 'total_fen', 'final_fen', 'pay_method', 'phone']).where('id', '=', d.orderId).executeTakeFirstOrThrow()
+    expect(o).toEqual({ order_no: expect.stringMatching(/^K\d{19}$/), mode: 'deduct', total_fen: 2500, final_fen: 2500, pay_method: 0, phone: '' })
     await refundOrder(t.db, { busineId: s.busineId, operatorId: s.userId, orderId: d.orderId, amountFen: 1000, reason: '少做' })
     expect(await memberOf(s.member)).toEqual({ balance_fen: 11500, total_consume_fen: 8500, total_order: 2, last_consume_time: NOW + 3600 })
+    // called without a session's origin, the audit columns say so rather than inventing one
+    const refund = await t.db.selectFrom('refunds').select(['amount_fen', 'device_id', 'client_ip']).executeTakeFirstOrThrow()
+    expect(refund).toEqual({ amount_fen: 1000, device_id: 0, client_ip: '' })
+    const logged = await t.db.selectFrom('balance_log').select(['kind', 'amount_fen', 'device_id', 'client_ip']).where('kind', 'in', ['deduct', 'refund']).orderBy('id').execute()
+    expect(logged).toEqual([
+      { kind: 'deduct', amount_fen: -2500, device_id: 0, client_ip: '' },
+      { kind: 'refund', amount_fen: 1000, device_id: 0, client_ip: '' },
+    ])
   })
 })

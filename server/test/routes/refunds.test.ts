@@ -173,7 +173,7 @@ describe('refunding a recharge', () => {
   })
 })
 
-describe('refunding a recharge, across stores and in a race', () => {
+describe('refunding a recharge: across stores, unpaid, in a race', () => {
   const rechargeOf = async (s: S) => (await t.db.selectFrom('recharge_records').select(['id', 'status']).where('member_id', '=', s.member).executeTakeFirstOrThrow())
 
   it("refuses another store's recharge and writes nothing", async () => {
@@ -187,6 +187,17 @@ describe('refunding a recharge, across stores and in a race', () => {
     expect(await balance(a.member)).toBe(20000)
   })
 
+  it('refuses a recharge that was never paid, whatever the balance', async () => {
+    const s = await store()
+    const unpaid = await t.db.insertInto('recharge_records').values({
+      busine_id: s.busineId, member_id: s.member, amount_fen: 5000, pay_type: 2, status: 0, remark: '', operator_id: 0, create_time: 1,
+    }).returning('id').executeTakeFirstOrThrow()
+    const r = await post(s.client, 'API_REFUND_RECHARGE', { busine_id: s.busineId, recharge_id: unpaid.id, reason: '多充了' })
+    expect(r.env).toMatchObject({ errCode: 1, errMsg: '该充值未完成支付，无法退款' })
+    expect(await refundRows()).toEqual([])
+    expect(await balance(s.member)).toBe(20000)
+  })
+
   // the balance could pay every racer back, so only the recharge's own state stops a second
   // one; a few rounds, since whether the racers overlap is up to the engine's timing
   it('three racing refunds of one recharge: one wins, one refund row, the balance down once', async () => {
@@ -198,8 +209,8 @@ describe('refunding a recharge, across stores and in a race', () => {
       const results = await Promise.all([0, 1, 2].map(() => post(s.client, 'API_REFUND_RECHARGE', body)))
       expect(results.map((r) => r.env.errCode).sort()).toEqual([0, 1, 1])
       for (const r of results) if (r.env.errCode) expect(r.env.errMsg).toBe('该充值已退款')
-      const rows = await t.db.selectFrom('refunds').select(['kind', 'amount_fen']).where('ref_id', '=', extra.recordId).execute()
-      expect(rows).toEqual([{ kind: 'recharge', amount_fen: 5000 }])
+      const rows = await t.db.selectFrom('refunds').select(['kind', 'mode', 'pay_method', 'amount_fen']).where('ref_id', '=', extra.recordId).execute()
+      expect(rows).toEqual([{ kind: 'recharge', mode: 'recharge', pay_method: 1, amount_fen: 5000 }])
       expect(await balance(s.member)).toBe(20000)
     }
     const logged = await t.db.selectFrom('balance_log').select('amount_fen').where('kind', '=', 'recharge_refund').execute()
