@@ -62,6 +62,7 @@ describe('refunding an order', () => {
     ['a full refund twice', 'member', 14000, [[null, 0], [null, '该订单已全额退款']], 20000],
     ['more than was paid at once', 'member', 5000, [[50.01, '退款金额不能超过可退金额¥50.00']], 15000],
     ['a walk-in sale, paid back in cash, leaves the balance', 'guest', 9900, [[null, 0]], 20000],
+    ['a sale that cost nothing', 'guest', 0, [[null, '该订单实付为0，无需退款'], [0.01, '该订单实付为0，无需退款']], 20000],
   ] as const)('%s', async (_, mode, fen, attempts, endBalance) => {
     const s = await store()
     const order = await sell(s, fen, mode)
