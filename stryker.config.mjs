@@ -1,6 +1,7 @@
 // Mutation testing of the money code and the role table: `npm run mutation` on SQLite,
 // `npm run mutation:pg` on PostgreSQL. A developer's tool, not a gate.
 const pg = process.env.VENDREL_TEST_ENGINE === 'pg'
+const engine = pg ? 'pg' : 'sqlite'
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -21,9 +22,10 @@ export default {
   concurrency: 4,
   timeoutMS: 60000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: `reports/mutation/${pg ? 'pg' : 'sqlite'}.html` },
-  jsonReporter: { fileName: `reports/mutation/${pg ? 'pg' : 'sqlite'}.json` },
+  htmlReporter: { fileName: `reports/mutation/${engine}.html` },
+  jsonReporter: { fileName: `reports/mutation/${engine}.json` },
   clearTextReporter: { allowColor: false, logTests: false },
-  tempDirName: '.stryker-tmp',
-  ignorePatterns: ['/dist', '/data', '/coverage', '/reports', '/e2e', '/bench', '/public'],
+  // one folder per engine, so that the two runs can go at once
+  tempDirName: `.stryker-tmp-${engine}`,
+  ignorePatterns: ['/dist', '/data', '/coverage', '/reports', '/e2e', '/bench', '/public', '/.stryker-tmp*'],
 }

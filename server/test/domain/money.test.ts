@@ -79,7 +79,7 @@ describe('a bad amount called into the domain directly', () => {
   )
 
   const typed = (priceFen: number, quantity = 1) => ({ id: 1718000000001, name: '修眉', priceFen, quantity })
-  it.each([
+  it.each<[string, Partial<Sale>]>([
     ['a discount of a part of a fen', { discountFen: 999.5 }],
     ['a negative discount', { discountFen: -100, finalFen: 8100 }],
     ['a walk-in sale of a part of a fen', { mode: 'guest', memberId: undefined, payMethod: 4, discountFen: 0.5 }],
@@ -92,7 +92,7 @@ describe('a bad amount called into the domain directly', () => {
     ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }],
     ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }],
     ['no member named', { memberId: undefined }],
-  ] as const)('a sale with %s is refused and writes nothing', async (_, over) => {
+  ])('a sale with %s is refused and writes nothing', async (_, over) => {
     const s = await store()
     const mark = await writeMark(t.db)
     await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400 })
