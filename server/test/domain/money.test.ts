@@ -3,7 +3,7 @@
 // rows and member totals on either engine and either way into the sale (PostgreSQL has a
 // one-statement path of its own, inside a caller's transaction or not).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deductBalance, recordSale, type Sale } from '../../src/domain/checkout'
+import { deductBalance, projectText, recordSale, type Sale } from '../../src/domain/checkout'
 import { changeBalance, recharge, transact } from '../../src/domain/ledger'
 import { MAX_AMOUNT_FEN } from '../../src/domain/money'
 import { refundOrder } from '../../src/domain/refunds'
@@ -37,7 +37,10 @@ async function store() {
     return id
   }
   const other = await makeStore(t)
-  return { busineId: s.busineId, userId: s.userId, item, member: await member(s.busineId), foreign: await member(other.busineId) }
+  const foreignItem = (await t.db.insertInto('service_items').values({
+    busine_id: other.busineId, name: '洗剪吹', price_fen: 8000, duration: 60, status: 0, intro: '', sort_order: 0, create_time: 1, update_time: 1,
+  }).returning('id').executeTakeFirstOrThrow()).id
+  return { busineId: s.busineId, userId: s.userId, item, member: await member(s.busineId), foreign: await member(other.busineId), foreignItem }
 }
 type S = Awaited<ReturnType<typeof store>>
 
@@ -79,8 +82,8 @@ describe('a bad amount called into the domain directly', () => {
   )
 
   const typed = (priceFen: number, quantity = 1) => ({ id: 1718000000001, name: '修眉', priceFen, quantity })
-  it.each<[string, Partial<Sale>]>([
-    ['a discount of a part of a fen', { discountFen: 999.5 }],
+  it.each<[string, Partial<Sale>, string?]>([
+    ['a discount of a part of a fen', { discountFen: 999.5 }, '实付金额无效'],
     ['a negative discount', { discountFen: -100, finalFen: 8100 }],
     ['a walk-in sale of a part of a fen', { mode: 'guest', memberId: undefined, payMethod: 4, discountFen: 0.5 }],
     // a line below zero would lower what is paid with no discount booked
@@ -92,10 +95,10 @@ describe('a bad amount called into the domain directly', () => {
     ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }],
     ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }],
     ['no member named', { memberId: undefined }],
-  ])('a sale with %s is refused and writes nothing', async (_, over) => {
+  ])('a sale with %s is refused and writes nothing', async (_, over, message) => {
     const s = await store()
     const mark = await writeMark(t.db)
-    await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400 })
+    await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400, ...(message ? { message } : {}) })
     expect(await writeMark(t.db)).toBe(mark)
   })
 
@@ -115,6 +118,17 @@ describe('a bad amount called into the domain directly', () => {
     const { orderId } = await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: 1, project: '护理', remark: '' })
     await refundOrder(t.db, { busineId: s.busineId, operatorId: s.userId, orderId, amountFen: 1, reason: '退' })
     expect((await memberOf(s.member)).balance_fen).toBe(20000)
+  })
+})
+
+describe("an order's project text", () => {
+  it.each([
+    ['each line by its quantity', [['洗', 2], ['剪', 1]], 500, '洗+洗+剪'],
+    ['bounded, marked as cut', [['洗剪吹', 3]], 8, '洗剪吹+洗剪吹等'],
+    ['the bound itself kept whole', [['洗剪吹', 2]], 7, '洗剪吹+洗剪吹'],
+    ['a first name longer than the bound', [['洗剪吹', 1]], 2, '等'],
+  ] as const)('%s', (_, lines, max, text) => {
+    expect(projectText(lines.map(([name, quantity]) => ({ name, quantity })), max)).toBe(text)
   })
 })
 
@@ -176,6 +190,7 @@ describe('what a sale and a deduction book', () => {
     ['a balance short by a fen', way, run, (s: S) => sale(s, { discountFen: 0, lines: [{ id: 1718000000001, name: '年卡', priceFen: 20001, quantity: 1 }], totalFen: 20001, finalFen: 20001 }), 1, '余额不足'],
     ["another store's member", way, run, (s: S) => sale(s, { memberId: s.foreign }), 403, undefined],
     ['an unknown member', way, run, (s: S) => sale(s, { memberId: 999999 }), 404, '会员不存在'],
+    ["another store's item", way, run, (s: S) => sale(s, { lines: [{ id: s.foreignItem, name: '洗剪吹', priceFen: 8000, quantity: 1 }] }), 403, '消费项目不属于本店'],
   ] as const))('a member sale to %s %s is refused and writes nothing', async (_, _way, run, body, errCode, message) => {
     const s = await store()
     const mark = await writeMark(t.db)
