@@ -82,23 +82,23 @@ describe('a bad amount called into the domain directly', () => {
   )
 
   const typed = (priceFen: number, quantity = 1) => ({ id: 1718000000001, name: '修眉', priceFen, quantity })
-  it.each<[string, Partial<Sale>, string?]>([
+  it.each<[string, Partial<Sale>, string]>([
     ['a discount of a part of a fen', { discountFen: 999.5 }, '实付金额无效'],
-    ['a negative discount', { discountFen: -100, finalFen: 8100 }],
-    ['a walk-in sale of a part of a fen', { mode: 'guest', memberId: undefined, payMethod: 4, discountFen: 0.5 }],
+    ['a walk-in sale of a part of a fen', { mode: 'guest', memberId: undefined, payMethod: 4, discountFen: 0.5 }, '实付金额无效'],
     // a line below zero would lower what is paid with no discount booked
-    ['a line priced below zero', { lines: [typed(9000), typed(-1000)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
-    ['a line priced in parts of a fen', { lines: [typed(7999.5), typed(0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
-    ['half a unit', { lines: [typed(16000, 0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
-    ['no units', { lines: [typed(8000), typed(100, 0)], totalFen: 8000, discountFen: 0, finalFen: 8000 }],
-    ['no lines', { lines: [], totalFen: 0, discountFen: 0, finalFen: 0 }],
-    ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }],
-    ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }],
-    ['no member named', { memberId: undefined }],
+    ['a line priced below zero', { lines: [typed(9000), typed(-1000)], totalFen: 8000, discountFen: 0, finalFen: 8000 }, '单价不能小于0'],
+    ['a line priced in parts of a fen', { lines: [typed(7999.5), typed(0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }, '单价不能小于0'],
+    ['half a unit', { lines: [typed(16000, 0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }, '数量必须是正整数'],
+    ['no units', { lines: [typed(8000), typed(100, 0)], totalFen: 8000, discountFen: 0, finalFen: 8000 }, '数量必须是正整数'],
+    ['no lines', { lines: [], totalFen: 0, discountFen: 0, finalFen: 0 }, '消费项目至少需要1项'],
+    ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }, '商品总额超出上限'],
+    ['a negative discount, paid as goods and more', { discountFen: -100, finalFen: 8100 }, '优惠金额不能小于0'],
+    ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }, '优惠金额超出上限'],
+    ['no member named', { memberId: undefined }, '请选择会员'],
   ])('a sale with %s is refused and writes nothing', async (_, over, message) => {
     const s = await store()
     const mark = await writeMark(t.db)
-    await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400, ...(message ? { message } : {}) })
+    await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400, message })
     expect(await writeMark(t.db)).toBe(mark)
   })
 
@@ -117,6 +117,11 @@ describe('a bad amount called into the domain directly', () => {
     await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: MAX_AMOUNT_FEN, project: '年卡', remark: '' })
     const { orderId } = await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: 1, project: '护理', remark: '' })
     await refundOrder(t.db, { busineId: s.busineId, operatorId: s.userId, orderId, amountFen: 1, reason: '退' })
+    expect((await memberOf(s.member)).balance_fen).toBe(20000)
+    // goods worth the cap, and a discount of as much
+    const goods = { lines: [{ id: 1718000000001, name: '年卡', priceFen: MAX_AMOUNT_FEN, quantity: 1 }], totalFen: MAX_AMOUNT_FEN }
+    await recordSale(t.db, sale(s, { ...goods, mode: 'guest', payMethod: 4, discountFen: 0, finalFen: MAX_AMOUNT_FEN }))
+    await recordSale(t.db, sale(s, { ...goods, discountFen: MAX_AMOUNT_FEN, finalFen: 0 }))
     expect((await memberOf(s.member)).balance_fen).toBe(20000)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { paths, endpoints, type ApiName } from '../../../protocol/endpoints'
 import { ROLE_REFUSAL } from '../../src/auth/roles'
-import { buildTestApp, Client, signedIn, type TestApp } from '../helpers'
+import { buildTestApp, Client, makeStore, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
 beforeEach(async () => (t = await buildTestApp()))
@@ -99,6 +99,9 @@ describe('the role allowlist', () => {
   })
 
   it('signs a clerk in like the owner, with the role in the sign-in record', async () => {
+    const owner = await makeStore(t)
+    const signIn = await new Client(t).call('API_SET_LOGIN', { username: owner.username, password: owner.password })
+    expect(signIn).toMatchObject({ errCode: 0, data: { role: 'owner', role_name: '店长' } })
     const { login } = await withClerk()
     expect(login).toMatchObject({ errCode: 0, data: { username: 'clerk_li', role: 'clerk', role_name: '店员', realname: '李明' } })
     expect(login.data).not.toHaveProperty('password_hash')
