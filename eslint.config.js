@@ -7,7 +7,9 @@ const restricted = (...patterns) => ({ '@typescript-eslint/no-restricted-imports
 const kysely = { group: ['kysely', 'kysely/*'], message: 'SQL lives in queries/ (reads) and domain/ (writes), not in routes.' }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**', 'reports/**', '.stryker-tmp*/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**'] },
+  { ignores: ['server/dist/**'] },
+  { ignores: ['reports/**', '.stryker-tmp*/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

@@ -27,5 +27,5 @@ export default {
   clearTextReporter: { allowColor: false, logTests: false },
   // one folder per engine, so that the two runs can go at once
   tempDirName: `.stryker-tmp-${engine}`,
-  ignorePatterns: ['/dist', '/data', '/coverage', '/reports', '/e2e', '/bench', '/public', '/.stryker-tmp*'],
+  ignorePatterns: ['/dist', '/data', '/coverage', '/reports', '/e2e', '/bench', '/public', '/server/dist', '/.stryker-tmp*'],
 }
