@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { paths, endpoints, type ApiName } from '../../../protocol/endpoints'
-import { ROLE_REFUSAL } from '../../src/auth/roles'
 import { buildTestApp, Client, makeStore, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
@@ -52,6 +51,9 @@ const CLERK_MAY: Record<string, ApiName[]> = {
   'the store and the region lists, read only': ['API_GET_BUSINE', 'API_GET_INDUSTRIES', 'API_GET_PROVINCES', 'API_GET_CITIES', 'API_GET_DISTRICTS'],
   'their own account': ['API_UPDATE_ACCOUNT', 'API_CHANGE_PASSWORD'],
 }
+
+/** What a clerk is told when the call is not theirs. */
+const ROLE_REFUSAL = '店员帐号无权进行此操作，请联系店长'
 
 /** The reports and the day's close, a clerk's only while the owner turns them on. */
 const CLERK_REPORTS: ApiName[] = [
