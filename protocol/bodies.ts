@@ -2,7 +2,7 @@
 // `busine_id`, which the server matches to the session; where an endpoint reads nothing but
 // the store it is required, elsewhere it may be left out.
 import { date, flag, id, int, list, money, object, oneOf, optional, text } from './fields'
-import { MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
+import { MAX_BOOKING_WINDOW_DAYS, MAX_CLERK_POINTS, MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
 
 /** `busine_id`: the store. */
 const storeId = int({ min: 0, label: 'busine_id' })
@@ -261,6 +261,9 @@ export const appointmentBodies = {
     close_time: text({ required: true, max: 5, label: '营业结束时间' }),
     slot_interval: int({ label: '时段间隔' }),
     slot_capacity: optional(int({ label: '每时段可约人数' }), undefined),
+    // the customer's text messages of a confirm and a cancel; absent keeps them as they are
+    notify_confirm: optional(oneOf([0, 1], '确认短信'), undefined),
+    notify_cancel: optional(oneOf([0, 1], '取消短信'), undefined),
   }),
   API_GET_REST_DAYS: object({
     ...store,
@@ -293,6 +296,8 @@ export const appointmentBodies = {
     ...store,
     accept_unverified: optional(oneOf([0, 1], '未验证手机号的预约'), 0),
     remind_hours: optional(int({ min: 0, max: MAX_REMIND_HOURS, label: '提前提醒小时数' }), 0),
+    // absent: the store's window stays as it is
+    window_days: optional(int({ min: 1, max: MAX_BOOKING_WINDOW_DAYS, label: '可预约天数' }), undefined),
   }),
 } as const
 
@@ -359,6 +364,13 @@ export const reportBodies = {
     operator_id: optional(int({ min: 0, label: '经办人' }), 0),
   }),
   API_GET_DAY_CLOSE: object({ busine_id: storeId, date: date('日期') }),
+  // the cash counted in the drawer at the close-out of a day (today unless given)
+  API_SAVE_CASH_COUNT: object({
+    busine_id: storeId,
+    date: date('日期'),
+    counted: money({ label: '清点现金' }),
+    remark: text({ max: 200, label: '备注' }),
+  }),
   // the transactions of one day, or of one month when a month is given
   API_EXPORT_CSV: object({
     busine_id: storeId,
@@ -456,4 +468,5 @@ export const staffBodies = {
     enabled: optional(oneOf([0, 1], '启用状态'), 1),
   }),
   API_SET_CLERK_REPORTS: object({ ...store, clerk_reports: oneOf([0, 1], 'clerk_reports') }),
+  API_SET_CLERK_POINTS: object({ ...store, clerk_points: int({ min: 0, max: MAX_CLERK_POINTS, label: '店员单次可调整积分' }) }),
 } as const

@@ -100,9 +100,10 @@ export interface NoticePage {
   total: Num
 }
 
+/** Revenue is absent for a clerk while the store keeps the reports closed. */
 export interface TodayStats {
-  revenue: Num
-  revenue_growth_rate: Num
+  revenue?: Num
+  revenue_growth_rate?: Num
   newMembers: Num
   appointments: Num
   verifications: Num
@@ -133,11 +134,12 @@ export interface MemberLevel {
   code?: string
 }
 
+/** The money totals are absent for a clerk while the store keeps the reports closed. */
 export interface MemberStats {
   total_members: Num
   new_month: Num
-  total_balance: Num
-  total_consume: Num
+  total_balance?: Num
+  total_consume?: Num
 }
 
 export interface Member {
@@ -285,6 +287,10 @@ export interface BookingConfig {
   slot_interval: Num
   /** bookings one slot takes (default 1) */
   slot_capacity?: Num
+  /** 1: the customer is sent a text message when the store confirms a booking */
+  notify_confirm?: Num
+  /** 1: ... when the store cancels one */
+  notify_cancel?: Num
 }
 
 /** A day of the booking calendar: closed, full, or its slots still to come with the places left. */
@@ -338,6 +344,8 @@ export interface BookingPage {
   path: string
   accept_unverified: Num
   remind_hours: Num
+  /** days ahead, today included, the page takes */
+  window_days?: Num
   /** where codes and reminders go: off, outbox, webhook */
   sms_mode: string
 }
@@ -618,6 +626,26 @@ export interface DayCloseReport {
   recharges: CloseFigure
   recharge_refunds: CloseFigure
   settlements: CloseFigure
+  cash: DayCashReport
+  store_name: string
+}
+
+/** One count of the cash drawer; amounts in yuan, the difference counted less expected. */
+export interface CashCountEntry {
+  id: Num
+  counted: Num
+  expected: Num
+  difference: Num
+  remark: string
+  operator_name: string
+  create_time: Num
+}
+
+/** The day's cash: what the records expect now, the standing count and every count made. */
+export interface DayCashReport {
+  expected: Num
+  count: CashCountEntry | null
+  history: CashCountEntry[]
 }
 
 export interface Clerk {

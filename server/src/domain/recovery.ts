@@ -11,10 +11,10 @@ import type { Db } from '../db/connection'
 import { ApiError, badInput } from '../http/errors'
 import type { Settings } from '../settings'
 import { spendCode } from './phoneCodes'
-import { queueSms } from '../sms/outbox'
+import { queueSms, withdrawCodeSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
 import { nowSeconds } from '../time'
-import { meetsPasswordRule } from './account'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 import { writeNotice } from './notices'
 import { hitLimits, pruneCounters, tooOften, type Limit } from './rateLimits'
 
@@ -64,6 +64,7 @@ export async function sendResetCode(d: RecoveryDeps, phone: string, address: str
     const accounts = await trx.selectFrom('users').select('id').where('mobile', '=', phone).limit(1).execute()
     // a new code voids the older ones
     await trx.updateTable('verification_codes').set({ void_time: now }).where('purpose', '=', PURPOSE).where('phone', '=', phone).where('void_time', '=', 0).execute()
+    await withdrawCodeSms(trx, PURPOSE, phone, 'void')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     await trx
       .insertInto('verification_codes')
@@ -112,7 +113,7 @@ export interface NewPassword {
 export async function resetPassword(d: RecoveryDeps, r: NewPassword): Promise<void> {
   if (!r.password || !r.confirmPassword) throw badInput('请填写完整')
   if (r.password !== r.confirmPassword) throw badInput('两次密码不一致')
-  if (!meetsPasswordRule(r.password)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (!meetsPasswordRule(r.password)) throw badInput(PASSWORD_RULE_TEXT)
   if (!r.resetToken) throw new ApiError(1, TOKEN_INVALID)
   const now = nowSeconds()
   const tokenHash = hashToken(r.resetToken)
