@@ -55,12 +55,12 @@ const CLERK_MAY: Record<string, ApiName[]> = {
 /** What a clerk is told when the call is not theirs. */
 const ROLE_REFUSAL = '店员帐号无权进行此操作，请联系店长'
 
-/** The reports and the day's close, a clerk's only while the owner turns them on. */
+/** The reports, the day's close and its cash count, a clerk's only while the owner turns them on. */
 const CLERK_REPORTS: ApiName[] = [
   'API_GET_METRICS', 'API_GET_REVENUE_TREND', 'API_GET_HOT_PRODUCTS', 'API_GET_TARGET_PROGRESS', 'API_GET_REVENUE_SUMMARY',
   'API_GET_REVENUE_COMPOSITION', 'API_GET_REVENUE_DETAILS', 'API_GET_ITEM_RANKING', 'API_GET_MEMBER_GROWTH', 'API_GET_MEMBER_LEVEL_DIST',
   'API_GET_STORED_VALUE_STATS', 'API_GET_POINTS_STATS', 'API_GET_TOP_CONSUMERS', 'API_GET_APPOINTMENT_STATS', 'API_GET_APPOINTMENT_TREND',
-  'API_GET_ARRIVAL_STATS', 'API_GET_TRANSACTIONS', 'API_GET_DAY_CLOSE',
+  'API_GET_ARRIVAL_STATS', 'API_GET_TRANSACTIONS', 'API_GET_DAY_CLOSE', 'API_SAVE_CASH_COUNT',
 ]
 
 describe('the role allowlist', () => {
