@@ -1,5 +1,5 @@
 // Money is integer fen inside the server and yuan on the wire.
-import { badInput } from '../http/errors'
+import { badInput } from './errors'
 import { MAX_AMOUNT_FEN } from '../../../protocol/rules'
 
 export const toYuan = (fen: number): number => Math.round(fen) / 100

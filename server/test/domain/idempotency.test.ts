@@ -37,7 +37,7 @@ describe('the Idempotency-Key header', () => {
   it.each([['too short', 'abc'], ['with a space inside', 'a1b2 c3d4'], ['sent twice', ['a1b2c3d4-0001', 'a1b2c3d4-0002']]])(
     'is refused %s rather than ignored',
     (_, header) => {
-      expect(() => readIdempotencyKey(header)).toThrow(expect.objectContaining({ errCode: 400 }))
+      expect(() => readIdempotencyKey(header)).toThrow(expect.objectContaining({ kind: 'input' }))
     },
   )
 })

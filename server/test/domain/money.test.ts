@@ -74,7 +74,7 @@ describe('a bad amount called into the domain directly', () => {
       const s = await store()
       const order = (await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: 5000, project: '护理', remark: '' })).orderId
       const before = { member: await memberOf(s.member), mark: await writeMark(t.db) }
-      await expect(call(s, order, fen)).rejects.toMatchObject({ errCode: 400, message: expect.stringMatching(/金额无效$/) })
+      await expect(call(s, order, fen)).rejects.toMatchObject({ kind: 'input', message: expect.stringMatching(/金额无效$/) })
       expect({ member: await memberOf(s.member), mark: await writeMark(t.db) }).toEqual(before)
       const o = await t.db.selectFrom('orders').select('refunded_fen').where('id', '=', order).executeTakeFirstOrThrow()
       expect(o.refunded_fen).toBe(0)
@@ -82,7 +82,7 @@ describe('a bad amount called into the domain directly', () => {
   )
 
   const typed = (priceFen: number, quantity = 1) => ({ id: 1718000000001, name: '修眉', priceFen, quantity })
-  it.each<[string, Partial<Sale>, string]>([
+  it.each<[string, Partial<Sale>, string, ('input' | 'refused')?]>([
     ['a discount of a part of a fen', { discountFen: 999.5 }, '实付金额无效'],
     ['a walk-in sale of a part of a fen', { mode: 'guest', memberId: undefined, payMethod: 4, discountFen: 0.5 }, '实付金额无效'],
     // a line below zero would lower what is paid with no discount booked
@@ -91,14 +91,14 @@ describe('a bad amount called into the domain directly', () => {
     ['half a unit', { lines: [typed(16000, 0.5)], totalFen: 8000, discountFen: 0, finalFen: 8000 }, '数量必须是正整数'],
     ['no units', { lines: [typed(8000), typed(100, 0)], totalFen: 8000, discountFen: 0, finalFen: 8000 }, '数量必须是正整数'],
     ['no lines', { lines: [], totalFen: 0, discountFen: 0, finalFen: 0 }, '消费项目至少需要1项'],
-    ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }, '商品总额超出上限'],
+    ['goods over the cap', { lines: [typed(MAX_AMOUNT_FEN), typed(1)], totalFen: MAX_AMOUNT_FEN + 1, discountFen: 1, finalFen: MAX_AMOUNT_FEN }, '商品总额超出上限', 'refused'],
     ['a negative discount, paid as goods and more', { discountFen: -100, finalFen: 8100 }, '优惠金额不能小于0'],
-    ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }, '优惠金额超出上限'],
+    ['a discount over the cap', { discountFen: MAX_AMOUNT_FEN + 1, finalFen: 0 }, '优惠金额超出上限', 'refused'],
     ['no member named', { memberId: undefined }, '请选择会员'],
-  ])('a sale with %s is refused and writes nothing', async (_, over, message) => {
+  ])('a sale with %s is refused and writes nothing', async (_, over, message, kind = 'input') => {
     const s = await store()
     const mark = await writeMark(t.db)
-    await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ errCode: 400, message })
+    await expect(recordSale(t.db, sale(s, over))).rejects.toMatchObject({ kind, message })
     expect(await writeMark(t.db)).toBe(mark)
   })
 
@@ -107,7 +107,7 @@ describe('a bad amount called into the domain directly', () => {
     const { orderId } = await deductBalance(t.db, { busineId: s.busineId, operatorId: s.userId, memberId: s.member, amountFen: 5000, project: '护理', remark: '' })
     const mark = await writeMark(t.db)
     await expect(refundOrder(t.db, { busineId: s.busineId, operatorId: s.userId, orderId, amountFen: null, reason: ' \n ' }))
-      .rejects.toMatchObject({ errCode: 400, message: '请填写退款原因' })
+      .rejects.toMatchObject({ kind: 'input', message: '请填写退款原因' })
     expect(await writeMark(t.db)).toBe(mark)
   })
 
@@ -192,14 +192,14 @@ describe('what a sale and a deduction book', () => {
   })
 
   it.each(ways.flatMap(([way, run]) => [
-    ['a balance short by a fen', way, run, (s: S) => sale(s, { discountFen: 0, lines: [{ id: 1718000000001, name: '年卡', priceFen: 20001, quantity: 1 }], totalFen: 20001, finalFen: 20001 }), 1, '余额不足'],
-    ["another store's member", way, run, (s: S) => sale(s, { memberId: s.foreign }), 403, undefined],
-    ['an unknown member', way, run, (s: S) => sale(s, { memberId: 999999 }), 404, '会员不存在'],
-    ["another store's item", way, run, (s: S) => sale(s, { lines: [{ id: s.foreignItem, name: '洗剪吹', priceFen: 8000, quantity: 1 }] }), 403, '消费项目不属于本店'],
-  ] as const))('a member sale to %s %s is refused and writes nothing', async (_, _way, run, body, errCode, message) => {
+    ['a balance short by a fen', way, run, (s: S) => sale(s, { discountFen: 0, lines: [{ id: 1718000000001, name: '年卡', priceFen: 20001, quantity: 1 }], totalFen: 20001, finalFen: 20001 }), 'refused', '余额不足'],
+    ["another store's member", way, run, (s: S) => sale(s, { memberId: s.foreign }), 'forbidden', undefined],
+    ['an unknown member', way, run, (s: S) => sale(s, { memberId: 999999 }), 'notFound', '会员不存在'],
+    ["another store's item", way, run, (s: S) => sale(s, { lines: [{ id: s.foreignItem, name: '洗剪吹', priceFen: 8000, quantity: 1 }] }), 'forbidden', '消费项目不属于本店'],
+  ] as const))('a member sale to %s %s is refused and writes nothing', async (_, _way, run, body, kind, message) => {
     const s = await store()
     const mark = await writeMark(t.db)
-    await expect(run(body(s))).rejects.toMatchObject({ errCode, ...(message ? { message } : {}) })
+    await expect(run(body(s))).rejects.toMatchObject({ kind, ...(message ? { message } : {}) })
     expect(await writeMark(t.db)).toBe(mark)
   })
 
