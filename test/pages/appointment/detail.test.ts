@@ -100,6 +100,18 @@ describe('appointment detail', () => {
     expect(state.stack).toHaveLength(0)
   })
 
+  it.each([
+    ['a member of a level', { member_id: 12, levelText: '银卡会员', level: 'silver' }, '银卡会员'],
+    ['a member of no level', { member_id: '12', levelText: '' }, '普通会员'],
+    ['a booking without a member record', { member_id: 0, levelText: '普通会员' }, '散客'],
+  ])('the customer card of %s reads "%s"', async (_, fields, tag) => {
+    server({ ...booked, ...fields })
+    await open()
+    const card = byRole('region', '顾客')
+    expect(card.textContent).toContain(tag)
+    for (const other of ['银卡会员', '普通会员', '散客'].filter((t) => t !== tag)) expect(card.textContent).not.toContain(other)
+  })
+
   it('offers "标记完成" for status "1" as text and nothing for status 2', async () => {
     server({ ...booked, status: '1' })
     await open()
