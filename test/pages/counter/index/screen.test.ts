@@ -184,7 +184,7 @@ describe('member sale', () => {
   it.each([
     ['no network', offline, '网络异常，请重试'],
     ['a refusal', refuse('系统繁忙'), '系统繁忙'],
-  ])('a search failing with %s is never "未找到匹配的会员": the rows shown stay, or the failure is said', async (_n, reply, text) => {
+  ])('a search failing with %s is never "未找到匹配的会员": the earlier rows go and the failure is said', async (_n, reply, text) => {
     const s = server()
     await counter()
     await openPicker()
@@ -199,7 +199,10 @@ describe('member sale', () => {
     expect(picker().getByRole('button', { name: /张三/ })).toBeTruthy()
     s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
     await search('张三丰')
-    expect(picker().getByRole('button', { name: /张三/ })).toBeTruthy()
+    // the rows of the earlier keyword can no longer be picked
+    expect(picker().queryByRole('button', { name: /张三/ })).toBeNull()
+    expect(ui.lastToast()).toBe(text)
+    expect(picker().getByRole('alert').textContent).toContain('搜索失败')
     expect(shows('未找到匹配的会员')).toBe(false)
   })
 
