@@ -8,6 +8,7 @@ import { addDays, dayOf } from '../server/src/time'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -134,8 +135,8 @@ describe('accessibility of the appointment, scan, report, me and notice screens'
     const batch = page.getByRole('dialog', { name: '批量添加休息日' })
     await batch.getByLabel('开始日期').waitFor()
     await check('schedule batch dialog')
-    await batch.getByLabel('开始日期').fill('2031-03-01')
-    await batch.getByLabel('结束日期').fill('2031-03-02')
+    await pickIn(page, batch.getByRole('button', { name: '开始日期' }), '2031-03-01')
+    await pickIn(page, batch.getByRole('button', { name: '结束日期' }), '2031-03-02')
     await batch.getByRole('button', { name: '确定添加' }).tap()
     await schedule.getByRole('button', { name: '移除 2031-03-02' }).tap()
     await page.getByRole('dialog', { name: '确认移除' }).getByRole('button', { name: '确定删除' }).waitFor()

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { addDays, dayOf } from '../server/src/time'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -30,7 +31,7 @@ describe('an appointment from booking to settlement', () => {
     await detail.getByText(made.order_no).waitFor()
     await detail.getByRole('button', { name: '修改预约时间' }).tap()
     const picker = page.getByRole('dialog', { name: '修改预约时间' })
-    await picker.getByLabel('预约时间').fill('14:30')
+    await pickIn(page, picker.getByRole('button', { name: '预约时间' }), '14:30')
     await picker.getByRole('button', { name: '确认修改' }).tap()
     await detail.getByText('已修改').waitFor()
     await detail.getByRole('button', { name: '确认预约' }).tap()
@@ -94,8 +95,8 @@ describe('booking hours and rest days', () => {
     await schedule.getByText('本周营业预览').waitFor()
     await schedule.getByRole('button', { name: '批量添加休息日' }).tap()
     const batch = page.getByRole('dialog', { name: '批量添加休息日' })
-    await batch.getByLabel('开始日期').fill('2031-03-01')
-    await batch.getByLabel('结束日期').fill('2031-03-05')
+    await pickIn(page, batch.getByRole('button', { name: '开始日期' }), '2031-03-01')
+    await pickIn(page, batch.getByRole('button', { name: '结束日期' }), '2031-03-05')
     await batch.getByRole('button', { name: '确定添加' }).tap()
     await page.getByText('成功添加 5 天休息日').waitFor()
     await schedule.getByRole('button', { name: '移除 2031-03-03' }).tap()

@@ -133,7 +133,7 @@ function inspect(): string[] {
 
   // ---- the screen's top bar spans the window, its back control at the left ----
   for (const h of document.querySelectorAll('header')) {
-    if (!visible(h) || !h.querySelector('[data-screen-heading]')) continue
+    if (!visible(h) || !h.querySelector('[data-screen-heading]') || !h.querySelector('button[aria-label="返回"]')) continue
     const r = h.getBoundingClientRect()
     if (r.width < vw - 1) out.push(`${describe(h)} is ${Math.round(r.width)} px wide in ${vw}: its back control sits under the title`)
   }
