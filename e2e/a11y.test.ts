@@ -43,7 +43,9 @@ beforeAll(async () => {
   })
   const memberId = (await saved.json()).data.id
   const day = addDays(dayOf('Asia/Shanghai'), 2)
-  const made = await admin('appointment', 'add', '--store', '1', '--member', String(memberId), '--items', String(await serviceId('精致洗剪吹')), '--date', day, '--time', '10:00')
+  const made = await admin('appointment', 'add', '--store', '1', '--member', String(memberId), '--items', String(await serviceId('精致洗剪吹')), '--date', day, '--time', '10:00',
+    // a remark with no place to break stays inside the detail's card
+    '--remark', `请准备热毛巾，参考图见WWW.EXAMPLE.COM/HAIR/${'A'.repeat(48)}`)
   pending = { order_no: made.order_no, code: made.code }
   const body = path.join(ctx.server.dataDir, 'a11y-notice.html')
   writeFileSync(body, '<p>本周日凌晨系统升级，<strong>暂停服务</strong>两小时。</p>')
