@@ -242,8 +242,8 @@ describe('member sale', () => {
     expect(memberBar().getAttribute('aria-label')).toBe('已选会员：用户57 13800001111 余额 ¥100.00')
   })
 
-  it('a balance equal to the amount checks out and clears cart and member', async () => {
-    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '136.00' })]))
+  it('a balance equal to the amount checks out, shows the receipt with the new balance, and clears cart and member', async () => {
+    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '136.00' })])).reply('API_CHECKOUT_MEMBER', ok({ order_no: 'XS20270105001', balance: '0.00' }))
     await counter()
     await tap(button('确认收银'))
     expect(ui.lastToast()).toBe('请选择消费项目')
@@ -260,6 +260,13 @@ describe('member sale', () => {
       member_id: 5, pay_method: 0, payMethod: 'cash', mode: 'member', project: '洗剪吹+洗剪吹', totalAmount: 136, finalAmount: 136, mobile: '',
     })
     expect(ui.toasts.at(-1)).toEqual({ text: '收银成功', opts: { icon: 'success' } })
+    const slip = byRole('dialog', '收银成功')
+    expect(slip.textContent).toContain('单号：XS20270105001')
+    expect(slip.textContent).toContain('洗剪吹 ×2  ¥136.00')
+    expect(slip.textContent).toContain('实付 ¥136.00（会员余额）')
+    expect(slip.textContent).toContain('会员余额：¥0.00')
+    await tap(within(slip).getByRole('button', { name: '完成' }))
+    expect(queryRole('dialog', '收银成功')).toBeNull()
     expect(memberBar().textContent).toContain('搜索会员/扫码识别')
     expect(shows('已选项目')).toBe(false)
   })
@@ -381,6 +388,10 @@ describe('walk-in sale', () => {
     await settle()
     expect(s.last('API_CHECKOUT_GUEST')?.body).toMatchObject({ pay_method: 4, payMethod: 'cash', member_id: 0, mode: 'guest', mobile: '13900000000' })
     expect(ui.toasts.at(-1)).toEqual({ text: '记账成功', opts: { icon: 'success' } })
+    const slip = byRole('dialog', '记账成功')
+    expect(slip.textContent).toContain('实付 ¥68.00（现金）')
+    expect(slip.textContent).not.toContain('会员余额')
+    await tap(within(slip).getByRole('button', { name: '完成' }))
     await tap(tile('快剪'))
     await tap(byRole('tab', '会员消费'))
     expect(shows('已选项目')).toBe(false)
