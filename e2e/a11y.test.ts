@@ -8,6 +8,7 @@ import { addDays, dayOf } from '../server/src/time'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
 import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
@@ -222,7 +223,7 @@ describe('accessibility of the appointment, scan, report, me and notice screens'
       const report = screen(page, `pages/database/${route}/index`)
       await report.getByRole('heading', { level: 1 }).waitFor()
       await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(500)
+      await untilStill(page)
       await check(name)
       await report.getByRole('button', { name: '返回' }).tap()
       await report.waitFor({ state: 'detached' })

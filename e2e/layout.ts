@@ -233,26 +233,28 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     for (const size of LAYOUT_SIZES) {
       await page.setViewportSize({ width: size.width, height: size.height })
       await setSafeArea(page, size.insets)
-      await settle(page)
+      await untilStill(page)
       const label = `${size.width}x${size.height} with insets ${size.insets.top}/${size.insets.right}/${size.insets.bottom}/${size.insets.left}`
       for (const f of await page.evaluate(inspect)) out.push(`${label}: ${f}`)
     }
   } finally {
     await setSafeArea(page, NO_INSETS)
     if (own) await page.setViewportSize(own)
-    await settle(page)
+    await untilStill(page)
   }
   return out
 }
 
 /**
- * Waits until the page stands still: the boxes of its controls and bars are the same over
- * several frames in a row, so that resize handlers, their re-render and any transition they
- * start have run.
+ * Waits until the page stands still as a person sees it: no transition or finite animation runs
+ * (a sheet sliding in, a mask fading, a list coasting), and the boxes of its controls and bars
+ * are the same over several frames in a row, so that resize handlers, their re-render and
+ * what they start have run. Endless animations (a spinner, the scan line) do not count.
  */
-async function settle(page: Page): Promise<void> {
+export async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
       const w = window as unknown as { __layoutShape?: string; __layoutSame?: number }
       const shape = [...document.querySelectorAll('button,input,textarea,select,a[href],header,footer,[role="dialog"],[aria-modal="true"]')]
         .map((el) => {
@@ -260,7 +262,7 @@ async function settle(page: Page): Promise<void> {
           return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`
         })
         .join(';')
-      const same = shape === w.__layoutShape ? (w.__layoutSame ?? 0) + 1 : 0
+      const same = shape === w.__layoutShape && !moving ? (w.__layoutSame ?? 0) + 1 : 0
       w.__layoutShape = shape
       w.__layoutSame = same
       return same >= 3

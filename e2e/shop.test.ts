@@ -4,6 +4,7 @@ import { png } from '../server/test/uploads'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -39,7 +40,7 @@ describe('the shop and the online-payment application', () => {
     await edit.getByRole('button', { name: /所在地区/ }).tap()
     const sheet = page.getByRole('dialog', { name: '选择地区' })
     await sheet.waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await expectAccessible(page, 'the region sheet')
     await sheet.getByRole('button', { name: '河北省' }).tap()
     await sheet.getByRole('button', { name: '长安区' }).waitFor()
@@ -97,7 +98,7 @@ describe('the shop and the online-payment application', () => {
     await form.getByRole('button', { name: /行业分类/ }).tap()
     const categories = page.getByRole('dialog', { name: '行业分类' })
     await categories.waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await expectAccessible(page, 'the category picker')
     await categories.getByRole('button', { name: '零售' }).tap()
     await categories.getByRole('button', { name: '确定' }).tap()
@@ -115,7 +116,7 @@ describe('the shop and the online-payment application', () => {
     await form.getByRole('button', { name: /开户银行 / }).tap()
     const banks = page.getByRole('dialog', { name: '开户银行' })
     await banks.waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await banks.getByRole('button', { name: '工商银行' }).tap()
     await banks.getByRole('button', { name: '确定' }).tap()
     await banks.waitFor({ state: 'hidden' })

@@ -163,12 +163,12 @@ export interface Receipt {
  * the discount, what was paid and how, and for a member the balance after it, as the server
  * answered it (no balance in the answer: the line says so rather than guessing one).
  */
-export function receipt(body: CheckoutBody, pay: PayOption, answer: { order_no?: unknown; balance?: unknown } | null): Receipt {
+export function receipt(mode: Mode, body: CheckoutBody, pay: PayOption, answer: { order_no?: unknown; balance?: unknown } | null): Receipt {
   const yuan = (n: unknown) => `¥${toNumber(n).toFixed(2)}`
-  const member = body.mode === 'member'
+  const member = mode === 'member'
   const lines = [
     ...(answer?.order_no ? [`单号：${String(answer.order_no)}`] : []),
-    ...body.items.map((l) => `${l.name} ×${l.quantity}  ${yuan(toNumber(l.price) * l.quantity)}`),
+    ...body.items.map((l) => `${l.name} ×${l.quantity}  ${yuan(toNumber(l.price) * toNumber(l.quantity))}`),
     `合计 ${yuan(body.totalAmount)}${toNumber(body.discountAmount) > 0 ? `，优惠 ${yuan(body.discountAmount)}` : ''}`,
     `实付 ${yuan(body.finalAmount)}（${member ? '会员余额' : pay.name}）`,
   ]

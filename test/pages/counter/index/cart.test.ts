@@ -140,7 +140,7 @@ describe('the receipt', () => {
     ['a walk-in sale', state('guest'), { order_no: 'XS3' },
       ['单号：XS3', '洗剪吹 ×2  ¥136.00', '加急 ×1  ¥10.00', '合计 ¥146.00', '实付 ¥146.00（现金）']],
   ] as const)('%s', (_, s, answer, lines) => {
-    const r = receipt(checkoutBody(s as never), PAY_OPTIONS[0], answer)
+    const r = receipt(s.mode, checkoutBody(s as never), PAY_OPTIONS[0], answer)
     expect(r.message.split('\n')).toEqual(lines)
     expect(r.title).toBe(s.mode === 'member' ? '收银成功' : '记账成功')
   })
