@@ -5,6 +5,7 @@ import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 import { untilStill } from './layout'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -92,7 +93,7 @@ describe('the shop and the online-payment application', () => {
     await form.getByPlaceholder('注册号/统一社会信用代码').fill('91130102MA0A1B2C3D')
     await choosePicture(page, () => form.getByRole('button', { name: /上传照片/ }).tap())
     await form.getByRole('button', { name: '查看营业执照照片' }).waitFor()
-    await form.getByLabel('营业执照开始日期').fill('2005-03-01')
+    await pickIn(page, form, '营业执照开始日期', '2005-03-01')
     await form.getByRole('switch', { name: '营业执照长期有效' }).tap()
     await form.getByPlaceholder('展示给用户的名称').fill('悦享美发')
     await form.getByRole('button', { name: /行业分类/ }).tap()
@@ -111,8 +112,8 @@ describe('the shop and the online-payment application', () => {
     await form.getByRole('button', { name: '查看身份证人像面' }).waitFor()
     await choosePicture(page, () => form.getByRole('button', { name: /上传国徽面/ }).tap())
     await form.getByRole('button', { name: '查看身份证国徽面' }).waitFor()
-    await form.getByLabel('身份证开始日期').fill('2025-01-01')
-    await form.getByLabel('身份证结束日期').fill('2045-01-01')
+    await pickIn(page, form, '身份证开始日期', '2025-01-01')
+    await pickIn(page, form, '身份证结束日期', '2045-01-01')
     await form.getByRole('button', { name: /开户银行 / }).tap()
     const banks = page.getByRole('dialog', { name: '开户银行' })
     await banks.waitFor()

@@ -3,10 +3,15 @@
 // the wheel's window, where a finger would swipe to it; its click is sent to it directly.
 import type { Locator, Page } from 'playwright-core'
 
-/** Picks `value` ("2031-03-01" or "14:30") in the date or time field `field`. */
-export async function pickIn(page: Page, field: Locator, value: string): Promise<void> {
-  const name = (await field.getAttribute('aria-label')) ?? ''
-  await field.tap()
+/** The date or time field named `name` inside `scope`: its name is the label, then the value. */
+export function field(scope: Locator, name: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${name}( |$)`) })
+}
+
+/** Picks `value` ("2031-03-01" or "14:30") in the date or time field `name` inside `scope`. */
+export async function pickIn(page: Page, scope: Locator, name: string, value: string): Promise<void> {
+  const control = field(scope, name)
+  await control.tap()
   const sheet = page.getByRole('dialog', { name, exact: true })
   const wheels = sheet.locator('.van-picker-column')
   await wheels.first().waitFor()
@@ -17,5 +22,5 @@ export async function pickIn(page: Page, field: Locator, value: string): Promise
   }
   await sheet.getByRole('button', { name: '确认', exact: true }).tap()
   await sheet.waitFor({ state: 'hidden' })
-  await field.filter({ hasText: value }).waitFor()
+  await control.filter({ hasText: value }).waitFor()
 }

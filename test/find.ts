@@ -56,12 +56,13 @@ export async function type(el: Element, text: string): Promise<void> {
  * wanted entry of each wheel of its sheet ("2025-03-20" or "11:30"), then "确认". The wheels
  * are told apart by their order, as they stand side by side.
  */
-export async function pick(fieldName: Name, value: string): Promise<void> {
-  const field = byRole('button', fieldName)
+export async function pick(fieldName: string, value: string): Promise<void> {
+  // the field is named by its label and then its value ("预约时间 10:00")
+  const field = screen.getByRole('button', { name: (n) => n === fieldName || n.startsWith(`${fieldName} `) })
   await tap(field)
   await new Promise((r) => setTimeout(r))
   await flushPromises()
-  const name = field.getAttribute('aria-label') ?? ''
+  const name = fieldName
   const sheet = byRole('dialog', name)
   const wheels = [...sheet.querySelectorAll('.van-picker-column')]
   const parts = value.split(/[-:]/)

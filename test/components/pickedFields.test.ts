@@ -49,19 +49,19 @@ function host(which: 'date' | 'time', start: string, props: Record<string, unkno
 describe('DateField and TimeField', () => {
   it('show their value in the app\'s words, picked on 24-hour wheels, and tell each change once', async () => {
     const t = host('time', '10:00:00')
-    expect(byRole('button', '预约时间').textContent).toContain('10:00')
-    expect(byRole('button', '预约时间').textContent).not.toMatch(/AM|PM/)
+    expect(byRole('button', /^预约时间/).textContent).toContain('10:00')
+    expect(byRole('button', /^预约时间/).textContent).not.toMatch(/AM|PM/)
     await pick('预约时间', '18:45')
     await settle()
     expect([t.value.value, t.changes]).toEqual(['18:45', ['18:45']])
     expect(queryRole('dialog', '预约时间')).toBeNull()
-    expect(byRole('button', '预约时间').textContent).toContain('18:45')
+    expect(byRole('button', /^预约时间/).textContent).toContain('18:45')
   })
 
   it('a date before the first one allowed cannot be picked, and 取消 keeps the value', async () => {
     const d = host('date', '', { min: '2027-01-05', max: '2027-02-28' })
-    expect(byRole('button', '预约日期').textContent).toContain('请选择日期')
-    await tap(byRole('button', '预约日期'))
+    expect(byRole('button', /^预约日期/).textContent).toContain('请选择日期')
+    await tap(byRole('button', /^预约日期/))
     await settle()
     const sheet = byRole('dialog', '预约日期')
     // the wheels hold only the allowed years and months
@@ -73,6 +73,6 @@ describe('DateField and TimeField', () => {
     await pick('预约日期', '2027-01-20')
     await settle()
     expect(d.value.value).toBe('2027-01-20')
-    expect(byRole('button', '预约日期').textContent).toContain('2027-01-20 周三')
+    expect(byRole('button', /^预约日期/).textContent).toContain('2027-01-20 周三')
   })
 })

@@ -159,7 +159,7 @@ export interface Receipt {
 }
 
 /**
- * What the sale came to, for the clerk to read out: the order number, each line, the total,
+ * What the sale came to, for the clerk to read out or show: the order number, each line, the total,
  * the discount, what was paid and how, and for a member the balance after it, as the server
  * answered it (no balance in the answer: the line says so rather than guessing one).
  */
@@ -176,5 +176,5 @@ export function receipt(mode: Mode, body: CheckoutBody, pay: PayOption, answer: 
     const balance = answer?.balance
     lines.push(balance === undefined || balance === null || balance === '' ? '会员余额：请在会员详情查看' : `会员余额：${yuan(balance)}`)
   }
-  return { title: member ? '收银成功' : '记账成功', message: lines.join('\n') }
+  return { title: member ? '收银小票' : '记账小票', message: lines.join('\n') }
 }

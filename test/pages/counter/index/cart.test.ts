@@ -142,6 +142,6 @@ describe('the receipt', () => {
   ] as const)('%s', (_, s, answer, lines) => {
     const r = receipt(s.mode, checkoutBody(s as never), PAY_OPTIONS[0], answer)
     expect(r.message.split('\n')).toEqual(lines)
-    expect(r.title).toBe(s.mode === 'member' ? '收银成功' : '记账成功')
+    expect(r.title).toBe(s.mode === 'member' ? '收银小票' : '记账小票')
   })
 })

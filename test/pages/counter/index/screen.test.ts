@@ -260,15 +260,16 @@ describe('member sale', () => {
       member_id: 5, pay_method: 0, payMethod: 'cash', mode: 'member', project: '洗剪吹+洗剪吹', totalAmount: 136, finalAmount: 136, mobile: '',
     })
     expect(ui.toasts.at(-1)).toEqual({ text: '收银成功', opts: { icon: 'success' } })
-    const slip = byRole('dialog', '收银成功')
+    const slip = byRole('status', '收银小票')
     expect(slip.textContent).toContain('单号：XS20270105001')
     expect(slip.textContent).toContain('洗剪吹 ×2  ¥136.00')
     expect(slip.textContent).toContain('实付 ¥136.00（会员余额）')
     expect(slip.textContent).toContain('会员余额：¥0.00')
-    await tap(within(slip).getByRole('button', { name: '完成' }))
-    expect(queryRole('dialog', '收银成功')).toBeNull()
     expect(memberBar().textContent).toContain('搜索会员/扫码识别')
     expect(shows('已选项目')).toBe(false)
+    // it stays while the counter is idle, and goes with the next sale's first item
+    await tap(tile('洗剪吹'))
+    expect(queryRole('status', '收银小票')).toBeNull()
   })
 
   it('0.01 short opens "💰 余额不足", whose "去充值" pushes the recharge screen for the member', async () => {
@@ -388,10 +389,11 @@ describe('walk-in sale', () => {
     await settle()
     expect(s.last('API_CHECKOUT_GUEST')?.body).toMatchObject({ pay_method: 4, payMethod: 'cash', member_id: 0, mode: 'guest', mobile: '13900000000' })
     expect(ui.toasts.at(-1)).toEqual({ text: '记账成功', opts: { icon: 'success' } })
-    const slip = byRole('dialog', '记账成功')
+    const slip = byRole('status', '记账小票')
     expect(slip.textContent).toContain('实付 ¥68.00（现金）')
     expect(slip.textContent).not.toContain('会员余额')
-    await tap(within(slip).getByRole('button', { name: '完成' }))
+    await tap(within(slip).getByRole('button', { name: '关闭小票' }))
+    expect(queryRole('status', '记账小票')).toBeNull()
     await tap(tile('快剪'))
     await tap(byRole('tab', '会员消费'))
     expect(shows('已选项目')).toBe(false)
