@@ -3,7 +3,7 @@ import { listenerCount, on, off } from '@/common/events'
 import { browserImageChooser, setImageChooser } from '@/platform/image'
 import { demoUser, openApp, settle, signIn, until } from '../../../app'
 import { FakeServer, offline, ok, refuse } from '../../../fakeServer'
-import { button, byLabel, byPlaceholder, byRole, pick, queryRole, shows, tap, type, within } from '../../../find'
+import { button, byLabel, byPlaceholder, byRole, pick, queryRole, shows, tap, within } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 // the screen and the controls it draws compile once, before the first test's clock starts
