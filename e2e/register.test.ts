@@ -1,4 +1,4 @@
-// A new merchant registers, is signed in and meets the store gate; later recovers the password
+// A new merchant registers, signs in on the login screen and meets the store gate; later recovers the password
 // through the code in the operator's outbox, which ends the sign-in of the first phone.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -21,7 +21,7 @@ async function signIn(page: Page, username: string, password: string, tick = tru
 const gate = (page: Page) => page.getByRole('dialog').filter({ hasText: '请先完善店铺及门店信息' })
 
 describe('registration and recovery', () => {
-  it('registers, signs in to the store gate, recovers the password by the outbox code, and the old phone is signed out', async () => {
+  it('registers, is sent back to sign in, meets the store gate, recovers the password by the outbox code, and the old phone is signed out', async () => {
     const first = await phone(ctx.browser)
     const page = first.page
     await page.goto(ctx.server.url)
@@ -40,12 +40,14 @@ describe('registration and recovery', () => {
     await reg.getByPlaceholder('请输入6-20位密码').fill('first123')
     await reg.getByPlaceholder('请再次输入密码').fill('first123')
     await reg.getByPlaceholder('请输入姓名').fill('周店长')
-    await reg.getByPlaceholder('选填，用于业务通知和验证').fill('13700137000')
+    await reg.getByPlaceholder('请输入手机号，用于找回密码').fill('13700137000')
     await reg.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).tap()
     await reg.getByRole('button', { name: '立即注册' }).tap()
-    // registered is signed in: the new store's gate follows, with no login in between
+    // registration does not sign in: its answer is shown, then the login screen, where the account signs in
+    await page.getByRole('status').filter({ hasText: '注册成功，请登录' }).waitFor()
+    await reg.waitFor({ state: 'detached' })
+    await signIn(page, 'fresh_shop', 'first123')
     await gate(page).waitFor()
-    await expect.poll(() => reg.count()).toBe(0)
     await expectAccessible(page, 'the store gate of a new store')
     await gate(page).getByRole('button', { name: '暂不' }).tap()
 

@@ -28,17 +28,24 @@ const busineColumns = {
   update_time: seconds, realname: str, telephone: str, audit_reason: str, province: int, city: int, district: int,
   province_name: str, city_name: str, district_name: str, based: str, intro: str,
   clerk_reports: Type.Integer({ description: '1：店员可看报表' }),
+  clerk_points: Type.Integer({ description: '店员一次可调整的积分，0：不可调整' }),
 }
 
+// the owner's papers and the contact's own details: a clerk's answers leave them out
+const ownerOnly = <P extends TProperties>(props: P) =>
+  Object.fromEntries(Object.entries(props).map(([k, v]) => [k, Type.Optional(v)])) as { [K in keyof P]: ReturnType<typeof Type.Optional<P[K]>> }
+const { company, business_license_no, business_license, legal_person, legal_idcard, mobile, email, realname, audit_reason, ...shopColumns } = busineColumns
+const papers = ownerOnly({ company, business_license_no, business_license, legal_person, legal_idcard, mobile, email, realname, audit_reason })
+
 /** The store record by id, with the owner and the pictures' display addresses. */
-export const busine = rec({ ...busineColumns, account_id: int, license_image_local: str, logo_local: str })
+export const busine = rec({ ...shopColumns, ...papers, account_id: int, ...ownerOnly({ license_image_local: str }), logo_local: str })
 
 /** The signed-in user, the store, and the device credential (`password`). */
 export const userInfo = rec({
   id: int, busine_id: int, username: str, realname: str, nickname: str, mobile: str, email: str, avatar: str,
   create_time: seconds, update_time: seconds, password: str,
   role: Type.String({ description: 'owner 或 clerk' }), enabled: int, role_name: str,
-  busine: rec({ ...busineColumns, review_revision: int }),
+  busine: rec({ ...shopColumns, ...papers, ...ownerOnly({ review_revision: int }) }),
 })
 
 export const account = rec({ id: int, username: str, realname: str, nickname: str, mobile: str, email: str, avatar: str })
@@ -72,9 +79,10 @@ const noticeEntry = {
 
 export const noticeAnswers = {
   API_GET_UNREAD_COUNT: rec({ total: int, platform: int, system: int, appointment: int, member: int }),
+  // a clerk of a store whose reports are closed gets no revenue
   API_GET_TODAY_STATS: rec({
-    revenue: yuan, revenue_growth_rate: Type.Number({ description: '较昨日，百分比' }), newMembers: int, appointments: int,
-    verifications: int,
+    revenue: Type.Optional(yuan), revenue_growth_rate: Type.Optional(Type.Number({ description: '较昨日，百分比' })), newMembers: int,
+    appointments: int, verifications: int,
   }),
   API_GET_SHORTCUTS: Type.Array(rec({ permission_name: str, icon: str, iconColor: str, bg: str, url: str, is_tabs: int })),
   API_GET_REMINDERS: Type.Array(rec({ type: str, title: str, desc: str, count: int, icon: str, iconColor: str, bg: str })),
@@ -104,7 +112,8 @@ export const sale = rec({ order_no: str, balance: Type.Optional(yuan) })
 
 export const memberAnswers = {
   API_GET_MEMBER_LEVELS: rec({ list: Type.Array(memberLevel) }),
-  API_GET_MEMBER_STATS: rec({ total_members: int, new_month: int, total_balance: yuan, total_consume: yuan }),
+  // a clerk of a store whose reports are closed gets no store totals of money
+  API_GET_MEMBER_STATS: rec({ total_members: int, new_month: int, total_balance: Type.Optional(yuan), total_consume: Type.Optional(yuan) }),
   API_GET_MEMBERS: rec({ list: Type.Array(member), total: int, page: int }),
   API_GET_MEMBER: member,
   API_SAVE_MEMBER: saved,
@@ -192,7 +201,7 @@ export const appointmentAnswers = {
   API_GET_FREE_SLOTS: bookingDay,
   API_ADD_APPOINTMENT: madeBooking,
   API_GET_BOOKING_PAGE: rec({
-    code: str, path: str, accept_unverified: int, remind_hours: int,
+    code: str, path: str, accept_unverified: int, remind_hours: int, window_days: Type.Integer({ description: '可预约天数（含今天）' }),
     sms_mode: Type.String({ description: 'off、outbox 或 webhook' }),
   }),
   API_SAVE_BOOKING_PAGE: none,
@@ -343,7 +352,9 @@ export const staffAnswers = {
   API_GET_CLERKS: rec({
     list: Type.Array(rec({ id: int, username: str, realname: str, enabled: int, create_time: seconds })),
     clerk_reports: int,
+    clerk_points: Type.Integer({ description: '店员一次可调整的积分，0：不可调整' }),
   }),
   API_SAVE_CLERK: rec({ id: int }),
   API_SET_CLERK_REPORTS: rec({ clerk_reports: int }),
+  API_SET_CLERK_POINTS: rec({ clerk_points: int }),
 } as const

@@ -2,7 +2,7 @@
 // `busine_id`, which the server matches to the session; where an endpoint reads nothing but
 // the store it is required, elsewhere it may be left out.
 import { date, flag, id, int, list, money, object, oneOf, optional, text } from './fields'
-import { MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
+import { MAX_BOOKING_WINDOW_DAYS, MAX_CLERK_POINTS, MAX_REMIND_HOURS, MAX_REST_BATCH, MOBILE } from './rules'
 
 /** `busine_id`: the store. */
 const storeId = int({ min: 0, label: 'busine_id' })
@@ -293,6 +293,8 @@ export const appointmentBodies = {
     ...store,
     accept_unverified: optional(oneOf([0, 1], '未验证手机号的预约'), 0),
     remind_hours: optional(int({ min: 0, max: MAX_REMIND_HOURS, label: '提前提醒小时数' }), 0),
+    // absent: the store's window stays as it is
+    window_days: optional(int({ min: 1, max: MAX_BOOKING_WINDOW_DAYS, label: '可预约天数' }), undefined),
   }),
 } as const
 
@@ -456,4 +458,5 @@ export const staffBodies = {
     enabled: optional(oneOf([0, 1], '启用状态'), 1),
   }),
   API_SET_CLERK_REPORTS: object({ ...store, clerk_reports: oneOf([0, 1], 'clerk_reports') }),
+  API_SET_CLERK_POINTS: object({ ...store, clerk_points: int({ min: 0, max: MAX_CLERK_POINTS, label: '店员单次可调整积分' }) }),
 } as const

@@ -123,6 +123,7 @@ export const paths = {
   API_GET_CLERKS: '/api/staff/list',
   API_SAVE_CLERK: '/api/staff/save',
   API_SET_CLERK_REPORTS: '/api/staff/reports',
+  API_SET_CLERK_POINTS: '/api/staff/points',
 } as const
 
 export type ApiName = keyof typeof paths

@@ -100,9 +100,10 @@ export interface NoticePage {
   total: Num
 }
 
+/** Revenue is absent for a clerk while the store keeps the reports closed. */
 export interface TodayStats {
-  revenue: Num
-  revenue_growth_rate: Num
+  revenue?: Num
+  revenue_growth_rate?: Num
   newMembers: Num
   appointments: Num
   verifications: Num
@@ -133,11 +134,12 @@ export interface MemberLevel {
   code?: string
 }
 
+/** The money totals are absent for a clerk while the store keeps the reports closed. */
 export interface MemberStats {
   total_members: Num
   new_month: Num
-  total_balance: Num
-  total_consume: Num
+  total_balance?: Num
+  total_consume?: Num
 }
 
 export interface Member {
@@ -338,6 +340,8 @@ export interface BookingPage {
   path: string
   accept_unverified: Num
   remind_hours: Num
+  /** days ahead, today included, the page takes */
+  window_days?: Num
   /** where codes and reminders go: off, outbox, webhook */
   sms_mode: string
 }

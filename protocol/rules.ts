@@ -88,3 +88,28 @@ export function subjectProblem(f: SubjectFields): string | null {
   if (f.email && !isEmail(f.email)) return '请输入正确的邮箱格式'
   return null
 }
+
+/** Shortest and longest password a person may set, in characters. */
+export const PASSWORD_MIN = 6
+export const PASSWORD_MAX = 20
+
+export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
+
+/**
+ * The one password rule: registration, a password change or reset, a clerk's password, the
+ * operator's resets and the demo account's setting. 6 to 20 characters with an ASCII letter
+ * and a digit; other characters are allowed.
+ */
+export function meetsPasswordRule(p: string): boolean {
+  const n = [...p].length
+  return n >= PASSWORD_MIN && n <= PASSWORD_MAX && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
+}
+
+/** Days ahead, today included, a store's booking page may take at most. */
+export const MAX_BOOKING_WINDOW_DAYS = 90
+
+/** Days the booking page takes unless the store sets otherwise. */
+export const DEFAULT_BOOKING_WINDOW_DAYS = 14
+
+/** The most points an owner may let a clerk add or take in one change outside sales. */
+export const MAX_CLERK_POINTS = 100_000

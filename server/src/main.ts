@@ -16,8 +16,18 @@ let db: Db | undefined
 let app: FastifyInstance | undefined
 let stopping = false
 
+/** The settings, or the start ends with the setting's own message (no stack: it is no fault of the server). */
+function readSettings(): ReturnType<typeof settingsFromEnv> {
+  try {
+    return settingsFromEnv()
+  } catch (err) {
+    console.error(`启动失败: ${(err as Error).message}`)
+    process.exit(1)
+  }
+}
+
 async function main(): Promise<void> {
-  const settings = settingsFromEnv()
+  const settings = readSettings()
   const sms = smsStartupNotes(settings)
   mkdirSync(settings.dataDir, { recursive: true })
   const opened = (db = await openDatabase(databaseLocation(settings)))

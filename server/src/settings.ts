@@ -1,6 +1,7 @@
 // Settings come from the environment; nothing secret has a built-in value (the demo store's
 // password is random per install unless VENDREL_DEMO_PASSWORD names one).
 import path from 'node:path'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../protocol/rules'
 
 export interface Settings {
   port: number
@@ -75,10 +76,34 @@ export interface BookingLimits {
   codeAddressHour: number
   /** the page's calls per client address and minute */
   callsMinute: number
+  /** codes one store's page may send per hour, from all phones together */
+  codeStoreHour: number
+  /** codes all booking pages of this server may send per hour */
+  codeAllHour: number
+  /** bookings of unproven phones one store takes per day (of its time zone) */
+  unverifiedStoreDay: number
+  /** lines of one booking, and the quantity of one line */
+  maxLines: number
+  maxQuantity: number
 }
 
 export const DEFAULT_BOOKING_LIMITS: BookingLimits = {
   mobileDay: 5, addressDay: 30, pending: 3, codePhoneHour: 5, codeAddressHour: 20, callsMinute: 120,
+  codeStoreHour: 30, codeAllHour: 300, unverifiedStoreDay: 20, maxLines: 5, maxQuantity: 5,
+}
+
+/** The operator's caps on every booking page, from the environment; unset ones keep their defaults. */
+function bookingLimits(env: NodeJS.ProcessEnv): Partial<BookingLimits> | undefined {
+  const names = {
+    codeStoreHour: 'VENDREL_BOOKING_CODES_STORE_HOUR',
+    codeAllHour: 'VENDREL_BOOKING_CODES_ALL_HOUR',
+    unverifiedStoreDay: 'VENDREL_BOOKING_UNVERIFIED_DAY',
+  } as const
+  const out: Partial<BookingLimits> = {}
+  for (const [key, name] of Object.entries(names) as [keyof typeof names, string][]) {
+    if (env[name] !== undefined && env[name]!.trim() !== '') out[key] = count(name, env[name], DEFAULT_BOOKING_LIMITS[key])
+  }
+  return Object.keys(out).length ? out : undefined
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -90,7 +115,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     databaseUrl: databaseUrl(env.VENDREL_DATABASE_URL),
     timeZone: env.VENDREL_TIME_ZONE ?? 'Asia/Shanghai',
     demo: demoSwitch(env.VENDREL_DEMO),
-    demoPassword: env.VENDREL_DEMO_PASSWORD || undefined,
+    demoPassword: demoPassword(env.VENDREL_DEMO_PASSWORD),
     scryptCost: Number(env.VENDREL_SCRYPT_COST ?? 2 ** 17),
     loginRateLimit: Number(env.VENDREL_LOGIN_RATE_LIMIT ?? 10),
     checkLoginRateLimit: Number(env.VENDREL_CHECK_LOGIN_RATE_LIMIT ?? 60),
@@ -114,6 +139,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     smsWebhookTimeoutMs: Number(env.VENDREL_SMS_WEBHOOK_TIMEOUT_MS ?? 5000),
     deviceDays: Number(env.VENDREL_DEVICE_DAYS ?? 90),
     trustProxy: trustProxy(env.VENDREL_TRUST_PROXY),
+    bookingLimits: bookingLimits(env),
   }
 }
 
@@ -134,6 +160,13 @@ function count(name: string, v: string | undefined, fallback: number): number {
   const n = Number(v)
   if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} 须是正整数，而不是 ${v}`)
   return n
+}
+
+/** The demo account's first password: unset, or a password a person could set. */
+function demoPassword(v: string | undefined): string | undefined {
+  if (!v) return undefined
+  if (!meetsPasswordRule(v)) throw new Error(`VENDREL_DEMO_PASSWORD 不符合密码规则：${PASSWORD_RULE_TEXT}`)
+  return v
 }
 
 function demoSwitch(v: string | undefined): boolean {

@@ -14,6 +14,9 @@ export const roleName = (u: UserInfo | null = SignInStore.read()) => (isClerk(u)
 /** Whether the reports are open to this account. */
 export const mayReadReports = (u: UserInfo | null = SignInStore.read()) => isOwner(u) || toInt(u?.busine?.clerk_reports) === 1
 
+/** Whether this account may change points outside sales: the owner, or a clerk as far as the owner allows. */
+export const mayAdjustPoints = (u: UserInfo | null = SignInStore.read()) => isOwner(u) || toInt(u?.busine?.clerk_points) > 0
+
 /** The refund state of a sale as the lists show it; '' when nothing was refunded. */
 export function refundStateText(status: unknown): string {
   const s = toInt(status)

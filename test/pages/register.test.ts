@@ -10,7 +10,7 @@ import { FakeServer, never, offline, ok, rawText, refuse, status } from '../fake
 import { byLabel, byPlaceholder, byRole, button, shows, tap, type } from '../find'
 import { ui } from '../fakeUi'
 
-const good: RegisterForm = { username: 'shop_01', password: 'abc123', confirm: 'abc123', contactName: '张三', phone: '' }
+const good: RegisterForm = { username: 'shop_01', password: 'abc123', confirm: 'abc123', contactName: '张三', phone: '13800138000' }
 
 describe('registration checks, in their order', () => {
   it.each([
@@ -23,6 +23,7 @@ describe('registration checks, in their order', () => {
     [{ password: '12345678', confirm: '12345678' }, true, '密码必须为6-20位，且包含字母和数字'],
     [{ password: 'abc123', confirm: 'abc124' }, true, '两次输入的密码不一致'],
     [{ contactName: '  ' }, true, '请输入姓名'],
+    [{ phone: '' }, true, '请输入手机号'],
     [{ phone: '1380013800' }, true, '手机号格式不正确'],
   ])('%j agreed %s: %s', (over, agreed, text) => {
     expect(registrationProblem({ ...good, ...over }, agreed)?.text).toBe(text)
@@ -31,7 +32,7 @@ describe('registration checks, in their order', () => {
   it.each([
     [{ username: '  shop_01  ' }],
     [{ password: 'ab_12!', confirm: 'ab_12!' }],
-    [{ phone: '13800138000' }],
+    [{ phone: '19912345678' }],
     [{}],
   ])('accepts %j', (over) => {
     expect(registrationProblem({ ...good, ...over }, true)).toBeNull()
@@ -51,8 +52,6 @@ describe('registration screen', () => {
     s.reply('API_GET_AGREEMENT', ok({ title: '商家服务协议', version: 'v3', publish_time: 0, content: '<p>协议正文</p>' }))
       .reply('API_GET_POLICY', ok({ title: '隐私政策', content: '<p>隐私正文</p>' }))
       .reply('API_CHECK_LOGIN', refuse('x'))
-      // the sign-in after a registration fails unless a test answers it
-      .on('API_SET_LOGIN', offline)
 
   async function open(s: FakeServer) {
     docs(s)
@@ -68,26 +67,11 @@ describe('registration screen', () => {
     await type(byPlaceholder('请输入6-20位密码'), v.password)
     await type(byPlaceholder('请再次输入密码'), v.confirm)
     await type(byPlaceholder('请输入姓名'), v.contactName)
-    await type(byPlaceholder('选填，用于业务通知和验证'), v.phone)
+    await type(byPlaceholder('请输入手机号，用于找回密码'), v.phone)
     await tap(byRole('checkbox', '同意用户协议和隐私政策'))
   }
 
-  it('registers, then signs in with the new account and opens the new store', async () => {
-    const user = { id: 9, username: 'shop_01', password: 'd9.device', realname: '张三', busine: { id: 4, store_name: '', audit_status: 0 } }
-    const s = await open(new FakeServer().reply('API_SET_REGISTER', ok({ username: 'shop_01' }, { errMsg: '注册成功，请登录' }))
-      .reply('API_GET_UNREAD_COUNT', ok({})).reply('API_GET_TODAY_STATS', ok({})).reply('API_GET_SHORTCUTS', ok([])).reply('API_GET_REMINDERS', ok([])))
-    s.reply('API_SET_LOGIN', ok(user, { message: '登录成功' })).reply('API_CHECK_LOGIN', ok(user))
-    await fill({ username: ' shop_01 ', password: ' abc123', confirm: ' abc123' })
-    await tap(button('立即注册'))
-    await until(() => top()?.path === 'pages/index/index')
-    expect(s.last('API_SET_LOGIN')?.body).toEqual({ username: 'shop_01', password: ' abc123' })
-    expect(SignInStore.read()).toMatchObject({ username: 'shop_01', busine: { id: 4 } })
-    expect(ui.toasts[0]).toEqual({ text: '注册成功', opts: { icon: 'success', duration: 2000 } })
-    expect(ui.loadingShown).toBe(false)
-    expect(s.sent('API_SET_REGISTER')).toHaveLength(1)
-  })
-
-  it('registers once with the trimmed fields; when the sign-in after it fails, says so, locks the button and goes back to login after 2 s', async () => {
+  it('registers once with the trimmed fields, signs nobody in, shows the answer\'s text, locks the button and goes back to login after 2 s', async () => {
     const s = await open(new FakeServer().reply('API_SET_REGISTER', ok({ username: 'shop_01' }, { errMsg: '注册成功，请登录' })))
     let timeout = 0
     const real = http()
@@ -95,9 +79,10 @@ describe('registration screen', () => {
     await fill({ username: ' shop_01 ', contactName: ' 张三 ', password: ' abc123', confirm: ' abc123' })
     await tap(button('立即注册'))
     await settle()
-    expect(s.last('API_SET_REGISTER')?.body).toEqual({ username: 'shop_01', password: ' abc123', contactName: '张三', phone: '' })
+    expect(s.last('API_SET_REGISTER')?.body).toEqual({ username: 'shop_01', password: ' abc123', contactName: '张三', phone: '13800138000' })
     expect(timeout).toBe(15000)
-    expect(ui.loading).toEqual(['注册中...', '登录中...'])
+    expect(s.sent('API_SET_LOGIN')).toHaveLength(0)
+    expect(ui.loading).toEqual(['注册中...'])
     expect(ui.loadingShown).toBe(false)
     expect(ui.toasts).toEqual([{ text: '注册成功，请登录', opts: { icon: 'success', duration: 2000 } }])
     expect(SignInStore.read()).toBeNull()
@@ -183,7 +168,8 @@ describe('registration screen', () => {
     const s = await open(new FakeServer())
     expect(byPlaceholder('请输入用户名，6-20位字母、数字或下划线').getAttribute('maxlength')).toBe('20')
     expect(byLabel('手机号').getAttribute('maxlength')).toBe('11')
-    expect(shows('手机号暂不验证，可在店铺设置中完善')).toBe(true)
+    expect(shows('忘记密码时，验证码将发送到此手机号')).toBe(true)
+    expect(byLabel('手机号').getAttribute('aria-required')).toBe('true')
     const [pw, again] = [byLabel('登录密码'), byLabel('确认密码')] as HTMLInputElement[]
     await tap(button('显示登录密码'))
     expect([pw.type, again.type]).toEqual(['text', 'password'])

@@ -10,6 +10,7 @@ import { demoNoun } from './demo'
 import { documentNoun } from './document'
 import { exportNoun } from './export'
 import { itemNoun } from './item'
+import { limitsNoun } from './limits'
 import { memberNoun } from './member'
 import { migrateNoun } from './migrate'
 import { noticeNoun } from './notice'
@@ -24,4 +25,5 @@ import { wepayNoun } from './wepay'
 export const nouns: Noun[] = [
   storeNoun, userNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
   configNoun, targetNoun, statsNoun, daycloseNoun, exportNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
+  limitsNoun,
 ]

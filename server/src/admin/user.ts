@@ -6,6 +6,7 @@ import { writeNotice } from '../domain/notices'
 import { nowSeconds } from '../time'
 import { AdminError, need, valued, type Noun } from './cli'
 import { randomPassword } from './passwords'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 
 export const userNoun: Noun = {
   name: 'user',
@@ -20,6 +21,7 @@ export const userNoun: Noun = {
         const user = await db.selectFrom('users').select(['id', 'busine_id']).where('username', '=', username).executeTakeFirst()
         if (!user) throw new AdminError(`用户 ${username} 不存在`)
         const password = randomPassword()
+        if (!meetsPasswordRule(password)) throw new AdminError(PASSWORD_RULE_TEXT)
         const hash = await hashPassword(password, settings.scryptCost)
         await db.transaction().execute(async (trx) => {
           await trx.updateTable('users').set({ password_hash: hash, update_time: nowSeconds() }).where('id', '=', user.id).execute()

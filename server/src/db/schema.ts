@@ -42,6 +42,8 @@ export interface BusineTable {
   intro: Generated<string>
   /** 1 when the store's clerks may read the reports */
   clerk_reports: Generated<number>
+  /** points a clerk may add or take in one change outside sales; 0 none */
+  clerk_points: Generated<number>
 }
 
 /** The store's online-payment application as last saved; its state is on busine. */
@@ -442,6 +444,8 @@ export interface BookingConfigTable {
   accept_unverified: Generated<number>
   /** hours before a confirmed booking its reminder goes out; 0 for none */
   remind_hours: Generated<number>
+  /** days ahead, today included, the booking page takes */
+  window_days: Generated<number>
 }
 
 /** Bookings (not cancelled) per store, day and start time; kept by triggers on appointments. */

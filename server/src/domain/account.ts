@@ -2,6 +2,7 @@
 // ends every session and device credential of the user in the same transaction, so no phone
 // stays signed in with what the old password opened.
 import { revokeUser } from '../auth/credentials'
+import { claimMobile } from '../auth/mobiles'
 import { hashPassword, verifyPassword } from '../auth/hashGate'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, conflict, tooMany } from '../http/errors'
@@ -9,12 +10,9 @@ import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 import { writeNotice } from './notices'
 import { checkImageField } from './uploads'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 
-/** The rule registration sets: 6 to 20 characters with a letter and a digit. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
+export { meetsPasswordRule }
 
 export interface AccountInput {
   realname: string
@@ -26,8 +24,10 @@ export interface AccountInput {
 
 export async function updateAccount(db: Db, userId: number, input: AccountInput) {
   return db.transaction().execute(async (trx) => {
-    const u = await trx.selectFrom('users').select(['busine_id', 'avatar']).where('id', '=', userId).executeTakeFirstOrThrow()
+    const u = await trx.selectFrom('users').select(['busine_id', 'avatar', 'mobile']).where('id', '=', userId).executeTakeFirstOrThrow()
     await checkImageField(trx, u.busine_id, input.avatar, u.avatar, ['avatar'], '头像')
+    // a number kept as it was stays, even where an older save left it on two accounts
+    if (input.mobile !== u.mobile) await claimMobile(trx, userId, input.mobile)
     await trx.updateTable('users').set({ ...input, update_time: nowSeconds() }).where('id', '=', userId).execute()
     return trx
       .selectFrom('users')
@@ -69,7 +69,7 @@ export interface PasswordChange {
 export async function changePassword(db: Db, settings: Settings, userId: number, c: PasswordChange): Promise<void> {
   if (!c.oldPassword || !c.newPassword || !c.confirmPassword) throw badInput('请填写完整')
   if (c.newPassword !== c.confirmPassword) throw badInput('两次密码不一致')
-  if (!meetsPasswordRule(c.newPassword)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (!meetsPasswordRule(c.newPassword)) throw badInput(PASSWORD_RULE_TEXT)
   const now = nowSeconds()
   if (!(await triesLeft(db, userId, now))) throw tooMany('原密码错误次数过多，请稍后再试')
   const u = await db.selectFrom('users').select(['busine_id', 'password_hash']).where('id', '=', userId).executeTakeFirstOrThrow()

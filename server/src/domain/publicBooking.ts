@@ -11,7 +11,7 @@ import { ApiError, badInput, notFound } from '../http/errors'
 import { DEFAULT_BOOKING_LIMITS, type Settings } from '../settings'
 import { queueSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
-import { nowSeconds } from '../time'
+import { addDays, dayOf, dayRange, nowSeconds } from '../time'
 import { changeStatus, createAppointment, SOURCE, STATUS, type BookedItem, type CreatedAppointment } from './appointments'
 import { memberIdsOf } from '../queries/booking'
 import { spendCode } from './phoneCodes'
@@ -23,7 +23,7 @@ const PAGE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789'
 export const CODE_SECONDS = 5 * 60
 export const RESEND_SECONDS = 60
 export const TOKEN_SECONDS = 30 * 60
-import { MAX_REMIND_HOURS } from '../../../protocol/rules'
+import { MAX_BOOKING_WINDOW_DAYS, MAX_REMIND_HOURS } from '../../../protocol/rules'
 
 export { MAX_REMIND_HOURS }
 
@@ -54,6 +54,8 @@ export interface PageSettings {
   code: string
   acceptUnverified: boolean
   remindHours: number
+  /** days ahead, today included, the page takes */
+  windowDays: number
 }
 
 /** The store's page code (made at the first ask, kept for good) and its settings. */
@@ -64,23 +66,30 @@ export async function bookingPageOf(db: Db, busineId: number): Promise<PageSetti
     .values({ busine_id: busineId, slot_interval: 15, update_time: now, page_code: newPageCode() })
     .onConflict((oc) => oc.column('busine_id').doNothing())
     .execute()
-  let c = await db.selectFrom('booking_config').select(['page_code', 'accept_unverified', 'remind_hours']).where('busine_id', '=', busineId).executeTakeFirstOrThrow()
+  const columns = ['page_code', 'accept_unverified', 'remind_hours', 'window_days'] as const
+  let c = await db.selectFrom('booking_config').select(columns).where('busine_id', '=', busineId).executeTakeFirstOrThrow()
   if (!c.page_code) {
     // a row saved by the hours screen before the page existed; a racing ask keeps the first code
     await db.updateTable('booking_config').set({ page_code: newPageCode() }).where('busine_id', '=', busineId).where('page_code', 'is', null).execute()
-    c = await db.selectFrom('booking_config').select(['page_code', 'accept_unverified', 'remind_hours']).where('busine_id', '=', busineId).executeTakeFirstOrThrow()
+    c = await db.selectFrom('booking_config').select(columns).where('busine_id', '=', busineId).executeTakeFirstOrThrow()
   }
-  return { code: c.page_code!, acceptUnverified: c.accept_unverified === 1, remindHours: c.remind_hours }
+  return { code: c.page_code!, acceptUnverified: c.accept_unverified === 1, remindHours: c.remind_hours, windowDays: c.window_days }
 }
 
-export async function saveBookingPage(db: Db, busineId: number, p: { acceptUnverified: boolean; remindHours: number }): Promise<void> {
+export async function saveBookingPage(db: Db, busineId: number, p: { acceptUnverified: boolean; remindHours: number; windowDays?: number }): Promise<void> {
   if (!Number.isInteger(p.remindHours) || p.remindHours < 0 || p.remindHours > MAX_REMIND_HOURS) {
     throw badInput(`提醒时间须为0到${MAX_REMIND_HOURS}小时`)
+  }
+  if (p.windowDays !== undefined && (!Number.isInteger(p.windowDays) || p.windowDays < 1 || p.windowDays > MAX_BOOKING_WINDOW_DAYS)) {
+    throw badInput(`可预约天数须为1到${MAX_BOOKING_WINDOW_DAYS}天`)
   }
   await bookingPageOf(db, busineId)
   await db
     .updateTable('booking_config')
-    .set({ accept_unverified: p.acceptUnverified ? 1 : 0, remind_hours: p.remindHours, update_time: nowSeconds() })
+    .set({
+      accept_unverified: p.acceptUnverified ? 1 : 0, remind_hours: p.remindHours, update_time: nowSeconds(),
+      ...(p.windowDays !== undefined ? { window_days: p.windowDays } : {}),
+    })
     .where('busine_id', '=', busineId)
     .execute()
 }
@@ -89,6 +98,7 @@ export interface PageStore {
   busineId: number
   storeName: string
   acceptUnverified: boolean
+  windowDays: number
 }
 
 /** The store a page code names; an unknown code and a malformed one are answered alike. */
@@ -97,12 +107,12 @@ export async function storeOfPage(db: Db, code: string): Promise<PageStore> {
     ? await db
         .selectFrom('booking_config')
         .innerJoin('busine', 'busine.id', 'booking_config.busine_id')
-        .select(['busine.id', 'busine.store_name', 'booking_config.accept_unverified'])
+        .select(['busine.id', 'busine.store_name', 'booking_config.accept_unverified', 'booking_config.window_days'])
         .where('booking_config.page_code', '=', code)
         .executeTakeFirst()
     : undefined
   if (!found) throw notFound('预约页面不存在，请向商家确认链接')
-  return { busineId: found.id, storeName: found.store_name, acceptUnverified: found.accept_unverified === 1 }
+  return { busineId: found.id, storeName: found.store_name, acceptUnverified: found.accept_unverified === 1, windowDays: found.window_days }
 }
 
 export function verifyOf(sender: SmsSender, store: PageStore): Verify {
@@ -113,6 +123,29 @@ export function verifyOf(sender: SmsSender, store: PageStore): Verify {
 /** Every call of the page counts against its address, so that no one walks the store's data quickly. */
 export async function countCall(d: PublicDeps, address: string): Promise<void> {
   await hitLimits(d.db, [{ bucket: `book:call:${address}`, windowSeconds: 60, max: limitsOf(d.settings).callsMinute }])
+}
+
+export const CODE_ALL_BUCKET = 'book:code-all'
+export const codeStoreBucket = (busineId: number) => `book:code-store:${busineId}`
+export const unverifiedBucket = (busineId: number) => `book:unverified:${busineId}`
+export const STORE_CODES_FULL = (wait: string) => `本店验证码发送次数已达上限，请${wait}后再试，或直接致电商家预约`
+export const SERVER_CODES_FULL = (wait: string) => `验证码发送繁忙，请${wait}后再试`
+export const UNVERIFIED_FULL = (wait: string) => `本店今日在线预约已满，请${wait}后再试，或直接致电商家预约`
+
+/** The days the page takes: today and the window's days after it, in the store's zone. */
+export function pageWindow(tz: string, store: Pick<PageStore, 'windowDays'>, now = nowSeconds()): { first: string; last: string } {
+  const first = dayOf(tz, now)
+  return { first, last: addDays(first, Math.max(1, store.windowDays) - 1) }
+}
+
+/** What one booking may hold, and when: refused before anything is counted. */
+export function checkPageBooking(settings: Settings, tz: string, store: PageStore, b: Pick<PageBooking, 'date' | 'items'>, now = nowSeconds()): void {
+  const l = limitsOf(settings)
+  const { first, last } = pageWindow(tz, store, now)
+  if (b.date < first) throw badInput('预约日期已过，请选择今天或之后的日期')
+  if (b.date > last) throw badInput(`本店只接受${store.windowDays}天内的预约，请选择${last}及之前的日期`)
+  if (b.items.length > l.maxLines) throw badInput(`一次预约最多${l.maxLines}个项目`)
+  if (b.items.some((i) => i.quantity > l.maxQuantity)) throw badInput(`每个项目一次最多预约${l.maxQuantity}份`)
 }
 
 const purposeOf = (busineId: number) => `booking:${busineId}`
@@ -139,10 +172,14 @@ export async function sendBookingCode(d: PublicDeps, store: PageStore, phone: st
       .orderBy('id', 'desc')
       .executeTakeFirst()
     if (last && now - last.create_time < RESEND_SECONDS) throw tooOften(RESEND_SECONDS - (now - last.create_time))
+    // refused inside the transaction, an over-limit ask counts nowhere: one phone or address
+    // hammering cannot use up the store's or the server's hour
     await hitLimits(trx, [
       { bucket: `book:code:${phone}`, windowSeconds: 3600, max: l.codePhoneHour },
       { bucket: `book:code-addr:${address}`, windowSeconds: 3600, max: l.codeAddressHour },
     ], now)
+    await hitLimits(trx, [{ bucket: codeStoreBucket(store.busineId), windowSeconds: 3600, max: l.codeStoreHour, refusal: STORE_CODES_FULL }], now)
+    await hitLimits(trx, [{ bucket: CODE_ALL_BUCKET, windowSeconds: 3600, max: l.codeAllHour, refusal: SERVER_CODES_FULL }], now)
     // a new code voids the older ones
     await trx.updateTable('verification_codes').set({ void_time: now }).where('purpose', '=', purpose).where('phone', '=', phone).where('void_time', '=', 0).execute()
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -215,6 +252,8 @@ export async function bookFromPage(d: PublicDeps, tz: string, store: PageStore, 
   const { phone, proven } = await customerPhone(d, store, b)
   const name = b.name.trim()
   if (!name) throw badInput('请输入姓名')
+  const now = nowSeconds()
+  checkPageBooking(d.settings, tz, store, b, now)
   const l = limitsOf(d.settings)
   const pending = await d.db
     .selectFrom('appointments')
@@ -227,7 +266,12 @@ export async function bookFromPage(d: PublicDeps, tz: string, store: PageStore, 
   await hitLimits(d.db, [
     { bucket: `book:mobile:${store.busineId}:${phone}`, windowSeconds: 86400, max: l.mobileDay },
     { bucket: `book:addr:${address}`, windowSeconds: 86400, max: l.addressDay },
-  ])
+  ], now)
+  if (!proven) {
+    // the store's own day, counted only for what the phone's and address's limits let through
+    const [from, to] = dayRange(tz, dayOf(tz, now))
+    await hitLimits(d.db, [{ bucket: unverifiedBucket(store.busineId), windowSeconds: to - from, windowStart: from, max: l.unverifiedStoreDay, refusal: UNVERIFIED_FULL }], now)
+  }
   // only a proven phone books as the member: an unproven one could be anyone's
   const member = proven ? await memberIdsOf(d.db, store.busineId, phone).where('status', '=', 0).orderBy('id').executeTakeFirst() : undefined
   return createAppointment(d.db, tz, {

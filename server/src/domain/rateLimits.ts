@@ -10,6 +10,10 @@ export interface Limit {
   bucket: string
   windowSeconds: number
   max: number
+  /** where the window starts when it is not a multiple of its length (a day of the store's zone) */
+  windowStart?: number
+  /** the refusal's own words; the wait is added to them */
+  refusal?: (wait: string) => string
 }
 
 /** "请N秒后再试" and its like, rounded up to what a person reads. */
@@ -30,17 +34,39 @@ export function tooOften(waitSeconds: number): ApiError {
  */
 export async function hitLimits(db: Db | Trx, limits: Limit[], now = nowSeconds()): Promise<void> {
   let wait = 0
+  let refusal: Limit['refusal']
   for (const l of limits) {
-    const windowStart = Math.floor(now / l.windowSeconds) * l.windowSeconds
+    const windowStart = l.windowStart ?? Math.floor(now / l.windowSeconds) * l.windowSeconds
     const row = await db
       .insertInto('rate_counters')
       .values({ bucket: l.bucket, window_start: windowStart, count: 1 })
       .onConflict((oc) => oc.columns(['bucket', 'window_start']).doUpdateSet((eb) => ({ count: eb('rate_counters.count', '+', 1) })))
       .returning('count')
       .executeTakeFirstOrThrow()
-    if (row.count > l.max) wait = Math.max(wait, windowStart + l.windowSeconds - now)
+    if (row.count > l.max && windowStart + l.windowSeconds - now > wait) {
+      wait = windowStart + l.windowSeconds - now
+      refusal = l.refusal
+    }
   }
-  if (wait > 0) throw tooOften(wait)
+  if (wait > 0) throw refusal ? new ApiError(429, refusal(waitText(wait)), { retryAfter: wait }) : tooOften(wait)
+}
+
+export interface CounterRow {
+  bucket: string
+  window_start: number
+  count: number
+}
+
+/** The counters of windows started since `since`, of buckets starting with `prefix` (a fixed text, no wildcards). */
+export function openCounters(db: Db, prefix: string, since: number): Promise<CounterRow[]> {
+  return db
+    .selectFrom('rate_counters')
+    .select(['bucket', 'window_start', 'count'])
+    .where('bucket', 'like', `${prefix}%`)
+    .where('window_start', '>=', since)
+    .orderBy('bucket')
+    .orderBy('window_start', 'desc')
+    .execute()
 }
 
 /** Drops windows that ended long ago. */

@@ -14,7 +14,7 @@ import { spendCode } from './phoneCodes'
 import { queueSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
 import { nowSeconds } from '../time'
-import { meetsPasswordRule } from './account'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 import { writeNotice } from './notices'
 import { hitLimits, pruneCounters, tooOften, type Limit } from './rateLimits'
 
@@ -112,7 +112,7 @@ export interface NewPassword {
 export async function resetPassword(d: RecoveryDeps, r: NewPassword): Promise<void> {
   if (!r.password || !r.confirmPassword) throw badInput('请填写完整')
   if (r.password !== r.confirmPassword) throw badInput('两次密码不一致')
-  if (!meetsPasswordRule(r.password)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (!meetsPasswordRule(r.password)) throw badInput(PASSWORD_RULE_TEXT)
   if (!r.resetToken) throw new ApiError(1, TOKEN_INVALID)
   const now = nowSeconds()
   const tokenHash = hashToken(r.resetToken)

@@ -8,7 +8,7 @@ import { isUniqueViolation } from '../db/errors'
 import { badInput, conflict, forbidden, notFound } from '../http/errors'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
-import { meetsPasswordRule } from './account'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 import { USERNAME, USERNAME_TAKEN } from './registration'
 
 export interface ClerkSave {
@@ -33,7 +33,7 @@ export function listClerks(db: Db, busineId: number) {
 
 export async function saveClerk(db: Db, settings: Settings, busineId: number, c: ClerkSave): Promise<{ id: number }> {
   if (!c.realname) throw badInput('请输入店员姓名')
-  if (c.password && !meetsPasswordRule(c.password)) throw badInput('密码必须为6-20位，且包含字母和数字')
+  if (c.password && !meetsPasswordRule(c.password)) throw badInput(PASSWORD_RULE_TEXT)
   const now = nowSeconds()
   if (c.id === 0) {
     if (!USERNAME.test(c.username)) throw badInput('用户名格式错误，请使用6-20位字母、数字或下划线')
@@ -69,6 +69,11 @@ export async function saveClerk(db: Db, settings: Settings, busineId: number, c:
     if (!c.enabled || hash) await revokeUser(trx, u.id)
   })
   return { id: u.id }
+}
+
+/** The points a clerk may add or take in one change outside sales; 0 allows none. */
+export async function setClerkPoints(db: Db, busineId: number, points: number): Promise<void> {
+  await db.updateTable('busine').set({ clerk_points: points }).where('id', '=', busineId).execute()
 }
 
 export async function setClerkReports(db: Db, busineId: number, on: boolean): Promise<void> {

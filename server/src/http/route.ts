@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import Type, { type Static, type TSchema } from 'typebox'
 import { endpoints, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
 import { clerkReportsOn } from '../queries/users'
-import { mayCall, REPORT_CALLS, ROLE_REFUSAL } from '../auth/roles'
+import { FIELD_VIEWS, mayCall, REPORT_CALLS, ROLE_REFUSAL, viewFor } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
 import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
@@ -192,15 +192,22 @@ export function storeRoute<N extends ApiName>(
     if (!mayCall(session.role, name, REPORT_CALLS.has(name) && (await clerkReportsOn(deps.db, session.busineId)))) throw forbidden(ROLE_REFUSAL)
     const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
     const body = checkedBody(name, req, raw)
-    if (!key) return handler({ body, raw, req, reply, session, ...deps })
+    if (!key) return seenBy(deps.db, session, name, await handler({ body, raw, req, reply, session, ...deps }))
     const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name].path, raw) }
     const done = await onceOnly(deps.db, call, async (trx) => {
       const r = await handler({ body, raw, req, reply, session, ...deps, db: trx })
       return isAnswer(r) ? { data: r.data, extra: r.extra } : { data: r, extra: {} }
     })
     if (done.replayed) reply.header('Idempotent-Replayed', 'true')
-    return answer(done.answer.data, done.answer.extra)
+    return seenBy(deps.db, session, name, answer(done.answer.data, done.answer.extra))
   })
+}
+
+/** The part of a handler's answer the session's role may read (the role table of auth/roles). */
+async function seenBy(db: Db, session: Session, name: ApiName, r: unknown): Promise<unknown> {
+  if (!FIELD_VIEWS[session.role][name]) return r
+  const open = await clerkReportsOn(db, session.busineId)
+  return isAnswer(r) ? answer(viewFor(session.role, name, r.data, open), r.extra) : viewFor(session.role, name, r, open)
 }
 
 /** Who is moving money and from where, for the ledger rows. */

@@ -19,3 +19,9 @@ export async function clerkReportsOn(db: Db, busineId: number): Promise<boolean>
   const b = await db.selectFrom('busine').select('clerk_reports').where('id', '=', busineId).executeTakeFirst()
   return b?.clerk_reports === 1
 }
+
+/** The points a clerk of the store may add or take in one change outside sales (0: none). */
+export async function clerkPointsOf(db: Db, busineId: number): Promise<number> {
+  const b = await db.selectFrom('busine').select('clerk_points').where('id', '=', busineId).executeTakeFirst()
+  return b?.clerk_points ?? 0
+}

@@ -1,13 +1,15 @@
 // Image uploads: checked by content, size and pixel count, written and synced before they are
 // answered, stored under random names. Logos and avatars are public under /uploads/;
-// identity documents and licences are served only to sessions of the owning store.
+// identity documents and licences are served only to the owner's sessions of the owning store,
+// and only the owner sends them.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/connection'
 import {
   checkImage, imageKind, isUploadName, MIME, PRIVATE_PREFIX, PUBLIC_PREFIX, recordUpload, UPLOAD_KINDS, uploadUrl,
 } from '../domain/uploads'
-import { badInput } from '../http/errors'
+import { FILE_REFUSAL, mayUseFile } from '../auth/roles'
+import { badInput, forbidden } from '../http/errors'
 import { readSession, storeRoute } from '../http/route'
 import { uploadRecord } from '../queries/uploads'
 import type { Settings } from '../settings'
@@ -54,6 +56,7 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     if (type === '') throw badInput('缺少参数：type')
     const kind = UPLOAD_KINDS[type]
     if (!kind) throw badInput('type 取值无效')
+    if (!mayUseFile(ctx.session.role, kind.private)) throw forbidden(FILE_REFUSAL)
     if (!file || file.length === 0) throw badInput('缺少图片文件')
     const format = checkImage(file, type)
     const name = `${randomBytes(16).toString('hex')}.${format}`
@@ -83,7 +86,7 @@ export function fileRoutes(app: FastifyInstance, deps: { db: Db; settings: Setti
     const name = req.params.name
     const row = isUploadName(name) ? await uploadRecord(db, name) : undefined
     if (!row || !row.private) return reply.code(404).type('text/plain').send('Not found')
-    if (row.busine_id !== session.busineId) return reply.code(403).type('text/plain').send('Forbidden')
+    if (row.busine_id !== session.busineId || !mayUseFile(session.role, true)) return reply.code(403).type('text/plain').send('Forbidden')
     const data = await storage.get('private', name)
     if (!data) return reply.code(404).type('text/plain').send('Not found')
     return reply.type(row.mime).send(data)

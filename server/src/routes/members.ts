@@ -2,7 +2,8 @@
 // recharge, points and today's birthdays.
 import { changePoints, ownedMember, recharge } from '../domain/ledger'
 import { saveMember } from '../domain/members'
-import { ApiError } from '../http/errors'
+import { ApiError, forbidden } from '../http/errors'
+import { clerkPointsOf } from '../queries/users'
 import { originOf, storeRoute } from '../http/route'
 import {
   birthdayMembers,
@@ -114,6 +115,12 @@ export const memberRoutes: RouteModule = (app, deps) => {
     { onceOnly: true },
     async ({ db, session, body, req }) => {
       await ownedMember(db, session.busineId, body.member_id)
+      // beyond sales, a clerk changes points only as far as the owner allows
+      if (session.role === 'clerk') {
+        const most = await clerkPointsOf(db, session.busineId)
+        if (most === 0) throw forbidden('店员不可调整积分，请联系店长')
+        if (body.change_points > most) throw forbidden(`店员单次最多调整${most}积分，请联系店长`)
+      }
       const points = await changePoints(db, {
         busineId: session.busineId, memberId: body.member_id,
         delta: body.change_type === 1 ? body.change_points : -body.change_points,

@@ -26,9 +26,6 @@ import { startReminders } from '../domain/reminders'
 import { bookingDayOut } from '../wire/appointments'
 import type { BookingPage, PublicBooking, PublicStore } from '../../../protocol/records'
 
-/** The days the page offers, today first. */
-export const PAGE_DAYS = 14
-
 export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
   const tz = settings.timeZone
@@ -80,7 +77,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
 
   publicRoute(app, deps, 'API_PUBLIC_BOOKING_DAYS', {}, async ({ body, req }) => {
     const store = await page(req, body.store)
-    return (await bookingDays(db, store.busineId, tz, dayOf(tz), PAGE_DAYS)).map(bookingDayOut)
+    return (await bookingDays(db, store.busineId, tz, dayOf(tz), store.windowDays)).map(bookingDayOut)
   })
 
   publicRoute(app, deps, 'API_PUBLIC_SEND_CODE', {}, async ({ body, req }) => {
@@ -144,6 +141,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     const p = await bookingPageOf(db, session.busineId)
     return {
       code: p.code, path: bookingPagePath(p.code), accept_unverified: p.acceptUnverified ? 1 : 0, remind_hours: p.remindHours,
+      window_days: p.windowDays,
       sms_mode: sms.sender.mode,
     } satisfies BookingPage
   })
@@ -152,7 +150,9 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     app, deps, 'API_SAVE_BOOKING_PAGE',
     {},
     async ({ body, session }) => {
-      await saveBookingPage(db, session.busineId, { acceptUnverified: body.accept_unverified === 1, remindHours: body.remind_hours })
+      await saveBookingPage(db, session.busineId, {
+        acceptUnverified: body.accept_unverified === 1, remindHours: body.remind_hours, windowDays: body.window_days ?? undefined,
+      })
       return null
     },
   )

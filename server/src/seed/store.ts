@@ -1,6 +1,7 @@
 // A new store: its record, the owner's account, and the default levels and shortcuts
 // every store starts with.
 import { hashPassword, type Claimant } from '../auth/hashGate'
+import { claimMobile } from '../auth/mobiles'
 import type { Transaction } from 'kysely'
 import type { Db } from '../db/connection'
 import type { Database } from '../db/schema'
@@ -46,6 +47,7 @@ export async function createStore(db: Db, settings: Settings, s: NewStore): Prom
       })
       .returning('id')
       .executeTakeFirstOrThrow()
+    await claimMobile(trx, u.id, s.mobile ?? '')
     const levels = [
       { name: '铜卡会员', code: 'copper' },
       { name: '银卡会员', code: 'silver' },

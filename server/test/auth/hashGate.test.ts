@@ -95,7 +95,7 @@ describe('under flood', () => {
 
   it.each([
     ['login', (c: Client, i: number) => c.call('API_SET_LOGIN', { username: 'anna_shop', password: `wrong${i}` })],
-    ['registration', (c: Client, i: number) => c.call('API_SET_REGISTER', { username: `flood_${i}aa`, password: 'abc12345', contactName: '甲', phone: '' })],
+    ['registration', (c: Client, i: number) => c.call('API_SET_REGISTER', { username: `flood_${i}aa`, password: 'abc12345', contactName: '甲', phone: `1370000000${i}` })],
   ])('%s answers "busy" beyond the cap instead of hashing without bound', async (_l, call) => {
     t = await buildTestApp({ hashConcurrency: 1, hashQueue: 1, scryptCost: 2 ** 14 })
     await makeStore(t, { username: 'anna_shop', password: 'right123' })

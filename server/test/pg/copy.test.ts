@@ -17,7 +17,7 @@ import { createTestDatabase } from './databases'
 let dir: string
 let file: string
 let target: Awaited<ReturnType<typeof createTestDatabase>>
-const settings = testSettings({ demoPassword: 'copy-demo-pass' })
+const settings = testSettings({ demoPassword: 'copy-demo-pass1' })
 
 beforeEach(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'vendrel-copy-'))
@@ -59,7 +59,7 @@ describe('admin copy', () => {
         const app = await buildServer({ db: dst, settings })
         try {
           const c = new Client({ app, db: dst, settings } as TestApp)
-          const me = await c.ok('API_SET_LOGIN', { username: 'demo', password: 'copy-demo-pass' })
+          const me = await c.ok('API_SET_LOGIN', { username: 'demo', password: 'copy-demo-pass1' })
           const busineId = (me.busine as { id: number }).id
           const top = await dst.selectFrom('members').select((eb) => eb.fn.max('id').as('id')).executeTakeFirstOrThrow()
           const added = await c.ok('API_SAVE_MEMBER', { busine_id: busineId, result: 'add', mobile: '13911112222', realname: '复制后' })

@@ -12,7 +12,7 @@ import { createTestDatabase } from './databases'
 import { startInstance, type Instance } from './processes'
 
 const LOGIN_LIMIT = 6
-const PASSWORD = 'instances-demo-pass'
+const PASSWORD = 'instances-demo-pass1'
 
 interface Answer {
   env: { errCode: number; errMsg?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -151,8 +151,10 @@ describe('recovery', () => {
   })
 
   it('lets the user pick one of several accounts on the phone, and only that one changes', async () => {
+    // two accounts on one phone are refused today; saves from before that rule may have left them
     await makeStore(t, { username: 'shop_one', password: 'keep1234', mobile: PHONE })
-    await makeStore(t, { username: 'shop_two', password: 'keep1234', mobile: PHONE })
+    const two = await makeStore(t, { username: 'shop_two', password: 'keep1234' })
+    await t.db.updateTable('users').set({ mobile: PHONE }).where('id', '=', two.userId).execute()
     await makeStore(t, { username: 'elsewhere', mobile: '13900139000' })
     const c = new Client(t)
     const { resetToken, accounts } = await proven(c)

@@ -8,6 +8,9 @@ beforeEach(async () => (t = await buildTestApp()))
 afterEach(() => t.close())
 
 const valid = { username: 'new_shop1', password: 'abc123', contactName: '张三', phone: '13800138000' }
+// each registration its own phone, so that only the limit under test refuses
+let phones = 0
+const phoneOf = (_username: string) => `1370000${String(++phones).padStart(4, '0')}`
 
 describe('registration', () => {
   it('creates a store to be completed with what every store starts with, and signs in with it', async () => {
@@ -38,9 +41,9 @@ describe('registration', () => {
     expect(hours).toMatchObject({ open_time: '09:00', close_time: '21:00' })
   })
 
-  it('accepts no phone, and a password as typed with a symbol', async () => {
+  it('takes a password as typed with a symbol', async () => {
     const c = new Client(t)
-    expect((await c.call('API_SET_REGISTER', { ...valid, phone: '', password: ' a_b1c2 ' })).errCode).toBe(0)
+    expect((await c.call('API_SET_REGISTER', { ...valid, password: ' a_b1c2 ' })).errCode).toBe(0)
     expect((await c.call('API_SET_LOGIN', { username: valid.username, password: ' a_b1c2 ' })).errCode).toBe(0)
     expect((await c.call('API_SET_LOGIN', { username: valid.username, password: 'a_b1c2' })).errCode).toBe(1)
   })
@@ -55,6 +58,7 @@ describe('registration', () => {
     [{ password: '12345678' }, '密码必须为6-20位，且包含字母和数字'],
     [{ password: 'a1'.repeat(11) }, '密码必须为6-20位，且包含字母和数字'],
     [{ contactName: '   ' }, '请输入姓名'],
+    [{ phone: '' }, '请输入手机号'],
     [{ phone: '1380013800' }, '手机号格式不正确'],
     [{ phone: '12800138000' }, '手机号格式不正确'],
   ])('refuses %j with "%s" and creates nothing', async (over, msg) => {
@@ -72,12 +76,34 @@ describe('registration', () => {
     expect(await t.db.selectFrom('busine').select('id').execute()).toHaveLength(1)
   })
 
+  it('refuses a phone another account has, also when two registrations race, and says so', async () => {
+    const c = new Client(t)
+    const racing = await Promise.all([1, 2, 3].map((k) => c.call('API_SET_REGISTER', { ...valid, username: `racer_${k}00` })))
+    expect(racing.map((r) => r.errCode).sort()).toEqual([0, 409, 409])
+    for (const r of racing.filter((x) => x.errCode !== 0)) expect(r.errMsg).toBe('该手机号已被其他帐号绑定，一个手机号只能绑定一个帐号')
+    expect(await t.db.selectFrom('users').select('id').where('mobile', '=', valid.phone).execute()).toHaveLength(1)
+  })
+
+  it('tells a taken name only as often as the address may register', async () => {
+    const limited = await buildTestApp({ registerPerHour: 3 })
+    try {
+      const from = async (username: string, phone: string) =>
+        JSON.parse((await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: '10.9.9.9', payload: { ...valid, username, phone } })).body)
+      expect((await from('known_name', '13800000001')).errCode).toBe(0)
+      // an outsider guessing names learns at most what the address's hour allows
+      const guesses = [await from('known_name', '13800000002'), await from('other_nm', '13800000003'), await from('known_name', '13800000004')]
+      expect(guesses.map((g) => g.errCode)).toEqual([409, 0, 429])
+    } finally {
+      await limited.close()
+    }
+  })
+
   it('is limited per client address, counted in the database', async () => {
     const limited = await buildTestApp({ registerPerHour: 2 })
     try {
       const from = async (ip: string, username: string) =>
         JSON.parse(
-          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
+          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username, phone: phoneOf(username) } })).body,
         )
       expect((await from('10.0.0.1', 'user_aaa1')).errCode).toBe(0)
       expect((await from('10.0.0.1', 'user_aaa2')).errCode).toBe(0)
@@ -96,7 +122,7 @@ describe('registration', () => {
     try {
       const from = async (ip: string, username: string) =>
         JSON.parse(
-          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username } })).body,
+          (await limited.app.inject({ method: 'POST', url: paths.API_SET_REGISTER, remoteAddress: ip, payload: { ...valid, username, phone: phoneOf(username) } })).body,
         )
       expect((await from('10.0.0.1', 'user_all1')).errCode).toBe(0)
       // one address hammering past its own limit does not use up everyone's

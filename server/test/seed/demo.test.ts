@@ -1,5 +1,8 @@
 // The demo store: no password anyone could know, made once, removable with everything it
 // holds, and books that add up as the app's own calls would have left them.
+import { spawnSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { sql } from 'kysely'
 import { afterEach, describe, expect, it } from 'vitest'
 import { runAdmin } from '../../src/admin/cli'
@@ -51,6 +54,21 @@ describe('the demo store', () => {
     expect(demoNotes(made, '127.0.0.1').info.join('\n')).not.toContain('chosen-pass-7')
     expect((await login('chosen-pass-7')).errCode).toBe(0)
   })
+
+  it.each(['1', 'demo', 'abcdefgh', '12345678', 'a1'])('refuses VENDREL_DEMO_PASSWORD=%s at start, saying the rule', (weak) => {
+    expect(() => settingsFromEnv({ VENDREL_DEMO_PASSWORD: weak })).toThrow('VENDREL_DEMO_PASSWORD 不符合密码规则：密码必须为6-20位，且包含字母和数字')
+  })
+
+  it('stops the server at start on a weak VENDREL_DEMO_PASSWORD, with the rule and no stack', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: path.resolve(import.meta.dirname, '../../..'),
+      env: { ...process.env, VENDREL_DEMO_PASSWORD: '1', VENDREL_DATA_DIR: path.join(tmpdir(), 'vendrel-never-made'), PORT: '0' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stderr.trim()).toBe('启动失败: VENDREL_DEMO_PASSWORD 不符合密码规则：密码必须为6-20位，且包含字母和数字')
+  }, 40_000)
 
   it('is not made with VENDREL_DEMO=off; the legal documents still are', async () => {
     t = await buildTestApp()

@@ -33,6 +33,21 @@ export function trendText(rate: unknown): string {
   return `${n >= 0 ? '↑' : '↓'} ${Math.abs(n)}%`
 }
 
+/** What the revenue card shows a clerk while the store keeps the reports closed. */
+export const REVENUE_CLOSED = { value: '未开放', note: '报表仅店长可见' }
+
+/**
+ * Today's figures from an answer: each figure sent replaces the shown one. Revenue left out
+ * for a role that may not read the reports is closed, not zero.
+ */
+export function applyTodayStats(stats: TodayStats, d: Record<string, unknown>, readsReports: boolean): void {
+  for (const k of Object.keys(stats) as (keyof TodayStats)[]) if (k in d) stats[k] = d[k] as number
+  if (!readsReports && !('revenue' in d)) {
+    stats.revenue = undefined
+    stats.revenue_growth_rate = undefined
+  }
+}
+
 export const emptyStats = (): TodayStats => ({ revenue: 0, revenue_growth_rate: 0, newMembers: 0, appointments: 0, verifications: 0 })
 
 const TEXTS = { offline: '网络异常，请检查网络后重试', refused: '登录状态已失效' }

@@ -1,6 +1,7 @@
 // Password recovery's checks and texts: the phone before a code is sent, the phone and code
 // before they are verified, and the new password (the registration rule) before the reset.
 import { failureText, type Failure } from '@/common/api'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '#protocol/rules'
 
 export const RECOVERY_TEXTS = {
   offline: '网络异常，请检查网络后重试',
@@ -22,16 +23,12 @@ export function codeProblem(phone: string, code: string): string | null {
   return !phone || !code ? '请填写完整' : null
 }
 
-/** 6 to 20 characters with an ASCII letter and a digit, as at registration. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
+export { meetsPasswordRule }
 
 export function newPasswordProblem(password: string, confirm: string, account: string): string | null {
   if (!password || !confirm) return '请填写完整'
   if (password !== confirm) return '两次密码不一致'
-  if (!meetsPasswordRule(password)) return '密码必须为6-20位，且包含字母和数字'
+  if (!meetsPasswordRule(password)) return PASSWORD_RULE_TEXT
   if (!account) return '请选择要重置的账号'
   return null
 }

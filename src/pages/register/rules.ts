@@ -1,5 +1,7 @@
-// The registration form's checks, texts and body.
+// The registration form's checks, texts and body. The mobile is required, as password
+// recovery goes by it.
 import { failureText, isMobileNumber, type Failure } from '@/common/api'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '#protocol/rules'
 
 export interface RegisterForm {
   username: string
@@ -17,13 +19,7 @@ export interface Problem {
 
 export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
 
-/** 6 to 20 characters with an ASCII letter and a digit; other characters are allowed. */
-export function meetsPasswordRule(p: string): boolean {
-  const n = [...p].length
-  return n >= 6 && n <= 20 && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
-}
-
-export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
+export { meetsPasswordRule, PASSWORD_RULE_TEXT }
 
 /** The first rule the form fails, in the screen's order; null when it may be sent. */
 export function registrationProblem(f: RegisterForm, agreed: boolean): Problem | null {
@@ -34,7 +30,9 @@ export function registrationProblem(f: RegisterForm, agreed: boolean): Problem |
   if (!meetsPasswordRule(f.password)) return { text: PASSWORD_RULE_TEXT, duration: 2500 }
   if (f.password !== f.confirm) return { text: '两次输入的密码不一致' }
   if (!f.contactName.trim()) return { text: '请输入姓名' }
-  if (f.phone !== '' && !isMobileNumber(f.phone)) return { text: '手机号格式不正确' }
+  // required: recovery by phone is how an owner gets back in alone
+  if (f.phone === '') return { text: '请输入手机号' }
+  if (!isMobileNumber(f.phone)) return { text: '手机号格式不正确' }
   return null
 }
 

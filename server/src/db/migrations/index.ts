@@ -13,6 +13,7 @@ import * as m010 from './010_appointment_perf'
 import * as m011 from './011_member_scale'
 import * as m012 from './012_online_booking'
 import * as m014 from './014_refunds_roles'
+import * as m015 from './015_reach'
 
 export const migrations: Record<string, Migration> = {
   '001_core': m001,
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '011_member_scale': m011,
   '012_online_booking': m012,
   '014_refunds_roles': m014,
+  '015_reach': m015,
 }

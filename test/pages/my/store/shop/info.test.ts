@@ -79,7 +79,7 @@ describe('the booking link on the shop screen', () => {
     select.value = '2'
     select.dispatchEvent(new Event('change'))
     await tap(byRole('button', '保存预约设置'))
-    expect(s.last('API_SAVE_BOOKING_PAGE')!.body).toEqual({ busine_id: 1, accept_unverified: 0, remind_hours: 2 })
+    expect(s.last('API_SAVE_BOOKING_PAGE')!.body).toEqual({ busine_id: 1, accept_unverified: 0, remind_hours: 2, window_days: 14 })
     expect(ui.lastToast()).toBe('设置已保存')
   })
 
@@ -94,5 +94,18 @@ describe('the booking link on the shop screen', () => {
     expect(s.last('API_SAVE_BOOKING_PAGE')!.body).toMatchObject({ accept_unverified: 0 })
     await open(new FakeServer().reply('API_GET_BUSINE', ok({ id: 1 })).offline('API_GET_BOOKING_PAGE'))
     expect(shows('预约链接加载失败，请稍后重试')).toBe(true)
+  })
+
+  it("shows the store's window of days, a window off the usual choices included, and saves another", async () => {
+    const s = new FakeServer().reply('API_GET_BUSINE', ok({ id: 1 })).reply('API_GET_BOOKING_PAGE', page({ window_days: 21 }))
+      .reply('API_SAVE_BOOKING_PAGE', ok(null))
+    await open(s)
+    const select = byRole('combobox', '可预约天数') as HTMLSelectElement
+    expect(select.value).toBe('21')
+    expect([...select.options].map((o) => o.textContent)).toEqual(['今天起3天内', '今天起7天内', '今天起14天内', '今天起21天内', '今天起30天内', '今天起60天内', '今天起90天内'])
+    select.value = '7'
+    select.dispatchEvent(new Event('change'))
+    await tap(byRole('button', '保存预约设置'))
+    expect(s.last('API_SAVE_BOOKING_PAGE')!.body).toMatchObject({ window_days: 7 })
   })
 })
