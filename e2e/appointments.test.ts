@@ -39,6 +39,10 @@ describe('an appointment from booking to settlement', () => {
     await page.getByRole('dialog', { name: '确认预约' }).getByRole('button', { name: '确认', exact: true }).tap()
     await detail.getByRole('button', { name: '标记完成' }).waitFor()
     await detail.getByRole('definition').getByText('14:30', { exact: true }).waitFor()
+    // the customer is told, with the new time and the code to show
+    const outbox = (await admin('sms', 'outbox')) as unknown as { phone: string; purpose: string; text: string }[]
+    const told = outbox.find((m) => m.phone === '13677778888' && m.purpose === 'appointment-confirm')
+    expect(told?.text).toContain(`已确认：${day} 14:30，核销码 ${made.code}`)
     await detail.getByRole('button', { name: '返回' }).tap()
     await list.getByRole('button', { name: '返回' }).tap()
 
@@ -84,10 +88,17 @@ describe('booking hours and rest days', () => {
     await config.getByLabel('时段间隔').fill('30')
     await config.getByLabel('时段间隔').blur()
     await config.getByText('22 个').waitFor()
+    // the customer is no longer told of a cancel; still of a confirm
+    const cancelSms = config.getByRole('switch', { name: '取消预约时短信通知顾客' })
+    expect(await cancelSms.getAttribute('aria-checked')).toBe('true')
+    await cancelSms.tap()
+    await expect.poll(() => cancelSms.getAttribute('aria-checked')).toBe('false')
     await config.getByRole('button', { name: '保存配置' }).tap()
     await page.getByText('配置保存成功').waitFor()
     const check = await page.request.post(`${ctx.server.url}/api/booking/config`, { data: { busine_id: 1 } })
-    expect((await check.json()).data).toEqual({ open_time: '10:00', close_time: '21:00', slot_interval: 30, slot_capacity: 1 })
+    expect((await check.json()).data).toEqual({
+      open_time: '10:00', close_time: '21:00', slot_interval: 30, slot_capacity: 1, notify_confirm: 1, notify_cancel: 0,
+    })
 
     await config.getByRole('button', { name: '返回' }).tap()
     await page.getByRole('button', { name: /工作排班/ }).tap()

@@ -81,8 +81,17 @@ describe('a booking from the store page to the desk', () => {
     await c.getByPlaceholder('6位验证码').fill(code)
     await c.getByRole('button', { name: '提交预约' }).tap()
     await c.getByRole('heading', { name: '预约已提交' }).waitFor()
-    const orderNo = (await c.getByText(/^预约单号/).textContent())!.replace('预约单号', '').trim()
-    const verify = (await c.getByText(/^核销码/).textContent())!.replace('核销码', '').trim()
+    const confirmation = c.getByRole('region', { name: '预约已提交' })
+    const field = async (label: string) => ((await confirmation.locator('div').filter({ has: c.getByText(label, { exact: true }) }).locator('dd').textContent()) ?? '').trim()
+    const orderNo = await field('预约单号')
+    const verify = await field('核销码')
+    expect(orderNo).toMatch(/^B\d{19}$/)
+    // the confirmation repeats what, when and where
+    expect(await field('预约项目')).toContain('精致洗剪吹')
+    expect(await field('预约时间')).toMatch(new RegExp(`^\\d{4}年\\d{1,2}月\\d{1,2}日 周. ${time}$`))
+    expect(await field('门店地址')).toBe('辽宁省大连市中山区人民路1号')
+    // the page fills the phone's width
+    expect(await c.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px')
     await c.getByRole('img', { name: `核销码 ${verify} 的二维码` }).waitFor()
     await checkPage(c, 'the booking done')
     // the customer reopens it without a second code in the same visit
@@ -156,7 +165,11 @@ describe('a booking at the counter', () => {
     await add.getByPlaceholder('备注（选填）').fill('电话预约')
     await expectAccessible(page, 'the counter booking form')
     await add.getByRole('button', { name: '确认预约' }).tap()
-    await page.getByText('预约成功').waitFor()
+    // the clerk is given the code to hand over
+    const made = page.getByRole('dialog', { name: '预约成功' })
+    await made.getByText(/核销码：[2-9A-HJ-NP-Z]{10}/).waitFor()
+    await expectAccessible(page, 'the counter booking made, with its code')
+    await made.getByRole('button', { name: '知道了' }).tap()
     await add.waitFor({ state: 'detached' })
     await list.getByRole('tab', { name: /已确认/ }).tap()
     await list.getByRole('button', { name: new RegExp(`柜台预约 已确认 .* ${time}`) }).first().waitFor()

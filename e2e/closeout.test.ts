@@ -51,10 +51,16 @@ describe('the day\'s close-out', () => {
     const data = screen(page, 'pages/database/index/index')
     await data.getByRole('button', { name: '营收报表' }).tap()
     const revenue = screen(page, 'pages/database/revenue/index')
-    await revenue.getByRole('tab', { name: '日' }).tap()
     const summary = revenue.getByRole('region', { name: '营收汇总' })
-    // the day tab has answered once the refund just made is in its figure
-    await expect.poll(async () => yuanAfter((await summary.textContent()) ?? '', '退款金额'), { timeout: 8000 }).toBeGreaterThanOrEqual(20)
+    // the month's figures are shown first and already hold the refund: wait for the day's
+    // own answer, then for the card to show it
+    const dayAnswer = page.waitForResponse((r) =>
+      r.url().endsWith(paths.API_GET_REVENUE_SUMMARY) && (r.request().postDataJSON() as { time_type?: unknown })?.time_type === 0)
+    await revenue.getByRole('tab', { name: '日' }).tap()
+    const day = (await (await dayAnswer).json()).data as { total: string; refund: string }
+    expect(Number(day.refund)).toBeGreaterThanOrEqual(20)
+    await expect.poll(async () => yuanAfter((await summary.textContent()) ?? '', '总营收'), { timeout: 8000 }).toBe(Number(day.total))
+    await expect.poll(async () => yuanAfter((await summary.textContent()) ?? '', '退款金额')).toBe(Number(day.refund))
     const report = (await summary.textContent()) ?? ''
     const total = yuanAfter(report, '总营收')
     const sold = sum([yuanAfter(report, '会员消费'), yuanAfter(report, '散客消费')])
@@ -104,7 +110,22 @@ describe('the day\'s close-out', () => {
     expect(await close.getByRole('button', { name: '打印' }).isVisible()).toBe(false)
     expect(await close.getByRole('button', { name: '返回' }).isVisible()).toBe(false)
     expect(await close.getByRole('region', { name: '营业汇总' }).isVisible()).toBe(true)
+    // with the store it belongs to and when it was printed
+    expect(await close.getByText(/^打印时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).isVisible()).toBe(true)
+    const store = await post(page, paths.API_GET_BUSINE, { busine_id: 1, id: 1 })
+    expect(await close.getByRole('heading', { name: `${today} 日结` }).textContent()).toContain(store.store_name)
     await page.emulateMedia({ media: 'screen' })
+
+    // the drawer counted one yuan over: the count stands with who counted and the difference
+    const drawer = close.getByRole('region', { name: '现金清点' })
+    const expected = yuanAfter((await drawer.textContent()) ?? '', '应有现金')
+    await drawer.getByLabel('实点现金').fill((expected + 1).toFixed(2))
+    await drawer.getByRole('button', { name: '保存清点' }).tap()
+    await drawer.getByText('差额（长款）').waitFor()
+    expect(await drawer.textContent()).toContain('+¥1.00')
+    await expectAccessible(page, 'the close-out with a cash count')
+    // the day's net is unchanged by counting
+    expect(yuanAfter((await close.getByRole('region', { name: '营业汇总' }).textContent()) ?? '', '营业收入')).toBe(total)
 
     // another day is read for itself
     const yesterday = addDays(today, -1)

@@ -192,7 +192,10 @@ export const appointmentAnswers = {
   API_CONFIRM_APPOINTMENT: none,
   API_COMPLETE_APPOINTMENT: none,
   API_CANCEL_APPOINTMENT: none,
-  API_GET_BOOKING_CONFIG: rec({ open_time: str, close_time: str, slot_interval: int, slot_capacity: int }),
+  API_GET_BOOKING_CONFIG: rec({
+    open_time: str, close_time: str, slot_interval: int, slot_capacity: int,
+    notify_confirm: Type.Integer({ description: '1 确认预约时短信通知顾客' }), notify_cancel: Type.Integer({ description: '1 取消预约时短信通知顾客' }),
+  }),
   API_SAVE_BOOKING_CONFIG: none,
   API_GET_REST_DAYS: rec({ list: Type.Array(restDay) }),
   API_ADD_REST_DAY: rec({ id: int }),
@@ -319,6 +322,16 @@ const refundEntry = rec({ id: int, amount: yuan, reason: str, pay_method: int, c
 const refundStatus = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)], { description: '0 未退款，1 部分退款，2 全额退款' })
 const refundAnswer = rec({ refund_id: int, amount: yuan, refundable_amount: yuan, pay_method: int, balance: Type.Optional(yuan) })
 const closeFigure = rec({ count: int, amount: yuan })
+const cashCount = rec({
+  id: int, counted: yuan, expected: Type.String({ description: '清点时应有现金，元' }),
+  difference: Type.String({ description: '清点现金减应有现金，元' }), remark: str, operator_name: str, create_time: seconds,
+})
+const dayCash = rec({
+  expected: Type.String({ description: '当日现金收入减现金退款，元' }),
+  /** the newest count, the day's; null before the first */
+  count: Type.Union([cashCount, Type.Null()]),
+  history: Type.Array(cashCount, { description: '当日的清点记录，最新的在前' }),
+})
 
 export const refundAnswers = {
   API_GET_ORDER: rec({
@@ -339,7 +352,9 @@ export const refundAnswers = {
     by_pay: Type.Array(rec({ pay_method: int, name: str, sales: closeFigure, refunds: closeFigure, net: yuan })),
     by_person: Type.Array(rec({ operator_id: int, name: str, sales: closeFigure, refunds: closeFigure, recharges: closeFigure })),
     recharges: closeFigure, recharge_refunds: closeFigure, settlements: closeFigure,
+    cash: dayCash, store_name: str,
   }),
+  API_SAVE_CASH_COUNT: dayCash,
   API_EXPORT_CSV: rec({
     filename: str,
     /** the file's text, starting with the byte-order mark */

@@ -261,6 +261,9 @@ export const appointmentBodies = {
     close_time: text({ required: true, max: 5, label: '营业结束时间' }),
     slot_interval: int({ label: '时段间隔' }),
     slot_capacity: optional(int({ label: '每时段可约人数' }), undefined),
+    // the customer's text messages of a confirm and a cancel; absent keeps them as they are
+    notify_confirm: optional(oneOf([0, 1], '确认短信'), undefined),
+    notify_cancel: optional(oneOf([0, 1], '取消短信'), undefined),
   }),
   API_GET_REST_DAYS: object({
     ...store,
@@ -361,6 +364,13 @@ export const reportBodies = {
     operator_id: optional(int({ min: 0, label: '经办人' }), 0),
   }),
   API_GET_DAY_CLOSE: object({ busine_id: storeId, date: date('日期') }),
+  // the cash counted in the drawer at the close-out of a day (today unless given)
+  API_SAVE_CASH_COUNT: object({
+    busine_id: storeId,
+    date: date('日期'),
+    counted: money({ label: '清点现金' }),
+    remark: text({ max: 200, label: '备注' }),
+  }),
   // the transactions of one day, or of one month when a month is given
   API_EXPORT_CSV: object({
     busine_id: storeId,

@@ -15,3 +15,6 @@ export const RECHARGE_STATUS_NAMES: Record<number, string> = {
 }
 
 export const GENDER_NAMES: Record<number, string> = { 0: '未知', 1: '男', 2: '女' }
+
+/** Where a member was registered: in the app at the store. */
+export const MEMBER_SOURCE_NAMES: Record<string, string> = { store: '门店登记' }

@@ -102,6 +102,7 @@ export const paths = {
   API_GET_ARRIVAL_STATS: '/api/report/appointment/arrival',
   API_GET_TRANSACTIONS: '/api/report/transactions',
   API_GET_DAY_CLOSE: '/api/report/day-close',
+  API_SAVE_CASH_COUNT: '/api/report/cash-count',
   API_EXPORT_CSV: '/api/report/export',
 
   // store profile and payments

@@ -287,6 +287,10 @@ export interface BookingConfig {
   slot_interval: Num
   /** bookings one slot takes (default 1) */
   slot_capacity?: Num
+  /** 1: the customer is sent a text message when the store confirms a booking */
+  notify_confirm?: Num
+  /** 1: ... when the store cancels one */
+  notify_cancel?: Num
 }
 
 /** A day of the booking calendar: closed, full, or its slots still to come with the places left. */
@@ -622,6 +626,26 @@ export interface DayCloseReport {
   recharges: CloseFigure
   recharge_refunds: CloseFigure
   settlements: CloseFigure
+  cash: DayCashReport
+  store_name: string
+}
+
+/** One count of the cash drawer; amounts in yuan, the difference counted less expected. */
+export interface CashCountEntry {
+  id: Num
+  counted: Num
+  expected: Num
+  difference: Num
+  remark: string
+  operator_name: string
+  create_time: Num
+}
+
+/** The day's cash: what the records expect now, the standing count and every count made. */
+export interface DayCashReport {
+  expected: Num
+  count: CashCountEntry | null
+  history: CashCountEntry[]
 }
 
 export interface Clerk {

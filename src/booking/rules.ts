@@ -46,3 +46,18 @@ export function formProblem(f: BookingForm): string | null {
 
 /** Minutes as the page shows an item's length. */
 export const durationText = (minutes: unknown) => (Number(minutes) > 0 ? `${Number(minutes)}分钟` : '')
+
+/** The booking's time as its confirmation repeats it: "2027年1月7日 周四 10:30". */
+export function whenText(date: string, time: string): string {
+  const [y, m, d] = date.split('-').map(Number)
+  if (!y || !m || !d) return `${date} ${time}`.trim()
+  return `${y}年${m}月${d}日 ${WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()]} ${time}`.trim()
+}
+
+/** What was booked, as the confirmation repeats it. */
+export interface BookedSummary {
+  items: string
+  when: string
+  address: string
+  total: string
+}

@@ -195,7 +195,9 @@ export function pickedMember(m: Member): PickedMember {
     phone: m.mobile ? String(m.mobile) : '',
     balance: toNumber(m.balance),
     points: toNumber(m.points),
-    level: String(m.level_id) === '0' ? '普通会员' : 'VIP会员',
+    // the member's own level, as every other screen names it; the bare rule only for a record
+    // that does not carry one
+    level: str(m.leveltext) || (String(m.level_id) === '0' ? '普通会员' : 'VIP会员'),
     raw: m,
   }
 }

@@ -86,6 +86,9 @@ describe('the booking page', () => {
       store: 'abcdefghjk', token: 'tok-1', name: '张三', items: [{ id: 4, quantity: 1 }], dates: '2030-01-03', times: '10:00', remark: '',
     })
     await until(() => shows('预约已提交'))
+    // the confirmation repeats what, when and where
+    const done = byRole('region', '预约已提交').textContent
+    for (const t of ['预约项目头皮护理', '预约时间2030年1月3日 周四 10:00', '门店地址辽宁省大连市中山区人民路1号', '合计¥158.50']) expect(done).toContain(t)
     expect(shows('YY00000009')).toBe(true)
     expect(shows('ABCDEFGHJK')).toBe(true)
     expect(byRole('img', '核销码 ABCDEFGHJK 的二维码').getAttribute('src')).toMatch(/^data:image\/svg\+xml/)

@@ -105,7 +105,7 @@ export const appointmentNoun: Noun = {
   summary: '代顾客预约，以及预约的核销码',
   verbs: {
     add: {
-      usage: 'appointment add --store ID (--member ID | --mobile MOBILE [--name NAME]) --items ITEM[:QTY],... --date today|tomorrow|YYYY-MM-DD --time HH:mm [--source 0|1|2] [--remark TEXT] [--json]',
+      usage: 'appointment add --store N (--member ID | --mobile MOBILE [--name NAME]) --items ITEM[:QTY],... --date today|tomorrow|YYYY-MM-DD --time HH:mm [--source 0|1|2] [--remark TEXT] [--json]',
       summary: '代顾客预约，打印预约单号和核销码（本服务不通知顾客）',
       flags: {
         store,
@@ -121,13 +121,13 @@ export const appointmentNoun: Noun = {
       run: add,
     },
     list: {
-      usage: 'appointment list --store ID [--date today|tomorrow|YYYY-MM-DD] [--json]',
+      usage: 'appointment list --store N [--date today|tomorrow|YYYY-MM-DD] [--json]',
       summary: '门店一天的预约（默认今天）：时间、状态、顾客、项目、金额与核销码',
       flags: { store, date: valued('today（默认）、tomorrow 或 YYYY-MM-DD') },
       run: list,
     },
     codes: {
-      usage: 'appointment codes --date today|YYYY-MM-DD [--store ID] [--json]',
+      usage: 'appointment codes --date today|YYYY-MM-DD [--store N] [--json]',
       summary: '一天的预约及其核销码，不写 --store 时列出所有门店',
       flags: { date: valued('today、tomorrow 或 YYYY-MM-DD'), store },
       run: codes,

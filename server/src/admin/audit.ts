@@ -1,4 +1,4 @@
-// `audit --store ID [--member M] [--limit N]`: a store's (or one member's) money history,
+// `audit --store N [--member M] [--limit N]`: a store's (or one member's) money history,
 // newest first: every balance and points change with who made it, on which device and from
 // which address.
 import { yuanText } from '../domain/money'
@@ -26,7 +26,7 @@ export const auditNoun: Noun = {
   defaultVerb: 'history',
   verbs: {
     history: {
-      usage: 'audit --store <id> [--member <id>] [--limit <n>]',
+      usage: 'audit --store N [--member <id>] [--limit <n>]',
       summary: '门店（或一位会员）的余额与积分变动，最新的在前',
       flags: {
         store: valued('门店编号（store list 可查）'),

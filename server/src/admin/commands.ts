@@ -2,6 +2,7 @@
 // a module beside this file and one entry here.
 import { appointmentNoun } from './appointment'
 import { auditNoun } from './audit'
+import { clerkNoun } from './clerk'
 import type { Noun } from './cli'
 import { configNoun } from './config'
 import { copyNoun } from './copy'
@@ -23,7 +24,7 @@ import { userNoun } from './user'
 import { wepayNoun } from './wepay'
 
 export const nouns: Noun[] = [
-  storeNoun, userNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
+  storeNoun, userNoun, clerkNoun, reviewNoun, memberNoun, itemNoun, appointmentNoun, wepayNoun, smsNoun, noticeNoun, documentNoun,
   configNoun, targetNoun, statsNoun, daycloseNoun, exportNoun, auditNoun, migrateNoun, copyNoun, demoNoun,
   limitsNoun,
 ]

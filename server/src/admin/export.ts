@@ -1,4 +1,4 @@
-// `export members|transactions --store ID --out FILE`: the owner's CSV files, written to disk
+// `export members|transactions --store N --out FILE`: the owner's CSV files, written to disk
 // as they are read, so a store of any size exports here.
 import { open, rm } from 'node:fs/promises'
 import { exportRange, memberBatches, movements } from '../queries/exports'
@@ -49,7 +49,7 @@ export const exportNoun: Noun = {
   summary: '导出会员或流水为 CSV（UTF-8 带 BOM，表格软件可直接打开）',
   verbs: {
     members: {
-      usage: 'export members --store <id> --out <file>',
+      usage: 'export members --store N --out <file>',
       summary: '门店全部会员',
       flags: { store: storeFlag, out: outFlag },
       run: async (ctx) => {
@@ -60,7 +60,7 @@ export const exportNoun: Noun = {
       },
     },
     transactions: {
-      usage: 'export transactions --store <id> [--date YYYY-MM-DD | --month YYYY-MM] --out <file>',
+      usage: 'export transactions --store N [--date YYYY-MM-DD | --month YYYY-MM] --out <file>',
       summary: '一天（默认今天）或一个月的消费、退款、充值流水',
       flags: { store: storeFlag, date: valued('日期 YYYY-MM-DD（默认今天）'), month: valued('月份 YYYY-MM'), out: outFlag },
       run: async (ctx) => {

@@ -9,7 +9,7 @@ export const itemNoun: Noun = {
   summary: '门店的服务项目（只读）',
   verbs: {
     list: {
-      usage: 'item list --store ID',
+      usage: 'item list --store N',
       summary: '门店的服务项目，按门店的排序，含已下架的',
       flags: { store: valued('门店编号（store list 可查）') },
       run: async (ctx) => {

@@ -30,7 +30,7 @@ export const targetNoun: Noun = {
   summary: '门店的月度营收目标（不设置时为上月营收）',
   verbs: {
     set: {
-      usage: 'target set --store <id> --month YYYY-MM --amount <yuan>',
+      usage: 'target set --store N --month YYYY-MM --amount <yuan>',
       summary: '设置某月的营收目标，并通知门店',
       flags: { store, month, amount: valued('目标金额（元，最多两位小数）') },
       run: async (ctx) => {
@@ -53,7 +53,7 @@ export const targetNoun: Noun = {
       },
     },
     clear: {
-      usage: 'target clear --store <id> --month YYYY-MM',
+      usage: 'target clear --store N --month YYYY-MM',
       summary: '清除某月的营收目标，改用上月营收',
       flags: { store, month },
       run: async (ctx) => {
@@ -66,7 +66,7 @@ export const targetNoun: Noun = {
       },
     },
     show: {
-      usage: 'target show --store <id>',
+      usage: 'target show --store N',
       summary: '门店设置过的营收目标',
       flags: { store },
       run: async (ctx) => {

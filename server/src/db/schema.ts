@@ -446,6 +446,24 @@ export interface BookingConfigTable {
   remind_hours: Generated<number>
   /** days ahead, today included, the booking page takes */
   window_days: Generated<number>
+  /** 1: the customer is told by text message when the store confirms a booking */
+  notify_confirm: Generated<number>
+  /** 1: ... when the store cancels one */
+  notify_cancel: Generated<number>
+}
+
+/** One count of the cash drawer at the close-out; the newest of a day stands. */
+export interface CashCountTable {
+  id: Generated<number>
+  busine_id: number
+  day: string
+  counted_fen: number
+  /** the cash the day's records expected when it was counted */
+  expected_fen: number
+  remark: Generated<string>
+  operator_id: number
+  device_id: number
+  create_time: number
 }
 
 /** Bookings (not cancelled) per store, day and start time; kept by triggers on appointments. */
@@ -711,6 +729,7 @@ export interface Database {
   sms_outbox: SmsOutboxTable
   document_acceptances: DocumentAcceptanceTable
   refunds: RefundTable
+  cash_counts: CashCountTable
 }
 
 export type BusineRow = Selectable<BusineTable>

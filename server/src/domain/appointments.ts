@@ -7,6 +7,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import type { AppointmentRow } from '../db/schema'
 import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
+import { queueSms } from '../sms/outbox'
 import { dayStart, nowSeconds } from '../time'
 import { checkSlot, checkSlotRoom, minutesOf, normalTime } from './booking'
 import { bookedDiscount, checkTotals, orderNo, type SaleTotals } from './checkout'
@@ -18,9 +19,6 @@ export const STATUS_TEXT: Record<number, string> = { 0: '待确认', 1: '已确�
 export const SOURCES = [0, 1, 2, 3, 4] as const
 /** booked by the clerk at the counter, and by the customer on the store's own page */
 export const SOURCE = { counter: 3, page: 4 } as const
-
-/** Sequential and shown on screen; says nothing about the verification code. */
-export const bookingNo = (id: number) => `YY${String(id).padStart(8, '0')}`
 
 // no 0/O, 1/I: the code is read aloud and typed
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
@@ -120,20 +118,18 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
   const status = a.confirmed ? STATUS.confirmed : STATUS.pending
   return db.transaction().execute(async (trx) => {
     const code = verificationCode()
+    const no = orderNo('B')
     const row = await trx
       .insertInto('appointments')
       .values({
         busine_id: a.busineId, member_id: memberId ?? null, service_id: lines[0].service.id, appoint_date: a.date,
         appoint_time: time, status, create_time: now, update_time: now,
-        // replaced by the number of the id just below, within this transaction
-        order_no: `new-${code}`, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
+        order_no: no, verify_code: code, contact_name: memberId ? '' : name, mobile: memberId ? '' : mobile,
         project, remark: a.remark.trim(), source: a.source, price_fen: priceFen, settled_order_id: 0,
       })
       .returning('id')
       .executeTakeFirstOrThrow()
     await checkSlotRoom(trx, a.busineId, a.date, time)
-    const no = bookingNo(row.id)
-    await trx.updateTable('appointments').set({ order_no: no }).where('id', '=', row.id).execute()
     await trx
       .insertInto('appointment_items')
       .values(lines.map((l) => ({
@@ -208,6 +204,60 @@ export interface TransitionInput {
   action: Action
   /** confirm only: the date and time the customer agreed to */
   move?: Move
+  /** the install secret the outbox seals with: the customer is told of a confirm or cancel */
+  notify?: { secret: Buffer }
+}
+
+export interface CustomerMessages {
+  /** 1: a confirm is sent to the customer */
+  notify_confirm: number
+  notify_cancel: number
+}
+
+/** Which messages the store sends its customers; both on until turned off. */
+export async function customerMessages(db: Db | Trx, busineId: number): Promise<CustomerMessages> {
+  const c = await db.selectFrom('booking_config').select(['notify_confirm', 'notify_cancel']).where('busine_id', '=', busineId).executeTakeFirst()
+  return { notify_confirm: c?.notify_confirm ?? 1, notify_cancel: c?.notify_cancel ?? 1 }
+}
+
+/** Sets what is given; the store's booking settings row exists once its hours are saved. */
+export async function saveCustomerMessages(db: Db | Trx, busineId: number, m: Partial<CustomerMessages>): Promise<void> {
+  const set = Object.fromEntries(Object.entries(m).filter(([, v]) => v === 0 || v === 1))
+  if (Object.keys(set).length === 0) return
+  await db.updateTable('booking_config').set(set).where('busine_id', '=', busineId).execute()
+}
+
+/** What the customer is sent when the store confirms or cancels a booking. */
+export const customerText = {
+  confirm: (m: { store: string; project: string; date: string; time: string; code: string; address: string }) =>
+    `【${m.store}】您预约的${m.project}已确认：${m.date} ${m.time}，核销码 ${m.code}，到店出示即可。${m.address ? `地址：${m.address}` : ''}`,
+  cancel: (m: { store: string; project: string; date: string; time: string; mobile: string }) =>
+    `【${m.store}】很抱歉，您预约的${m.date} ${m.time} ${m.project}已被门店取消。${m.mobile ? `如有疑问请致电 ${m.mobile}。` : '如有疑问请联系门店。'}`,
+}
+
+const maskedPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+
+/**
+ * Queues the customer's message of a confirm or cancel, as the store's settings allow, in the
+ * transaction of the change; answers what the log says of it. Nothing claims a message
+ * reached the customer: it is queued for the sender.
+ */
+async function tellCustomer(
+  trx: Trx, secret: Buffer, tz: string, a: AppointmentRow, kind: 'confirm' | 'cancel', when: { date: string; time: string }, now: number,
+): Promise<string> {
+  const c = await customerMessages(trx, a.busine_id)
+  if ((kind === 'confirm' ? c.notify_confirm : c.notify_cancel) !== 1) return '门店已关闭此类短信，未通知顾客'
+  const m = a.member_id ? await trx.selectFrom('members').select('mobile').where('id', '=', a.member_id).executeTakeFirst() : undefined
+  const phone = m?.mobile || a.mobile
+  if (!phone) return '顾客未留手机号，未通知'
+  const b = await trx.selectFrom('busine').select(['store_name', 'address', 'mobile']).where('id', '=', a.busine_id).executeTakeFirstOrThrow()
+  const start = dayStart(tz, when.date) + minutesOf(when.time) * 60
+  const text = kind === 'confirm'
+    ? customerText.confirm({ store: b.store_name, project: a.project, date: when.date, time: when.time, code: a.verify_code, address: b.address })
+    : customerText.cancel({ store: b.store_name, project: a.project, date: when.date, time: when.time, mobile: b.mobile })
+  // a confirmation is of no use once the booking has begun; a cancellation for a day
+  await queueSms(trx, secret, { phone, purpose: `appointment-${kind}`, text, expireTime: Math.max(start, now + 86400) })
+  return `短信已排队发送至 ${maskedPhone(phone)}`
 }
 
 export async function changeStatus(db: Db, tz: string, t: TransitionInput, now = nowSeconds()): Promise<void> {
@@ -243,9 +293,13 @@ export async function changeStatus(db: Db, tz: string, t: TransitionInput, now =
     }
     const moved = date !== a.appoint_date || time !== a.appoint_time
     if (moved) await checkSlotRoom(trx, t.busineId, date, time)
+    const told = t.notify && (t.action === 'confirm' || t.action === 'cancel')
+      ? await tellCustomer(trx, t.notify.secret, tz, a, t.action, { date, time }, now)
+      : ''
+    const what = byCustomer ? '顾客在预约页取消' : moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : ''
     await log(trx, {
       appointmentId: t.id, busineId: t.busineId, action: t.action === 'withdraw' ? 'cancel' : t.action, from: a.status, to: rule.to, operatorId: t.operatorId, now,
-      detail: byCustomer ? '顾客在预约页取消' : moved ? `改期：${a.appoint_date} ${a.appoint_time} → ${date} ${time}` : '',
+      detail: [what, told].filter(Boolean).join('；'),
     })
     if (byCustomer) {
       await writeNotice(trx, {

@@ -82,7 +82,12 @@ export async function bookedLines(trx: Db | Trx, busineId: number, lines: SaleLi
   })
 }
 
-export function orderNo(prefix: string, now = Date.now()): string {
+/**
+ * The one form of every number the system gives a sale or a booking: a letter for its kind
+ * (M member sale, G walk-in sale, K deduction, Y settlement, B booking), the milliseconds and
+ * six random digits. Numbers stored in older forms are read and shown as they are.
+ */
+export function orderNo(prefix: 'M' | 'G' | 'K' | 'Y' | 'B', now = Date.now()): string {
   return `${prefix}${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 

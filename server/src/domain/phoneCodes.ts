@@ -5,6 +5,7 @@
 import { sameHex } from '../auth/secret'
 import type { Db } from '../db/connection'
 import { ApiError } from '../http/errors'
+import { withdrawCodeSms } from '../sms/outbox'
 import type { Trx } from './ledger'
 
 export const CODE_TRIES = 5
@@ -18,6 +19,8 @@ export interface CodeCheck {
   /** the stored form of a code, keyed as it was sent */
   hmacOf: (code: string) => string
   now: number
+  /** the purpose its message was queued under, when not the code's own */
+  smsPurpose?: string
 }
 
 export async function spendCode<T>(db: Db, c: CodeCheck, spend: (trx: Trx) => Promise<T>): Promise<T> {
@@ -42,12 +45,16 @@ export async function spendCode<T>(db: Db, c: CodeCheck, spend: (trx: Trx) => Pr
   if (!/^\d{6}$/.test(c.code) || !sameHex(c.hmacOf(c.code), row.code_hmac)) {
     const left = CODE_TRIES - tried.attempts
     if (left > 0) throw new ApiError(1, `验证码错误，还可尝试${left}次`)
-    await db.updateTable('verification_codes').set({ void_time: c.now }).where('id', '=', row.id).where('void_time', '=', 0).execute()
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('verification_codes').set({ void_time: c.now }).where('id', '=', row.id).where('void_time', '=', 0).execute()
+      await withdrawCodeSms(trx, c.smsPurpose ?? c.purpose, c.phone, 'void')
+    })
     throw new ApiError(1, CODE_BURNT)
   }
   return db.transaction().execute(async (trx) => {
     const spent = await trx.updateTable('verification_codes').set({ void_time: c.now }).where('id', '=', row.id).where('void_time', '=', 0).executeTakeFirst()
     if (Number(spent.numUpdatedRows) !== 1) throw new ApiError(1, CODE_INVALID)
+    await withdrawCodeSms(trx, c.smsPurpose ?? c.purpose, c.phone, 'used')
     return spend(trx)
   })
 }

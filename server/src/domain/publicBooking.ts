@@ -9,7 +9,7 @@ import { keyedHash } from '../auth/secret'
 import type { Db } from '../db/connection'
 import { ApiError, badInput, notFound } from '../http/errors'
 import { DEFAULT_BOOKING_LIMITS, type Settings } from '../settings'
-import { queueSms } from '../sms/outbox'
+import { queueSms, withdrawCodeSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
 import { addDays, dayOf, dayRange, nowSeconds } from '../time'
 import { changeStatus, createAppointment, SOURCE, STATUS, type BookedItem, type CreatedAppointment } from './appointments'
@@ -149,6 +149,8 @@ export function checkPageBooking(settings: Settings, tz: string, store: PageStor
 }
 
 const purposeOf = (busineId: number) => `booking:${busineId}`
+/** the messages' purpose, as the gateway is told */
+const BOOKING_SMS = 'booking'
 const codeHmac = (secret: Buffer, busineId: number, phone: string, code: string) => keyedHash(secret, purposeOf(busineId), phone, code)
 
 /** The send call's answer by where the code went; none claims a message was sent when none was. */
@@ -182,13 +184,14 @@ export async function sendBookingCode(d: PublicDeps, store: PageStore, phone: st
     await hitLimits(trx, [{ bucket: CODE_ALL_BUCKET, windowSeconds: 3600, max: l.codeAllHour, refusal: SERVER_CODES_FULL }], now)
     // a new code voids the older ones
     await trx.updateTable('verification_codes').set({ void_time: now }).where('purpose', '=', purpose).where('phone', '=', phone).where('void_time', '=', 0).execute()
+    await withdrawCodeSms(trx, BOOKING_SMS, phone, 'void')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     await trx
       .insertInto('verification_codes')
       .values({ purpose, phone, code_hmac: codeHmac(d.secret, store.busineId, phone, code), address, create_time: now, expire_time: now + CODE_SECONDS })
       .execute()
     await queueSms(trx, d.secret, {
-      phone, purpose: 'booking', expireTime: now + CODE_SECONDS,
+      phone, purpose: BOOKING_SMS, expireTime: now + CODE_SECONDS,
       text: `【${store.storeName}】您正在预约，验证码 ${code}，5分钟内有效。如非本人操作，请忽略本短信。`,
     })
     await trx.deleteFrom('booking_tokens').where('expire_time', '<', now - 86400).execute()
@@ -200,7 +203,7 @@ export async function sendBookingCode(d: PublicDeps, store: PageStore, phone: st
 export async function verifyBookingCode(d: PublicDeps, store: PageStore, phone: string, code: string, address: string, now = nowSeconds()): Promise<{ token: string; expiresIn: number }> {
   await hitLimits(d.db, [{ bucket: `book:verify:${address}`, windowSeconds: 3600, max: 60 }], now)
   const token = newToken()
-  await spendCode(d.db, { purpose: purposeOf(store.busineId), phone, code, hmacOf: (c) => codeHmac(d.secret, store.busineId, phone, c), now }, (trx) =>
+  await spendCode(d.db, { purpose: purposeOf(store.busineId), smsPurpose: BOOKING_SMS, phone, code, hmacOf: (c) => codeHmac(d.secret, store.busineId, phone, c), now }, (trx) =>
     trx.insertInto('booking_tokens').values({ token_hash: hashToken(token), busine_id: store.busineId, mobile: phone, create_time: now, expire_time: now + TOKEN_SECONDS }).execute())
   return { token, expiresIn: TOKEN_SECONDS }
 }

@@ -11,7 +11,7 @@ import type { Db } from '../db/connection'
 import { ApiError, badInput } from '../http/errors'
 import type { Settings } from '../settings'
 import { spendCode } from './phoneCodes'
-import { queueSms } from '../sms/outbox'
+import { queueSms, withdrawCodeSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
 import { nowSeconds } from '../time'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
@@ -64,6 +64,7 @@ export async function sendResetCode(d: RecoveryDeps, phone: string, address: str
     const accounts = await trx.selectFrom('users').select('id').where('mobile', '=', phone).limit(1).execute()
     // a new code voids the older ones
     await trx.updateTable('verification_codes').set({ void_time: now }).where('purpose', '=', PURPOSE).where('phone', '=', phone).where('void_time', '=', 0).execute()
+    await withdrawCodeSms(trx, PURPOSE, phone, 'void')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     await trx
       .insertInto('verification_codes')

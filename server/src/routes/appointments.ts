@@ -9,12 +9,15 @@ import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentDetail, dateRange, listAppointments, type DateCode } from '../queries/appointments'
 import { freeSlots } from '../domain/booking'
 import type { Settings } from '../settings'
+import { smsService } from '../sms/service'
 import { dayOf } from '../time'
 import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
   const tz = settings.timeZone
+  // the customer is told of a confirm or cancel through the store's text messages
+  const sms = smsService(app, deps)
 
   storeRoute(app, deps, 'API_GET_APPOINTMENT_STATS', {}, async ({ session }) =>
     statsOut(await appointmentCounts(db, session.busineId, tz)),
@@ -44,15 +47,17 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
     async ({ body, session }) => {
       await changeStatus(db, tz, {
         busineId: session.busineId, operatorId: session.userId, id: body.id, action: 'confirm',
-        move: { date: body.dates, time: body.times },
+        move: { date: body.dates, time: body.times }, notify: { secret: sms.secret },
       })
+      sms.kick()
       return null
     },
   )
 
   for (const [name, action] of [['API_CANCEL_APPOINTMENT', 'cancel'], ['API_COMPLETE_APPOINTMENT', 'complete']] as const) {
     storeRoute(app, deps, name, {}, async ({ body, session }) => {
-      await changeStatus(db, tz, { busineId: session.busineId, operatorId: session.userId, id: body.id, action })
+      await changeStatus(db, tz, { busineId: session.busineId, operatorId: session.userId, id: body.id, action, notify: { secret: sms.secret } })
+      sms.kick()
       return null
     })
   }

@@ -7,7 +7,9 @@ import { ApiError, badInput } from '../http/errors'
 import { storeRoute } from '../http/route'
 import { appointmentCounts, appointmentTrend, itemRanking, recentDays } from '../queries/reports/appointments'
 import { dashboardPeriod, dashboardTrend, hotProducts, metrics, targetProgress } from '../queries/reports/dashboard'
-import { dayClose } from '../queries/reports/dayClose'
+import { recordCashCount } from '../domain/cashCount'
+import { dayCash } from '../queries/reports/cashCount'
+import { dayClose, storeName } from '../queries/reports/dayClose'
 import { exportRange, memberBatches, movements } from '../queries/exports'
 import { readTogether } from '../queries/reports/figures'
 import { levelDistribution, memberGrowth, pointsMoved, storedValue, topConsumers } from '../queries/reports/members'
@@ -20,7 +22,7 @@ import { MAX_SKIP } from '../../../protocol/bodies'
 import { dayOf, nowSeconds } from '../time'
 import {
   arrivalOut, compositionOut, consumerOut, countTrendOut, detailOut, hotOut, levelOut, metricsOut, pointsOut, rankOut,
-  storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCloseOut,
+  storedOut, summaryOut, targetOut, transactionOut, trendOut, dayCashOut, dayCloseOut,
 } from '../wire/reports'
 import { exportName, memberFile, movementFile } from '../wire/exports'
 
@@ -172,6 +174,20 @@ export function reportRoutes(app: FastifyInstance, deps: { db: Db; settings: Set
 
   storeRoute(app, deps, 'API_GET_DAY_CLOSE', {}, ({ body, session }) => {
     const day = body.date || dayOf(tz())
-    return readTogether(db, async (trx) => dayCloseOut(await dayClose(trx, tz(), session.busineId, day)))
+    return readTogether(db, async (trx) => {
+      const [close, cash, name] = [
+        await dayClose(trx, tz(), session.busineId, day), await dayCash(trx, tz(), session.busineId, day), await storeName(trx, session.busineId),
+      ]
+      return dayCloseOut(close, cash, name)
+    })
+  })
+
+  // once only: a double tap or a retried request records one count
+  storeRoute(app, deps, 'API_SAVE_CASH_COUNT', { onceOnly: true }, async ({ db: trx, body, session }) => {
+    const day = body.date || dayOf(tz())
+    await recordCashCount(trx, tz(), {
+      busineId: session.busineId, operatorId: session.userId, deviceId: session.deviceId, day, countedFen: body.counted, remark: body.remark ?? '',
+    })
+    return dayCashOut(await dayCash(trx, tz(), session.busineId, day))
   })
 }

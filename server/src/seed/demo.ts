@@ -3,6 +3,7 @@
 // backed by its records, as the app's own calls would have left them.
 import { randomPassword } from '../admin/passwords'
 import type { Db } from '../db/connection'
+import { orderNo } from '../domain/checkout'
 import { changeBalance } from '../domain/ledger'
 import { removeStore, type Removed } from '../domain/removal'
 import type { Settings } from '../settings'
@@ -81,6 +82,8 @@ export async function seedDemo(db: Db, settings: Settings): Promise<DemoOutcome>
     username: DEMO_USERNAME, password, store_name: '悦享美发沙龙', company: '悦享美业有限公司',
     audit_status: 2, mobile: '13800138000',
   })
+  // where the customers come: the booking page and its messages repeat it
+  await db.updateTable('busine').set({ address: '辽宁省大连市中山区人民路1号' }).where('id', '=', busineId).execute()
   const random = rng(20251223)
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   const now = nowSeconds()
@@ -151,7 +154,8 @@ export async function seedDemo(db: Db, settings: Settings): Promise<DemoOutcome>
 
   // three months of sales, a few each day, and today's among them; each day's in the order of
   // their times, so that every balance log reads forward in time
-  let orderNo = 1
+  // the same numbers the counter gives, a millisecond apart where two sales share a second
+  let seq = 0
   for (let d = 90; d >= 0; d--) {
     const day = addDays(today, -d)
     const start = dayStart(tz, day)
@@ -177,7 +181,7 @@ export async function seedDemo(db: Db, settings: Settings): Promise<DemoOutcome>
         const order = await trx
           .insertInto('orders')
           .values({
-            busine_id: busineId, order_no: `D${day.replace(/-/g, '')}${String(orderNo++).padStart(5, '0')}`, member_id: memberId,
+            busine_id: busineId, order_no: orderNo(memberId ? 'M' : 'G', t * 1000 + (seq++ % 1000)), member_id: memberId,
             mode: memberId ? 'member' : 'guest', project: item.name, total_fen: fen, discount_fen: 0, final_fen: fen,
             pay_method: memberId ? 0 : 4, phone: '', remark: '', operator_id: userId, create_time: t,
           })

@@ -28,6 +28,21 @@ export async function queueSms(trx: Db | Trx, secret: Buffer, m: QueuedSms): Pro
   return row.id
 }
 
+/**
+ * A code that was spent, burnt or replaced makes its message useless: one still waiting is
+ * withdrawn (`used` or `void`), so the outbox lists only codes that may still be typed.
+ * A message already handed to a gateway keeps its course.
+ */
+export async function withdrawCodeSms(trx: Db | Trx, purpose: string, phone: string, why: 'used' | 'void'): Promise<void> {
+  await trx
+    .updateTable('sms_outbox')
+    .set({ status: why })
+    .where('purpose', '=', purpose)
+    .where('phone', '=', phone)
+    .where('status', '=', 'waiting')
+    .execute()
+}
+
 export interface OutboxEntry {
   id: number
   phone: string

@@ -1,7 +1,7 @@
 // The export files: CSV as spreadsheet programs open it. UTF-8 with a byte-order mark (without
 // it they read the Chinese text in the system's legacy code page), CRLF line ends, and quotes
 // around any cell that holds a comma, quote or line break.
-import { GENDER_NAMES, PAY_METHOD_NAMES, RECHARGE_PAY_NAMES, RECHARGE_STATUS_NAMES, SALE_KIND_NAMES } from '../../../protocol/names'
+import { GENDER_NAMES, MEMBER_SOURCE_NAMES, PAY_METHOD_NAMES, RECHARGE_PAY_NAMES, RECHARGE_STATUS_NAMES, SALE_KIND_NAMES } from '../../../protocol/names'
 import { yuanText } from '../domain/money'
 import type { MemberExportRow, MovementKind, MovementRow } from '../queries/exports'
 import { storeTime } from '../time'
@@ -36,7 +36,7 @@ export function memberLine(m: MemberExportRow, tz: string): string {
   return csvLine([
     t(m.member_no), t(m.realname), t(m.nickname), t(m.mobile), GENDER_NAMES[m.gender] ?? '未知', t(m.birthday),
     t(m.level_name || '普通会员'), yuanText(m.balance_fen), String(m.points), yuanText(m.total_consume_fen), String(m.total_order),
-    t(m.source), t(m.remark), m.create_time ? storeTime(m.create_time, tz) : '', m.last_consume_time ? storeTime(m.last_consume_time, tz) : '',
+    t(MEMBER_SOURCE_NAMES[m.source] ?? m.source), t(m.remark), m.create_time ? storeTime(m.create_time, tz) : '', m.last_consume_time ? storeTime(m.last_consume_time, tz) : '',
   ])
 }
 

@@ -1,11 +1,12 @@
 // Report answers as the screens read them: money as yuan text with two decimals, series as
 // yuan numbers for the charts, percents with one decimal.
+import type { CashCount, DayCash } from '../queries/reports/cashCount'
 import type { DayClose, Figure } from '../queries/reports/dayClose'
 import { PAY_METHOD_NAMES } from '../../../protocol/names'
 import type { FlowRow } from '../queries/reports/transactions'
 import { refundStatusOf } from './refunds'
 import type {
-  CloseFigure,
+  CashCountEntry, CloseFigure, DayCashReport,
   DayCloseReport,
   ArrivalStats, DashboardMetrics, HotProduct, ItemRank, LevelShare, NamedValue, PointsStats, RevenueDetail,
   RevenueSummary, RevenueTrend, StoredValueStats, TargetProgressAnswer, TopConsumer, Transaction,
@@ -22,14 +23,15 @@ export function metricsOut(m: Metrics) {
   return {
     revenue: yuanText(m.current.revenueFen),
     revenueTrend: t.revenue,
-    orders: m.current.orders,
-    orderTrend: t.orders,
+    // the card reads "预约数": bookings, while the average stays one of sales
+    orders: m.bookings,
+    orderTrend: t.bookings,
     avgOrderValue: yuanText(averageFen(m.current)),
     avgOrderTrend: t.avg,
     arrivalRate: m.arrivalRate,
     arrivalTrend: m.arrivalTrend,
     todayRevenue: yuanText(m.today.revenueFen),
-    todayOrders: m.today.orders,
+    todayOrders: m.todayBookings,
     todayAvgOrderValue: yuanText(averageFen(m.today)),
     todayArrivalRate: m.todayArrivalRate,
   } satisfies DashboardMetrics
@@ -103,7 +105,16 @@ export const transactionOut = (o: FlowRow) =>
 
 const closeFig = (f: Figure) => ({ count: f.count, amount: yuanText(f.fen) }) satisfies CloseFigure
 
-export const dayCloseOut = (d: DayClose) =>
+const cashCountOut = (c: CashCount) =>
+  ({
+    id: c.id, counted: yuanText(c.countedFen), expected: yuanText(c.expectedFen), difference: yuanText(c.countedFen - c.expectedFen),
+    remark: c.remark, operator_name: c.operatorName, create_time: c.createTime,
+  }) satisfies CashCountEntry
+
+export const dayCashOut = (c: DayCash) =>
+  ({ expected: yuanText(c.expectedFen), count: c.counts[0] ? cashCountOut(c.counts[0]) : null, history: c.counts.map(cashCountOut) }) satisfies DayCashReport
+
+export const dayCloseOut = (d: DayClose, cash: DayCash, storeName: string) =>
   ({
     date: d.day,
     sales: closeFig(d.sales),
@@ -119,4 +130,6 @@ export const dayCloseOut = (d: DayClose) =>
     recharges: closeFig(d.recharges),
     recharge_refunds: closeFig(d.rechargeRefunds),
     settlements: closeFig(d.settlements),
+    cash: dayCashOut(cash),
+    store_name: storeName,
   }) satisfies DayCloseReport

@@ -18,11 +18,11 @@ describe('appointment add and codes', () => {
     const r = await admin('appointment', 'add', '--store', String(s.busineId), '--member', String(s.rich), '--items', `${s.cut}:2,${s.care}`, '--date', 'tomorrow', '--time', '11:30', '--json')
     expect(r.code).toBe(0)
     const made = JSON.parse(r.out.join('\n'))
-    expect(made).toMatchObject({ order_no: expect.stringMatching(/^YY/), code: expect.stringMatching(/^[A-Z2-9]{10}$/) })
+    expect(made).toMatchObject({ order_no: expect.stringMatching(/^B\d{19}$/), code: expect.stringMatching(/^[A-Z2-9]{10}$/) })
 
     const plain = await admin('appointment', 'add', '--store', String(s.busineId), '--name', '陈女士', '--mobile', '13512345678', '--items', String(s.cut), '--date', day, '--time', '10:00', '--source', '1', '--remark', '靠窗')
     expect(plain.code).toBe(0)
-    expect(plain.out[0]).toMatch(/^预约已创建：预约单号 YY\d{8} {2}核销码 [A-Z2-9]{10}$/)
+    expect(plain.out[0]).toMatch(/^预约已创建：预约单号 B\d{19} {2}核销码 [A-Z2-9]{10}$/)
 
     const listed = await admin('appointment', 'codes', '--date', day, '--store', String(s.busineId), '--json')
     const rows = JSON.parse(listed.out.join('\n'))

@@ -22,7 +22,7 @@ describe('misuse is refused before anything runs', () => {
     [['target', 'set', '--store', 'S', '--month', '2025-03', '--ammount', '5'], '未知参数 --ammount', /可用的参数:.* --amount /],
     [['audit', '--stor', 'S'], '未知参数 --stor', /^audit history 可用的参数: --store /],
     [['appointment', 'add', '--store', 'S', '-m', '1'], '未知参数 -m', /可用的参数:.*--member --mobile /],
-    [['stor', 'list'], '未知命令: stor', /^可用的命令: store user review /],
+    [['stor', 'list'], '未知命令: stor', /^可用的命令: store user clerk review /],
     [['store', 'crate', '--username', 'newshop'], '未知命令: store crate', /^store 可用的子命令: create list$/],
     [['migrate', 'down'], '未知命令: migrate down', /^migrate 可用的子命令: up$/],
     [['store'], 'store 需要子命令: create list', /^ {2}store create --username/],
@@ -50,9 +50,9 @@ describe('misuse is refused before anything runs', () => {
 
 describe('help', () => {
   it.each([
-    [['--help'], ['store: 门店与店主账号', '  member list --store ID', '  appointment list --store ID', '  item list --store ID', '  store list']],
+    [['--help'], ['store: 门店与店主账号', '  member list --store N', '  appointment list --store N', '  item list --store N', '  store list']],
     [['-h'], ['  copy --from sqlite:PATH']],
-    [['appointment', 'add', '--help'], ['用法: npm run admin -- appointment add --store ID', '  --mobile  手机号', '  --json    以 JSON 输出']],
+    [['appointment', 'add', '--help'], ['用法: npm run admin -- appointment add --store N', '  --mobile  手机号', '  --json    以 JSON 输出']],
     [['appointment', '--help'], ['用法: npm run admin -- appointment codes', '用法: npm run admin -- appointment list']],
     [['audit', '--help'], ['  --member  只看这位会员', '（audit 后不写子命令即为 audit history）']],
     // help wins over anything else on the line, a missing or a misspelt flag included

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { runAdmin } from '../../src/admin/cli'
 import { nouns } from '../../src/admin/commands'
+import { recordCashCount } from '../../src/domain/cashCount'
 import { buildTestApp, makeStore, type TestApp } from '../helpers'
 import { at, member, rechargeRow, sale } from '../queries/reportKit'
 
@@ -13,7 +14,7 @@ const run = (...argv: string[]) => runAdmin(argv, { db: t.db, settings: t.settin
 describe('admin dayclose', () => {
   it("prints the day's figures, the day's only, as the screen reads them", async () => {
     t = await buildTestApp({ timeZone: TZ })
-    const { busineId } = await makeStore(t)
+    const { busineId, userId } = await makeStore(t, { realname: '店长甲' })
     const m = await member(t.db, busineId, { balanceFen: 100_000 })
     // the day runs by the store's clock: 23:59 belongs to it, 00:00 the next day does not
     await sale(t.db, { busineId, time: at(TZ, '2025-03-02 00:00:00'), fen: 1000, mode: 'guest', payMethod: 4 })
@@ -33,6 +34,13 @@ describe('admin dayclose', () => {
     const text = (await run('dayclose', '--store', String(busineId), '--date', '2025-03-02')).out.join('\n')
     expect(text).toContain('营业收入 ¥35.50')
     expect(text).toContain('会员充值 1笔 ¥500.00')
+    expect(text).toContain(`应有现金 ¥${out.cash.expected}  尚未清点`)
+
+    // the day's count, with its difference and who counted
+    await recordCashCount(t.db, TZ, { busineId, operatorId: userId, deviceId: 0, day: '2025-03-02', countedFen: 1200, remark: '' })
+    const counted = (await run('dayclose', '--store', String(busineId), '--date', '2025-03-02')).out.join('\n')
+    const diff = ((1200 - Math.round(Number(out.cash.expected) * 100)) / 100).toFixed(2)
+    expect(counted).toMatch(new RegExp(`现金清点 ¥12\\.00  应有 ¥${out.cash.expected}  差额 ¥${diff}（店长甲 \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}`))
   })
 
   it.each([

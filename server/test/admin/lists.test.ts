@@ -59,7 +59,29 @@ describe('lists', () => {
       expect(found.members.map((m: { id: number }) => m.id), keyword).toEqual([s.rich])
     }
     const one = await plain('member', 'list', '--store', String(s.busineId), '--limit', '1')
-    expect(one.out).toEqual([`#${s.poor}  2  会员2  13900000002  余额 ¥10.00  积分 0`, expect.stringContaining('共 2 位，显示了最新的 1 位')])
+    expect(one.out).toEqual([`#${s.poor}  2  会员2  普通会员  13900000002  余额 ¥10.00  积分 0`, expect.stringContaining('共 2 位，显示了最新的 1 位')])
+  })
+
+  it('member list: members of every level, each found by name or phone', async () => {
+    t = await buildTestApp()
+    const s = await makeStore(t)
+    const levels = await t.db.selectFrom('member_levels').select(['id', 'name']).where('busine_id', '=', s.busineId).orderBy('sort_order').execute()
+    const plainOne = await memberOf(s.busineId, '普通甲', '13700000001')
+    const leveled = []
+    for (const [i, l] of levels.entries()) {
+      const id = await memberOf(s.busineId, `等级${i}`, `1370000001${i}`)
+      await t.db.updateTable('members').set({ level_id: l.id }).where('id', '=', id).execute()
+      leveled.push({ id, level: l.name, name: `等级${i}`, mobile: `1370000001${i}` })
+    }
+    const all = await json('member', 'list', '--store', String(s.busineId))
+    expect(all.total).toBe(1 + levels.length)
+    expect(all.members.map((m: { id: number }) => m.id).sort()).toEqual([plainOne, ...leveled.map((m) => m.id)].sort())
+    for (const m of leveled) {
+      for (const keyword of [m.name, m.mobile]) {
+        const found = await json('member', 'list', '--store', String(s.busineId), '--keyword', keyword)
+        expect(found.members, keyword).toEqual([expect.objectContaining({ id: m.id, level: m.level })])
+      }
+    }
   })
 
   it('item list: every item with its id and price, off-sale ones marked', async () => {

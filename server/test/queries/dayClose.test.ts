@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { refundOrder } from '../../src/domain/refunds'
+import { expectedCashFen } from '../../src/queries/reports/cashCount'
 import { dayClose } from '../../src/queries/reports/dayClose'
 import { salesIn } from '../../src/queries/reports/figures'
 import { flowTotals } from '../../src/queries/reports/transactions'
@@ -58,6 +59,9 @@ describe('the close-out', () => {
       expect(flow).toEqual({ count: close.sales.count + close.refunds.count, fen: close.netFen })
       // the parts add up to the whole
       expect(close.byPay.reduce((n, p) => n + p.sales.fen - p.refunds.fen, 0)).toBe(close.netFen)
+      // the drawer expects the cash line's net, no more (no cash recharges here)
+      const cashLine = close.byPay.find((p) => p.payMethod === 4)
+      expect(await expectedCashFen(t.db, TZ, busineId, day)).toBe(cashLine ? cashLine.sales.fen - cashLine.refunds.fen : 0)
       expect(close.byPerson.reduce((n, p) => n + p.sales.fen - p.refunds.fen, 0)).toBe(close.netFen)
     }
   })

@@ -222,5 +222,10 @@ describe('figures agree', () => {
     const trend = await revenueTrend(t.db, tz, busineId, 'month', now)
     expect(trend.points.reduce((s, p) => s + p.fen, 0)).toBe(6800)
     expect(trend.days).toBe(10)
+    // the line ends today, not in zeros for the days to come
+    expect(trend.points.map((p) => p.label)).toEqual(Array.from({ length: 10 }, (_, i) => `03-${String(i + 1).padStart(2, '0')}`))
+    expect((await revenueTrend(t.db, tz, busineId, 'week', now)).points.map((p) => p.label)).toEqual(['03-10'])
+    const year = await revenueTrend(t.db, tz, busineId, 'year', now)
+    expect(year.points).toEqual([{ label: '1月', fen: 0 }, { label: '2月', fen: 100000 }, { label: '3月', fen: 6800 }])
   })
 })

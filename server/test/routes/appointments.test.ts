@@ -18,10 +18,11 @@ describe('creating an appointment', () => {
   it('writes the booking with its lines at booked prices, a log row and a notice, and answers number and code', async () => {
     const s = await bookingStore(t)
     const a = await s.book({ remark: '<b>靠窗</b>' })
-    expect(a.orderNo).toMatch(/^YY\d{8}$/)
+    expect(a.orderNo).toMatch(/^B\d{19}$/)
     expect(a.code).toMatch(/^[2-9A-HJ-NP-Z]{10}$/)
     const b = await s.book({ time: '10:15' })
-    expect(Number(b.orderNo.slice(2))).toBe(Number(a.orderNo.slice(2)) + 1)
+    expect(b.orderNo).toMatch(/^B\d{19}$/)
+    expect(b.orderNo).not.toBe(a.orderNo)
     expect(b.code).not.toBe(a.code)
 
     await t.db.updateTable('service_items').set({ price_fen: 1 }).execute()
@@ -134,7 +135,7 @@ describe('state changes', () => {
     const d = await s.client.ok('API_GET_APPOINTMENT', { id: a.id })
     expect(d).toMatchObject({ status: 1, dates: addDays(later, 1), times: '14:30' })
     const log = await t.db.selectFrom('appointment_log').select(['action', 'detail']).where('appointment_id', '=', a.id).orderBy('id').execute()
-    expect(log[1]).toEqual({ action: 'confirm', detail: `改期：${tomorrow(t)} 10:00 → ${addDays(later, 1)} 14:30` })
+    expect(log[1]).toEqual({ action: 'confirm', detail: `改期：${tomorrow(t)} 10:00 → ${addDays(later, 1)} 14:30；短信已排队发送至 139****0001` })
   })
 
   it("refuses another store's appointment (403) and a missing one (404)", async () => {
@@ -250,7 +251,7 @@ describe('booking at the counter', () => {
     })
     const member = await s.client.ok('API_ADD_APPOINTMENT', { member_id: s.rich, items: [{ id: s.cut, quantity: 1 }], dates: day, times: '09:00', remark: '老位置' })
     const walkIn = await s.client.ok('API_ADD_APPOINTMENT', { name: '王女士', mobile: '13700001111', items: [{ id: s.care }], dates: day, times: '09:00' })
-    expect(member.order_no).toMatch(/^YY/)
+    expect(member.order_no).toMatch(/^B\d{19}$/)
     expect(walkIn.code).toMatch(/^[2-9A-Z]{10}$/)
     const shown = await s.client.ok('API_GET_APPOINTMENT', { id: member.id })
     expect(shown).toMatchObject({ status: 1, source: 3, member_id: s.rich, member_name: '会员1', remark: '老位置', project: '洗剪吹' })

@@ -10,9 +10,9 @@ afterEach(() => t.close())
 describe('booking hours', () => {
   it("reads the store's hours with the default interval, saves them, and books against them", async () => {
     const s = await bookingStore(t)
-    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 15, slot_capacity: 1 })
+    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 15, slot_capacity: 1, notify_confirm: 1, notify_cancel: 1 })
     await s.client.ok('API_SAVE_BOOKING_CONFIG', { busine_id: s.busineId, open_time: '10:00', close_time: '18:00', slot_interval: '45', slot_capacity: 3 })
-    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '10:00', close_time: '18:00', slot_interval: 45, slot_capacity: 3 })
+    expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toEqual({ open_time: '10:00', close_time: '18:00', slot_interval: 45, slot_capacity: 3, notify_confirm: 1, notify_cancel: 1 })
     // a save without the capacity keeps it
     await s.client.ok('API_SAVE_BOOKING_CONFIG', { busine_id: s.busineId, open_time: '10:00', close_time: '18:00', slot_interval: 45 })
     expect((await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).slot_capacity).toBe(3)

@@ -90,6 +90,9 @@ describe('exporting to CSV', () => {
     const takings = rows.filter((r) => ['会员消费', '散客消费', '退款'].includes(r[col('类型')]))
     const fen = takings.reduce((a, r) => a + Math.round(Number(r[col('金额')]) * 100), 0)
     expect((fen / 100).toFixed(2)).toBe(close.net)
+    // the drawer expects every cash movement of the file, recharges and their refunds too
+    const cash = rows.filter((r) => r[col('支付方式')] === '现金').reduce((a, r) => a + Math.round(Number(r[col('金额')]) * 100), 0)
+    expect((cash / 100).toFixed(2)).toBe(close.cash.expected)
   })
 
   it("keeps a month's movements and leaves out the rest", async () => {
@@ -111,7 +114,7 @@ describe('exporting to CSV', () => {
     expect(content).toContain(',"小""王"",Wang",')
     const [head, ...rows] = parseCsv(content.slice(1))
     const m = Object.fromEntries(head.map((h, i) => [h, rows.find((r) => r.includes('13800001111'))![i]]))
-    expect(m).toMatchObject({ 姓名: "'=1+1", 昵称: '小"王",Wang', 性别: '女', 会员等级: '普通会员', 余额: '170.00', 累计消费: '30.00' })
+    expect(m).toMatchObject({ 姓名: "'=1+1", 昵称: '小"王",Wang', 性别: '女', 会员等级: '普通会员', 余额: '170.00', 累计消费: '30.00', 来源: '门店登记' })
     expect(rows.length).toBe(file.rows)
   })
 

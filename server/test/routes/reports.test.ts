@@ -44,11 +44,20 @@ describe('figures that must agree', () => {
     await sale(t.db, { busineId: s.busineId, time: at(TZ, '2025-03-01 00:00:00'), fen: 1000 })
     await sale(t.db, { busineId: s.busineId, time: at(TZ, '2025-02-28 23:59:59'), fen: 777 })
 
+    // bookings: two today and one cancelled, one earlier this month, one to come, one last month
+    for (const [day, status] of [['2025-03-10', 0], ['2025-03-10', 1], ['2025-03-10', 4], ['2025-03-03', 3], ['2025-03-20', 1], ['2025-02-27', 1]] as const) {
+      await appointment(t.db, s.busineId, day, status)
+    }
+
     const today = '176.80' // 88.50 + 88.20 + 0.10
-    expect((await get(s, 'API_GET_TODAY_STATS')).revenue).toBe(today)
+    const workbench = await get(s, 'API_GET_TODAY_STATS')
+    expect(workbench.revenue).toBe(today)
     const metrics = await get(s, 'API_GET_METRICS', { year: 2025, month: 3, compare: 'mom' })
-    expect(metrics).toMatchObject({ todayRevenue: today, todayOrders: 3, revenue: '186.80', orders: 4, avgOrderValue: '46.70' })
+    // "预约数" counts bookings as the workbench does; the average stays one of the four sales
+    expect(metrics).toMatchObject({ todayRevenue: today, todayOrders: 2, revenue: '186.80', orders: 3, avgOrderValue: '46.70', todayAvgOrderValue: '58.93' })
+    expect(metrics.todayOrders).toBe(workbench.appointments)
     expect(await get(s, 'API_GET_REVENUE_SUMMARY', { time_type: 0 })).toEqual({ total: today, member: '88.30', guest: '88.50', refund: '0.00', orders: 3 })
+    expect((await get(s, 'API_GET_DAY_CLOSE')).net).toBe(today)
     const flow = await get(s, 'API_GET_TRANSACTIONS', { date: 1, page: 1, pageSize: 20 })
     expect(flow).toMatchObject({ total: 3, totalAmount: today })
     const hours = await get(s, 'API_GET_REVENUE_TREND', { time_type: 0 })
@@ -72,8 +81,12 @@ describe('figures that must agree', () => {
     for (const [wall, fen] of [['2025-02-05 10:00:00', 10000], ['2025-02-10 12:00:01', 50000], ['2025-03-02 09:00:00', 15000]] as const) {
       await sale(t.db, { busineId: s.busineId, time: at(TZ, wall), fen })
     }
+    // bookings: 1 to 10 March against 1 to 10 February
+    for (const day of ['2025-02-03', '2025-02-09', '2025-02-11', '2025-03-05', '2025-03-10', '2025-03-10', '2025-03-11']) {
+      await appointment(t.db, s.busineId, day, 1)
+    }
     const march = await get(s, 'API_GET_METRICS', { year: 2025, month: 3, compare: 'mom' })
-    expect(march).toMatchObject({ revenue: '150.00', revenueTrend: 50, orders: 1, orderTrend: 0 })
+    expect(march).toMatchObject({ revenue: '150.00', revenueTrend: 50, orders: 3, orderTrend: 50, avgOrderValue: '150.00' })
     const feb = await get(s, 'API_GET_METRICS', { year: 2025, month: 2, compare: 'mom' })
     expect(feb).toMatchObject({ revenue: '600.00', revenueTrend: null, todayRevenue: '0.00' })
   })

@@ -136,6 +136,23 @@ describe('the demo store', () => {
     expect(twice.out[0]).toBe('没有演示门店')
   })
 
+  it('numbers every sale and booking in the one form the counter gives: kind, time, random digits', async () => {
+    t = await buildTestApp()
+    const { busineId } = (await seedDemo(t.db, fromEnv())) as Extract<DemoOutcome, { state: 'created' }>
+    const orders = await t.db.selectFrom('orders').select(['order_no', 'mode', 'create_time']).where('busine_id', '=', busineId).execute()
+    const letter: Record<string, string> = { member: 'M', guest: 'G', deduct: 'K', appointment: 'Y' }
+    expect(orders.length).toBeGreaterThan(100)
+    for (const o of orders) {
+      expect(o.order_no).toMatch(/^[MGKY]\d{19}$/)
+      expect(o.order_no[0]).toBe(letter[o.mode])
+      expect(Math.floor(Number(o.order_no.slice(1, 14)) / 1000)).toBe(o.create_time)
+    }
+    expect(new Set(orders.map((o) => o.order_no)).size).toBe(orders.length)
+    const bookings = await t.db.selectFrom('appointments').select('order_no').where('busine_id', '=', busineId).execute()
+    expect(bookings.length).toBeGreaterThan(0)
+    for (const b of bookings) expect(b.order_no).toMatch(/^B\d{19}$/)
+  })
+
   it('reconciles: every balance and points total stands on its records, and each member log reads forward in time', async () => {
     t = await buildTestApp()
     const { busineId } = (await seedDemo(t.db, fromEnv())) as Extract<DemoOutcome, { state: 'created' }>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { bookingBody, bookingProblem, type CounterBooking } from '@/pages/appointment/add/form'
-import { openApp, settle, signIn, until } from '../../app'
+import { openApp, settle, signIn, top, until, withWorkbench } from '../../app'
 import { FakeServer, ok, refuse } from '../../fakeServer'
-import { button, byPlaceholder, byRole, shows, tap, type } from '../../find'
+import { button, byPlaceholder, byRole, shows, tap, type, within } from '../../find'
 import { ui } from '../../fakeUi'
 
 const walkIn: CounterBooking = { memberId: null, name: '王女士', mobile: '13700001111', items: [3], date: '2030-01-02', time: '10:00', remark: '' }
@@ -47,7 +47,14 @@ async function open(query = '') {
 describe('counter booking screen', () => {
   it('books a walk-in on a free slot; a full slot cannot be picked', async () => {
     const s = server().reply('API_ADD_APPOINTMENT', ok({ id: 9, order_no: 'YY00000009', code: 'ABCDEFGHJK' }))
-    await open()
+    // from the workbench, so that there is a screen to go back to
+    signIn()
+    withWorkbench(s)
+    await openApp('/pages/index/index')
+    const { push } = await import('@/common/nav')
+    await push('/pages/appointment/add/index')
+    await until(() => shows('洗剪吹'))
+    await settle()
     expect((byRole('button', '10:00 已满') as HTMLButtonElement).disabled).toBe(true)
     await type(byPlaceholder('请输入顾客姓名'), '王女士')
     await type(byPlaceholder('请输入手机号'), '13700001111')
@@ -63,7 +70,13 @@ describe('counter booking screen', () => {
       busine_id: 1, name: '王女士', mobile: '13700001111', items: [{ id: 4, quantity: 1 }], dates: s.last('API_GET_FREE_SLOTS')!.body.date,
       times: '10:30', remark: '怕冷',
     })
-    expect(ui.lastToast()).toBe('预约成功')
+    // the clerk is given the code to hand over, and leaves only once it was seen
+    const shown = within(byRole('dialog', '预约成功'))
+    expect(shown.getByText(/核销码：ABCDEFGHJK/)).toBeTruthy()
+    expect(shown.getByText(/预约单号：YY00000009/)).toBeTruthy()
+    expect(top()?.path).toBe('pages/appointment/add/index')
+    await tap(shown.getByRole('button', { name: '知道了' }))
+    await until(() => top()?.path === 'pages/index/index')
   })
 
   it('opens for the member it was given, and reloads the day when the slot was taken meanwhile', async () => {

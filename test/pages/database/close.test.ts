@@ -4,7 +4,7 @@ import { setFileSaver } from '@/platform/files'
 import { openApp, settle, signIn, top, until } from '../../app'
 import { FakeServer, never, offline, ok, refuse } from '../../fakeServer'
 import { ui } from '../../fakeUi'
-import { byLabel, byRole, button, queryRole, shows, tap, within } from '../../find'
+import { byLabel, byRole, button, queryRole, shows, tap, type, within } from '../../find'
 import { demoUser } from '../../app'
 
 const fig = (count: number, amount: string) => ({ count, amount })
@@ -22,7 +22,12 @@ const CLOSE = {
     { operator_id: 31, name: '李店员', sales: fig(1, '80.00'), refunds: none, recharges: none },
   ],
   recharges: fig(1, '500.00'), recharge_refunds: none, settlements: fig(2, '300.00'),
+  cash: { expected: '380.00', count: null, history: [] },
+  store_name: '悦享美发沙龙',
 }
+
+const counted = (id: number, amount: string, expected: string, difference: string, by = '店长') =>
+  ({ id, counted: amount, expected, difference, remark: '', operator_name: by, create_time: 1773061200 })
 
 async function open(s: FakeServer, user = demoUser()) {
   signIn(user)
@@ -72,6 +77,16 @@ describe('day close screen', () => {
     vi.unstubAllGlobals()
   })
 
+  it('prints with the store name and the time of printing', async () => {
+    await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE)))
+    expect(byRole('heading', /2026-03-09 日结/).textContent).toContain('悦享美发沙龙')
+    let seen = ''
+    vi.stubGlobal('print', () => (seen = document.body.textContent ?? ''))
+    await tap(button('打印'))
+    vi.unstubAllGlobals()
+    expect(seen).toMatch(/打印时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  })
+
   it('is one of the detailed reports of the data tab', async () => {
     const s = new FakeServer().reply('API_GET_METRICS', ok({})).reply('API_GET_REVENUE_TREND', ok({ categories: [], series: [], days: 0 }))
       .reply('API_GET_HOT_PRODUCTS', ok([])).reply('API_GET_TARGET_PROGRESS', ok({})).reply('API_GET_DAY_CLOSE', ok(CLOSE))
@@ -81,6 +96,63 @@ describe('day close screen', () => {
     await tap(within(byRole('navigation', '详细报表')).getByRole('button', { name: '日结' }))
     await until(() => top()?.path === 'pages/database/close/index')
     expect(s.sent('API_GET_DAY_CLOSE')).toHaveLength(1)
+  })
+})
+
+describe('the cash count', () => {
+  const cashCard = () => within(byRole('region', '现金清点'))
+
+  it('shows the expected cash, saves a count once with one key, and shows who counted and the difference', async () => {
+    const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE)))
+    expect(byRole('region', '现金清点').textContent).toContain('应有现金¥380.00')
+    expect(shows('尚未清点')).toBe(true)
+    s.on('API_SAVE_CASH_COUNT', offline)
+    await type(cashCard().getByLabelText('实点现金'), '375.5')
+    await type(cashCard().getByLabelText('清点备注'), '少了硬币')
+    await tap(cashCard().getByRole('button', { name: '保存清点' }))
+    await settle()
+    expect(ui.lastToast()).toBe('网络异常，清点未保存，请重试')
+    // the retry is the same count: the server records it once
+    const saved = { expected: '380.00', count: counted(2, '375.50', '380.00', '-4.50'), history: [counted(2, '375.50', '380.00', '-4.50')] }
+    s.reply('API_SAVE_CASH_COUNT', ok(saved))
+    await tap(cashCard().getByRole('button', { name: '保存清点' }))
+    await until(() => shows('差额（短款）'))
+    const keys = s.keys('API_SAVE_CASH_COUNT')
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
+    expect(s.last('API_SAVE_CASH_COUNT')?.body).toEqual({ busine_id: 1, date: '2026-03-09', counted: '375.5', remark: '少了硬币' })
+    const card = byRole('region', '现金清点').textContent
+    for (const t of ['实点现金¥375.50', '-¥4.50', '店长']) expect(card).toContain(t)
+    expect(ui.lastToast()).toBe('清点已保存')
+    expect(cashCard().getByRole('button', { name: '重新清点' })).toBeTruthy()
+    // a new count is a new key
+    s.reply('API_SAVE_CASH_COUNT', ok({ ...saved, count: counted(3, '380.00', '380.00', '0.00'), history: [counted(3, '380.00', '380.00', '0.00'), ...saved.history] }))
+    await type(cashCard().getByLabelText('实点现金'), '380')
+    await tap(cashCard().getByRole('button', { name: '重新清点' }))
+    await until(() => shows('差额（相符）'))
+    expect(new Set(s.keys('API_SAVE_CASH_COUNT')).size).toBe(2)
+    expect(shows('清点记录（2）')).toBe(true)
+  })
+
+  it.each([
+    ['', '请输入实点现金'],
+    ['12.345', '请输入正确的金额，最多两位小数'],
+    ['-3', '请输入正确的金额，最多两位小数'],
+    ['1,200', '请输入正确的金额，最多两位小数'],
+  ])('refuses %j before sending: %s', async (text, says) => {
+    const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE)))
+    if (text) await type(cashCard().getByLabelText('实点现金'), text)
+    await tap(cashCard().getByRole('button', { name: '保存清点' }))
+    expect(cashCard().getByRole('alert').textContent).toBe(says)
+    expect(s.sent('API_SAVE_CASH_COUNT')).toHaveLength(0)
+  })
+
+  it('says when the cash moved after the standing count', async () => {
+    const cash = { expected: '430.00', count: counted(2, '375.50', '380.00', '-4.50', '李店员'), history: [counted(2, '375.50', '380.00', '-4.50', '李店员')] }
+    await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok({ ...CLOSE, cash })))
+    expect(byRole('region', '现金清点').textContent).toContain('李店员')
+    expect(shows('清点后现金收支有变动（清点时应有 ¥380.00），请重新清点')).toBe(true)
   })
 })
 

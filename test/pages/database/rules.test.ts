@@ -4,6 +4,7 @@ import { compareBadge, legendFigures, lineData, readTrend, sliceColour, targetPr
 import { metricCards, stepMonth } from '@/pages/database/index/dashboard'
 import { flowRow, mayFollow } from '@/pages/database/operat/flow'
 import { consumerAvatar, consumerName } from '@/pages/database/member/rules'
+import { refundShown } from '@/pages/database/revenue/summary'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Opt = Record<string, any>
@@ -107,5 +108,16 @@ describe('rows', () => {
     expect(consumerName({ member_no: '37' })).toBe('用户37')
     expect(consumerAvatar({}, '/uploads/logo.png')).toBe('/uploads/logo.png')
     expect(consumerAvatar({}, '')).toBe('/static/logo.png')
+  })
+})
+
+describe('revenue summary', () => {
+  it.each([
+    ['0.00', '¥0.00'],
+    [0, '¥0.00'],
+    ['', '¥0.00'],
+    ['30.5', '-¥30.50'],
+  ])('shows refunds of %j as %s', (refund, shown) => {
+    expect(refundShown(refund)).toBe(shown)
   })
 })

@@ -46,17 +46,20 @@ describe('data tab', () => {
     expect(shows('本周营收')).toBe(true)
   })
 
-  it('a first load that fails says so, and the hot list reads 加载失败, not 暂无数据', async () => {
-    const s = dashboard().on('API_GET_HOT_PRODUCTS', offline).on('API_GET_METRICS', offline)
+  it.each([
+    ['refused', () => refuse('系统繁忙')],
+    ['unanswered', offline],
+  ] as const)('a first hot-list load %s keeps 暂无数据: what was shown stays, and nothing was shown', async (_, answer) => {
+    const s = dashboard().on('API_GET_HOT_PRODUCTS', answer).on('API_GET_METRICS', offline)
     signIn()
     await openApp('/pages/database/index/index')
     await until(() => s.sent('API_GET_HOT_PRODUCTS').length > 0)
     // the hot list mounts after the first paint, which may come after the answers
-    await until(() => shows('加载失败'))
+    await until(() => shows('暂无数据'))
     await settle()
     expect(ui.lastToast()).toBe('加载失败，请重试')
-    expect(shows('暂无数据')).toBe(false)
-    expect(shows('加载失败')).toBe(true)
+    expect(shows('加载失败')).toBe(false)
+    expect(shows('经典单人套餐')).toBe(false)
   })
 
   it('drops the answers of a reload that a newer one superseded', async () => {

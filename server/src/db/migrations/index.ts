@@ -14,6 +14,7 @@ import * as m011 from './011_member_scale'
 import * as m012 from './012_online_booking'
 import * as m014 from './014_refunds_roles'
 import * as m015 from './015_reach'
+import * as m016 from './016_cash_counts'
 
 export const migrations: Record<string, Migration> = {
   '001_core': m001,
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '012_online_booking': m012,
   '014_refunds_roles': m014,
   '015_reach': m015,
+  '016_cash_counts': m016,
 }

@@ -2,7 +2,7 @@
 // the month's (or week's) target.
 import { sql } from 'kysely'
 import { addDays, dayOf } from '../../time'
-import { appointmentCounts, arrivalChange, arrivalRate } from './appointments'
+import { appointmentCounts, arrivalChange, arrivalRate, type AppointmentCounts } from './appointments'
 import { averageFen, change, salesByDay, salesIn, type Reader, type Sales } from './figures'
 import { compareRange, daysBetween, daysLeft, monthPeriod, periodOf, previous, rangeOf, type Period } from './periods'
 
@@ -23,10 +23,18 @@ export interface Metrics {
   current: Sales
   compared: Sales
   today: Sales
+  /** bookings not cancelled, over the days of the period that have come (today included) */
+  bookings: number
+  /** the same, over as many days of the period before */
+  bookingsBefore: number
+  todayBookings: number
   arrivalRate: number
   arrivalTrend: number | null
   todayArrivalRate: number
 }
+
+/** Bookings that stand: the card's "预约数", the workbench's and the appointment list's figure. */
+const standing = (c: AppointmentCounts) => c.total - c.cancelled
 
 export async function metrics(db: Reader, tz: string, busineId: number, p: Period, now: number): Promise<Metrics> {
   const today = dayOf(tz, now)
@@ -48,6 +56,9 @@ export async function metrics(db: Reader, tz: string, busineId: number, p: Perio
     current,
     compared,
     today: todaySales,
+    bookings: standing(cur),
+    bookingsBefore: standing(before),
+    todayBookings: standing(todayCounts),
     arrivalRate: arrivalRate(cur),
     arrivalTrend: arrivalChange(cur, before),
     todayArrivalRate: arrivalRate(todayCounts),
@@ -56,7 +67,7 @@ export async function metrics(db: Reader, tz: string, busineId: number, p: Perio
 
 export const trends = (m: Metrics) => ({
   revenue: change(m.current.revenueFen, m.compared.revenueFen),
-  orders: change(m.current.orders, m.compared.orders),
+  bookings: change(m.bookings, m.bookingsBefore),
   avg: change(averageFen(m.current), averageFen(m.compared)),
 })
 

@@ -91,3 +91,9 @@ export async function dayClose(db: Reader, tz: string, busineId: number, day: st
     settlements: fig(settled),
   }
 }
+
+/** The store's name, for the close-out's heading and its printout. */
+export async function storeName(db: Reader, busineId: number): Promise<string> {
+  const b = await db.selectFrom('busine').select('store_name').where('id', '=', busineId).executeTakeFirst()
+  return b?.store_name ?? ''
+}

@@ -11,8 +11,9 @@ export const TIME_TYPES: PeriodKind[] = ['day', 'week', 'month', 'year']
 const hh = (n: number) => `${String(n).padStart(2, '0')}:00`
 
 /**
- * The current period's trend: hours of today, days of the week or month, months of the
- * year. `days` is the number of its days that have begun, for the daily average.
+ * The current period's trend: hours of today, days of the week or month up to today, months
+ * of the year up to this one. `days` is the number of its days that have begun, for the
+ * daily average.
  */
 export async function revenueTrend(db: Reader, tz: string, busineId: number, kind: PeriodKind, now: number) {
   const today = dayOf(tz, now)
@@ -42,13 +43,16 @@ export async function revenueTrend(db: Reader, tz: string, busineId: number, kin
     // hours as the wall clock shows them: 23 or 25 on the days the clocks change
     for (let i = 0, t = start; t < end; i++, t += 3600) points.push({ label: hh(hourOf(tz, t)), fen: by.get(i) ?? 0 })
   } else {
-    const by = await salesByDay(db, busineId, p.from, p.to)
+    // the line stops at today: days (or months) still to come have no revenue yet, not none
+    const end = addDays(today, 1) < p.to ? addDays(today, 1) : p.to
+    const by = await salesByDay(db, busineId, p.from, end)
     if (kind === 'year') {
       const months = new Map<string, number>()
       for (const [day, v] of by) months.set(day.slice(0, 7), (months.get(day.slice(0, 7)) ?? 0) + v.fen)
-      for (let m = 1; m <= 12; m++) points.push({ label: `${m}月`, fen: months.get(`${p.from.slice(0, 4)}-${String(m).padStart(2, '0')}`) ?? 0 })
+      const last = Number(today.slice(5, 7))
+      for (let m = 1; m <= last; m++) points.push({ label: `${m}月`, fen: months.get(`${p.from.slice(0, 4)}-${String(m).padStart(2, '0')}`) ?? 0 })
     } else {
-      for (let d = p.from; d < p.to; d = addDays(d, 1)) points.push({ label: d.slice(5), fen: by.get(d)?.fen ?? 0 })
+      for (let d = p.from; d < end; d = addDays(d, 1)) points.push({ label: d.slice(5), fen: by.get(d)?.fen ?? 0 })
     }
   }
   return { points, days: daysBegun(p, today) }

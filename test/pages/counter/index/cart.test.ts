@@ -121,6 +121,9 @@ describe('checkout body', () => {
 
   it('derives balance, points and level from wire text', () => {
     expect(pickedMember({ id: 1, balance: 'x', points: '12', level_id: 3 })).toMatchObject({ balance: 0, points: 12, level: 'VIP会员', phone: '' })
+    // the level's own name, as the member screens show it, wherever the record carries one
+    expect(pickedMember({ id: 1, level_id: 2, leveltext: '银卡会员' }).level).toBe('银卡会员')
+    expect(pickedMember({ id: 1, level_id: 0, leveltext: '普通会员' }).level).toBe('普通会员')
   })
 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { intervalOnBlur, saveProblem, slotsPerDay } from '@/pages/my/booking/config/hours'
 import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, ok, refuse } from '../../../fakeServer'
-import { button, byLabel, pick, shows, tap, type } from '../../../find'
+import { button, byLabel, byRole, pick, queryRole, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 describe('booking hours rules', () => {
@@ -70,6 +70,29 @@ describe('booking hours screen', () => {
     await type(byLabel('每时段可约人数'), '2')
     await tap(button('保存配置'))
     expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toMatchObject({ slot_capacity: 2 })
+  })
+
+  it("shows the customer's message switches as the server has them and saves them with the hours", async () => {
+    const s = new FakeServer()
+      .reply('API_GET_BOOKING_CONFIG', ok({ open_time: '09:00', close_time: '18:00', slot_interval: 30, slot_capacity: 1, notify_confirm: 1, notify_cancel: 0 }))
+      .reply('API_SAVE_BOOKING_CONFIG', ok(null))
+    await open(s)
+    const confirm = byRole('switch', '确认预约时短信通知顾客')
+    const cancel = byRole('switch', '取消预约时短信通知顾客')
+    expect([confirm.getAttribute('aria-checked'), cancel.getAttribute('aria-checked')]).toEqual(['true', 'false'])
+    await tap(confirm)
+    await tap(cancel)
+    await tap(button('保存配置'))
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toMatchObject({ notify_confirm: 0, notify_cancel: 1 })
+  })
+
+  it('leaves the switches out, unsent, when the server did not tell them', async () => {
+    const s = new FakeServer().reply('API_GET_BOOKING_CONFIG', refuse('系统繁忙')).reply('API_SAVE_BOOKING_CONFIG', ok(null))
+    await open(s)
+    expect(queryRole('switch', '确认预约时短信通知顾客')).toBeNull()
+    await tap(button('保存配置'))
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).not.toHaveProperty('notify_confirm')
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).not.toHaveProperty('notify_cancel')
   })
 
   it('tells a refused save in the server\'s words and keeps the form', async () => {
