@@ -46,7 +46,14 @@ export default tseslint.config(
   },
   {
     files: ['server/src/domain/**'],
-    rules: restricted({ regex: '^(\\.\\./)+wire(/|$)', message: 'domain/ answers rows and figures; turning them into wire records is wire/\'s job.' }),
+    rules: restricted(
+      { regex: '^(\\.\\./)+wire(/|$)', message: 'domain/ answers rows and figures; turning them into wire records is wire/\'s job.' },
+      { regex: '^(\\.\\./)+(http|routes)(/|$)', message: 'The rules know nothing of HTTP: they raise Refusals (domain/errors.ts), which http/ turns into envelopes.' },
+    ),
+  },
+  {
+    files: ['server/src/queries/**'],
+    rules: restricted({ regex: '^(\\.\\./)+(http|routes)(/|$)', message: 'Reads know nothing of HTTP: they raise Refusals (domain/errors.ts).' }),
   },
   {
     files: ['src/**'],

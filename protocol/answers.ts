@@ -143,7 +143,8 @@ export const cashierAnswers = {
   API_CHECKOUT_MEMBER: sale,
   API_CHECKOUT_GUEST: sale,
   /** [business type (1: a booked appointment), store, appointment] */
-  API_PARSE_SCAN: Type.Tuple([int, int, int]),
+  // OpenAPI 3.1 states a tuple by prefixItems
+  API_PARSE_SCAN: Type.Unsafe<[number, number, number]>({ type: 'array', prefixItems: [int, int, int], items: int, minItems: 3, maxItems: 3 }),
   API_SETTLE_APPOINTMENT: sale,
   API_GET_SERVICE_LIST: rec({ total: int, list: Type.Array(serviceItem) }),
   API_GET_SERVICE: serviceItem,

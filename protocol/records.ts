@@ -1,4 +1,5 @@
-// Wire records as the server sends them. Numeric fields that may arrive as text
+// Wire records as the screens read them (protocol/recordsCover.ts checks that each takes the
+// answer its endpoint's schema describes). Numeric fields that may arrive as text
 // are typed `number | string`; screens parse them where they compute.
 
 export type Num = number | string
@@ -484,7 +485,7 @@ export interface Transaction {
   remark?: string
   /** sale (the default) or refund; a refund row's amount is negative and order_id names its sale */
   kind?: 'sale' | 'refund'
-  order_id?: Num
+  order_id?: Num | null
   refund_status?: Num
   operator_name?: string
 }

@@ -39,8 +39,9 @@ export function fenOfText(v: string): number | null {
   if (!m) return null
   const frac = m[3] ?? ''
   if (/[1-9]/.test(frac.slice(2))) return NaN
-  if (m[2].length > 15) return Infinity
-  const fen = Number(m[2]) * 100 + Number(frac.slice(0, 2).padEnd(2, '0'))
+  const whole = m[2].replace(/^0+(?=\d)/, '')
+  if (whole.length > 15) return Infinity
+  const fen = Number(whole) * 100 + Number(frac.slice(0, 2).padEnd(2, '0'))
   if (m[1] && fen === 0) return null
   return m[1] ? -fen : fen
 }
@@ -89,9 +90,15 @@ export function subjectProblem(f: SubjectFields): string | null {
   return null
 }
 
+/** A user name: 6 to 20 ASCII letters, digits or underscores. */
+export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
+export const USERNAME_RULE_TEXT = '用户名格式错误，请使用6-20位字母、数字或下划线'
+
 /** Shortest and longest password a person may set, in characters. */
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 20
+export const PASSWORD_LETTER = /[A-Za-z]/
+export const PASSWORD_DIGIT = /[0-9]/
 
 export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和数字'
 
@@ -102,8 +109,13 @@ export const PASSWORD_RULE_TEXT = '密码必须为6-20位，且包含字母和�
  */
 export function meetsPasswordRule(p: string): boolean {
   const n = [...p].length
-  return n >= PASSWORD_MIN && n <= PASSWORD_MAX && /[A-Za-z]/.test(p) && /[0-9]/.test(p)
+  return n >= PASSWORD_MIN && n <= PASSWORD_MAX && PASSWORD_LETTER.test(p) && PASSWORD_DIGIT.test(p)
 }
+
+/** A time of day as the booking hours and slots write it. */
+export const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
+/** A booking's time as sent: HH:mm, or HH:mm:00. */
+export const SLOT_TIME = /^(?:[01]\d|2[0-3]):[0-5]\d(?::00)?$/
 
 /** Days ahead, today included, a store's booking page may take at most. */
 export const MAX_BOOKING_WINDOW_DAYS = 90

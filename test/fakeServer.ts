@@ -4,13 +4,15 @@
 // server (so the screen goes on), but the test fails with it (test/setup.ts): a screen calling
 // the wrong endpoint must not pass for one that shows its network error. A test that means
 // the call to fail says so with `offline(name)` or a handler that throws.
+import type { AnswerOf, BodyOf } from '../protocol/endpoints'
 import { paths, type ApiName } from '../protocol/paths'
 import { setHttpTransport, TransportError, type HttpResponse } from '../src/platform/http'
 
-export interface SentRequest {
-  name: ApiName
+export interface SentRequest<N extends ApiName = ApiName> {
+  name: N
   method: string
-  body: Record<string, unknown>
+  /** as the screen sent it, typed by the endpoint's body schema */
+  body: BodyOf<N>
   fields?: Record<string, string>
   /** the headers the client sent (uploads record none) */
   headers?: Record<string, string>
@@ -21,7 +23,7 @@ export type Reply =
   | { status: number; body?: unknown; text?: string }
   | Promise<Record<string, unknown> | { status: number; body?: unknown; text?: string }>
 
-export type Handler = (body: Record<string, unknown>, req: SentRequest) => Reply
+export type Handler<N extends ApiName = ApiName> = (body: BodyOf<N>, req: SentRequest<N>) => Reply
 
 const byPath = new Map<string, ApiName>(Object.entries(paths).map(([k, v]) => [v, k as ApiName]))
 
@@ -32,6 +34,8 @@ export const rawText = (text: string) => ({ status: 200, text })
 /** A handler that never answers, for time-outs and busy states. */
 export const never = (): Promise<never> => new Promise(() => undefined)
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({ errCode: 0, errMsg: '', ...extra, data })
+/** A success whose data is typed by the endpoint's answer schema: `answer('API_GET_MEMBER', member)`. */
+export const answer = <N extends ApiName>(_name: N, data: AnswerOf<N>, extra: Record<string, unknown> = {}) => ok(data, extra)
 export const refuse = (errMsg: string, errCode = 1, extra: Record<string, unknown> = {}) => ({ errCode, errMsg, ...extra })
 export const offline = (): never => {
   throw new TransportError('request:fail net::ERR_CONNECTION_REFUSED')
@@ -59,19 +63,19 @@ export class FakeServer {
   readonly requests: SentRequest[] = []
   /** calls that found no handler, in order */
   readonly unanswered: ApiName[] = []
-  private handlers = new Map<ApiName, Handler>()
+  private handlers = new Map<ApiName, Handler<never>>()
 
   constructor() {
     made.push(this)
     setHttpTransport({
       request: async (req) => {
         const name = this.nameOf(req.url)
-        const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {}
+        const body = req.body ? (JSON.parse(req.body) as BodyOf<ApiName>) : ({} as BodyOf<ApiName>)
         return this.answer({ name, method: req.method, body, headers: { ...req.headers } })
       },
       upload: async (req) => {
         const name = this.nameOf(req.url)
-        return this.answer({ name, method: 'POST', body: {}, fields: req.fields })
+        return this.answer({ name, method: 'POST', body: {} as BodyOf<ApiName>, fields: req.fields })
       },
     })
   }
@@ -90,11 +94,11 @@ export class FakeServer {
       this.unanswered.push(sent.name)
       throw new TransportError(`request:fail no handler for ${sent.name}`)
     }
-    return toResponse(await h(sent.body, sent))
+    return toResponse(await (h as Handler)(sent.body, sent))
   }
 
-  on(name: ApiName, handler: Handler): this {
-    this.handlers.set(name, handler)
+  on<N extends ApiName>(name: N, handler: Handler<N>): this {
+    this.handlers.set(name, handler as Handler<never>)
     return this
   }
 
@@ -109,11 +113,11 @@ export class FakeServer {
     return this.on(name, () => r)
   }
 
-  sent(name: ApiName): SentRequest[] {
-    return this.requests.filter((r) => r.name === name)
+  sent<N extends ApiName>(name: N): SentRequest<N>[] {
+    return this.requests.filter((r): r is SentRequest<N> => r.name === name)
   }
 
-  last(name: ApiName): SentRequest | undefined {
+  last<N extends ApiName>(name: N): SentRequest<N> | undefined {
     return this.sent(name).at(-1)
   }
 

@@ -16,8 +16,11 @@ import { prepareStats } from './queries/reports/rollups'
 import { routeModules } from './routes'
 import { capConnections, timeLimits } from './http/connections'
 import { limitJsonDepth } from './http/depth'
-import { ApiError } from './http/errors'
+import { refusalEnvelope } from './http/errors'
 import { guardOrigins } from './http/origin'
+import { operations } from './http/route'
+import { endpoints } from '../../protocol/endpoints'
+import { ERR } from '../../protocol/errors'
 import { databaseRateLimitStore } from './http/rateLimitStore'
 import type { Settings } from './settings'
 import { storageFor } from './storage'
@@ -88,7 +91,8 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
   // Refusals are answered with status 200 and the envelope; so are bodies that cannot be read.
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     // a refusal raised before the route (a hook, a body parser)
-    if (err instanceof ApiError) return reply.code(200).send({ errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra })
+    const refused = refusalEnvelope(err)
+    if (refused) return reply.code(200).send(refused)
     if (err.statusCode === 429) return reply.code(200).send({ errCode: 429, errMsg: '尝试过于频繁，请稍后再试' })
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) {
       return reply.code(200).send({ errCode: 413, errMsg: '请求内容过大，不能超过 1MB' })
@@ -137,7 +141,15 @@ export async function buildServer({ db, settings, answerCheck }: ServerDeps): Pr
     await app.register(staticFiles, { root: settings.clientDir, prefix: '/', index: ['index.html'], wildcard: true, preCompressed: true })
   }
 
+  // a path of the interface asked with another method: 405, with the methods it takes
+  const allowed = new Map<string, string[]>()
+  for (const [name, op] of operations) allowed.set(endpoints[name].path, op.methods.flatMap((m) => (m === 'GET' ? ['GET', 'HEAD'] : [m])))
   app.setNotFoundHandler((req, reply) => {
+    const methods = allowed.get(req.url.split('?')[0])
+    if (methods) {
+      return reply.code(405).header('Allow', methods.join(', '))
+        .send({ errCode: ERR.WRONG_METHOD, errMsg: `请求方法不被允许，请使用 ${methods.filter((m) => m !== 'HEAD').join(' 或 ')}` })
+    }
     if (req.url.startsWith('/api/')) return reply.code(404).send({ errCode: 404, errMsg: '接口不存在' })
     return reply.code(404).type('text/plain').send('Not found')
   })

@@ -1,10 +1,13 @@
 // Random bodies against every write endpoint: wrong types, huge strings, odd numbers, control
 // characters and prototype keys. Each is answered with a clear refusal (never a server error)
 // and a refused call writes nothing.
+import { randomUUID } from 'node:crypto'
 import * as fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { paths, type ApiName } from '../../protocol/endpoints'
+import { OPENAPI_PATH } from '../src/http/openapi'
 import { buildTestApp, signedIn, writeMark, type TestApp } from './helpers'
+import { bodyOf } from './schemaBodies'
 
 let t: TestApp
 let cookie = ''
@@ -133,4 +136,50 @@ describe('any body at all', () => {
       { numRuns: RUNS },
     )
   })
+})
+
+// Bodies made from each endpoint's published schema, sent to the real server: a body the
+// document allows is never refused for its shape (errCode 400) and never breaks the server;
+// each answer fits its schema and carries an errCode the operation declares (the test app
+// holds every answer to both and fails at close).
+describe('bodies the document allows', () => {
+  const docs = new Map<string, unknown>()
+  beforeAll(async () => {
+    const doc = JSON.parse((await t.app.inject({ method: 'GET', url: OPENAPI_PATH })).body) as {
+      paths: Record<string, Record<string, { operationId?: string; requestBody?: { content: Record<string, { schema: unknown }> } }>>
+    }
+    for (const methods of Object.values(doc.paths)) {
+      for (const op of Object.values(methods)) {
+        const schema = op.requestBody?.content['application/json']?.schema
+        if (op.operationId && schema) docs.set(op.operationId, schema)
+      }
+    }
+  })
+
+  // the upload is a multipart form; the documents are fetched by GET with no body
+  const names = (Object.keys(paths) as ApiName[]).filter((n) => !['API_UPLOAD_FILE', 'API_GET_AGREEMENT', 'API_GET_POLICY'].includes(n))
+
+  it.each(names)('%s: taken or refused by a rule, never for its shape', async (name) => {
+    const own = await buildTestApp()
+    try {
+      const s = await signedIn(own)
+      const schema = docs.get(name)
+      expect(schema, `${name} has no body in the document`).toBeDefined()
+      await fc.assert(
+        fc.asyncProperty(bodyOf(schema), async (body) => {
+          const res = await own.app.inject({
+            method: 'POST', url: paths[name], headers: { cookie: s.client.cookie, 'content-type': 'application/json', 'idempotency-key': randomUUID() },
+            payload: JSON.stringify(body),
+          })
+          expect(res.statusCode).toBe(200)
+          const r = JSON.parse(res.body) as { errCode: number; errMsg: string }
+          expect(r.errCode, `${JSON.stringify(body)} -> ${r.errMsg}`).not.toBe(500)
+          expect(r.errCode, `${JSON.stringify(body)} -> ${r.errMsg}`).not.toBe(400)
+        }),
+        { numRuns: 30, seed: 20270105 },
+      )
+    } finally {
+      await own.close()
+    }
+  }, 60_000)
 })

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
-import { paths, type ApiName } from '../../protocol/endpoints'
+import { paths, type AnswerOf, type ApiName } from '../../protocol/endpoints'
 import { buildServer } from '../src/app'
 import type { Drift } from '../src/http/answerCheck'
 import { openDatabase, type Db } from '../src/db/connection'
@@ -104,11 +104,14 @@ export class Client {
     return JSON.parse(res.body) as Envelope
   }
 
-  /** Like `call`, expecting errCode 0; returns data. */
-  async ok<T = any>(name: ApiName, body: unknown = {}): Promise<T> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  /**
+   * Like `call`, expecting errCode 0; returns data, typed by the endpoint's answer schema
+   * (or as the test names it, for a test that reads beside the contract).
+   */
+  async ok<T = never, N extends ApiName = ApiName>(name: N, body: unknown = {}): Promise<[T] extends [never] ? AnswerOf<N> : T> {
     const r = await this.call(name, body)
     if (r.errCode !== 0) throw new Error(`${name} refused: ${r.errCode} ${r.errMsg}`)
-    return r.data as T
+    return r.data as [T] extends [never] ? AnswerOf<N> : T
   }
 }
 

@@ -3,7 +3,7 @@
 // code over.
 import { createAppointment, STATUS_TEXT, type BookedItem } from '../domain/appointments'
 import { yuanText } from '../domain/money'
-import { ApiError } from '../http/errors'
+import { Refusal } from '../domain/errors'
 import { appointmentsOfDay, codesOfDay } from '../queries/appointments'
 import { memberByMobile } from '../queries/members'
 import { addDays, dayOf } from '../time'
@@ -61,7 +61,7 @@ async function add(ctx: AdminContext) {
     return { id: r.id, order_no: r.orderNo, code: r.code, member_id: memberId ?? null }
   } catch (e) {
     // the domain's refusals are the operator's to fix
-    if (e instanceof ApiError) throw new AdminError(e.message)
+    if (e instanceof Refusal) throw new AdminError(e.message)
     throw e
   }
 }

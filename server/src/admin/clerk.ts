@@ -5,7 +5,7 @@
 import { writeNotice } from '../domain/notices'
 import { meetsPasswordRule } from '../domain/account'
 import { listClerks, saveClerk } from '../domain/staff'
-import { ApiError } from '../http/errors'
+import { Refusal } from '../domain/errors'
 import { AdminError, existingStore, need, storeTime, valued, type AdminContext, type Noun } from './cli'
 import { randomPassword } from './passwords'
 
@@ -19,7 +19,7 @@ async function asOperator<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run()
   } catch (e) {
-    if (e instanceof ApiError) throw new AdminError(e.message)
+    if (e instanceof Refusal) throw new AdminError(e.message)
     throw e
   }
 }

@@ -4,7 +4,7 @@
 import path from 'node:path'
 import { decideReview } from '../domain/store'
 import { PRIVATE_PREFIX, privateDir } from '../domain/uploads'
-import { ApiError } from '../http/errors'
+import { Refusal } from '../domain/errors'
 import { reviewHistory, reviewQueue } from '../queries/store'
 import { AdminError, need, needInt, storeTime, valued, type AdminContext, type Noun } from './cli'
 
@@ -22,7 +22,7 @@ async function decide(ctx: AdminContext, decision: 'approve' | 'reject') {
     ctx.say(`店铺 ${busineId} ${decision === 'approve' ? '已通过审核' : '已拒绝'}，已通知门店`)
     return { busineId, revision, audit_status: r.status }
   } catch (e) {
-    if (e instanceof ApiError) throw new AdminError(e.message)
+    if (e instanceof Refusal) throw new AdminError(e.message)
     throw e
   }
 }

@@ -2,7 +2,7 @@
 // own portal shows for a store's application (this server forwards nothing by itself);
 // `wepay history --store N` lists every move. Each change reaches the store as a notice.
 import { APPLYMENT_STATES, recordState, stateHistory } from '../domain/payments'
-import { ApiError } from '../http/errors'
+import { Refusal } from '../domain/errors'
 import { AdminError, need, needInt, opt, storeTime, valued, type Noun } from './cli'
 
 const label = (s: string) => (s ? (APPLYMENT_STATES as Record<string, string>)[s] ?? s : '未申请')
@@ -28,7 +28,7 @@ export const wepayNoun: Noun = {
           say(r.changed ? `店铺 ${busineId} 微信支付申请：${label(r.from)} → ${label(r.state)}，已通知门店` : `店铺 ${busineId} 已是该状态，未改变`)
           return { busineId, from: r.from, applyment_state: r.state, changed: r.changed }
         } catch (e) {
-          if (e instanceof ApiError) throw new AdminError(e.message)
+          if (e instanceof Refusal) throw new AdminError(e.message)
           throw e
         }
       },

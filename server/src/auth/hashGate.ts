@@ -7,7 +7,7 @@
 // is for, and whoever holds more places (then asks more often) gives way. A flood from a few
 // addresses, or against one name, fills only its own share; a newcomer from elsewhere takes
 // the place of the flood's newest waiter and is the next to run.
-import { ApiError } from '../http/errors'
+import { Refusal, unavailable } from '../domain/errors'
 import type { Settings } from '../settings'
 import * as passwords from './passwords'
 
@@ -31,7 +31,7 @@ interface Waiter {
   groups: string[]
   seq: number
   start(): void
-  refuse(err: ApiError): void
+  refuse(err: Refusal): void
 }
 
 /** Places held (running and waiting), then requests made in the window; compared in that order. */
@@ -87,10 +87,10 @@ export class HashGate {
   /** The queue is full: the heaviest waiter gives way to a lighter newcomer, else the newcomer is refused. */
   private makeRoom(groups: string[]): void {
     const i = this.find('heaviest')
-    if (i < 0 || heavier(this.weight(this.waiting[i].groups), this.weight(groups, 1)) <= 0) throw new ApiError(503, BUSY_MESSAGE)
+    if (i < 0 || heavier(this.weight(this.waiting[i].groups), this.weight(groups, 1)) <= 0) throw unavailable(BUSY_MESSAGE)
     const [victim] = this.waiting.splice(i, 1)
     this.hold(victim.groups, -1)
-    victim.refuse(new ApiError(503, BUSY_MESSAGE))
+    victim.refuse(unavailable(BUSY_MESSAGE))
   }
 
   /** The next to run: the lightest waiter, the oldest among equals. */

@@ -2,7 +2,7 @@
 // guesses over many addresses buys no more tries. Kept in the database: every server
 // instance on it sees the same count.
 import type { Db } from '../db/connection'
-import { tooMany } from '../http/errors'
+import { tooMany } from '../domain/errors'
 
 export const LOGIN_NAME_TRIES = 10
 export const LOGIN_NAME_WINDOW_SECONDS = 15 * 60

@@ -5,7 +5,7 @@
 import { sql, type Transaction } from 'kysely'
 import type { Database } from '../db/schema'
 import { isPg } from '../db/engine'
-import { conflict } from '../http/errors'
+import { conflict } from '../domain/errors'
 
 export const MOBILE_TAKEN = '该手机号已被其他帐号绑定，一个手机号只能绑定一个帐号'
 

@@ -5,12 +5,13 @@ import { revokeUser } from '../auth/credentials'
 import { claimMobile } from '../auth/mobiles'
 import { hashPassword, verifyPassword } from '../auth/hashGate'
 import type { Db } from '../db/connection'
-import { ApiError, badInput, conflict, tooMany } from '../http/errors'
+import { badInput, conflict, refused, tooMany } from './errors'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 import { writeNotice } from './notices'
 import { checkImageField } from './uploads'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
+
 
 export { meetsPasswordRule }
 
@@ -68,14 +69,14 @@ export interface PasswordChange {
 
 export async function changePassword(db: Db, settings: Settings, userId: number, c: PasswordChange): Promise<void> {
   if (!c.oldPassword || !c.newPassword || !c.confirmPassword) throw badInput('请填写完整')
-  if (c.newPassword !== c.confirmPassword) throw badInput('两次密码不一致')
+  if (c.newPassword !== c.confirmPassword) throw refused('两次密码不一致')
   if (!meetsPasswordRule(c.newPassword)) throw badInput(PASSWORD_RULE_TEXT)
   const now = nowSeconds()
   if (!(await triesLeft(db, userId, now))) throw tooMany('原密码错误次数过多，请稍后再试')
   const u = await db.selectFrom('users').select(['busine_id', 'password_hash']).where('id', '=', userId).executeTakeFirstOrThrow()
   if (!(await verifyPassword(c.oldPassword, u.password_hash))) {
     await countFailure(db, userId, now)
-    throw new ApiError(1, '原密码错误')
+    throw refused('原密码错误')
   }
   const hash = await hashPassword(c.newPassword, settings.scryptCost)
   await db.transaction().execute(async (trx) => {

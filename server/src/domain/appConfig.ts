@@ -32,14 +32,18 @@ export function checkConfigValue(key: ConfigKey, value: string): { ok: true; val
   return { ok: true, value }
 }
 
-export async function appConfig(db: Db): Promise<Record<ConfigKey, string | number>> {
+/** The configuration, each value of its key's kind: a number where the default is one. */
+export type AppConfigValues = { [K in ConfigKey]: (typeof DEFAULT_CONFIG)[K] extends number ? number : string }
+
+export async function appConfig(db: Db): Promise<AppConfigValues> {
   const rows = await db.selectFrom('app_config').select(['key', 'value']).execute()
   const out: Record<ConfigKey, string | number> = { ...DEFAULT_CONFIG }
   for (const r of rows) {
     if (!isConfigKey(r.key)) continue
     out[r.key] = typeof DEFAULT_CONFIG[r.key] === 'number' ? Number(r.value) || 0 : r.value
   }
-  return out
+  // each key was given a value of its default's kind just above
+  return out as AppConfigValues
 }
 
 export async function setConfig(db: Db, key: ConfigKey, value: string | number): Promise<void> {

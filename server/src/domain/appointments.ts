@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto'
 import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import type { AppointmentRow } from '../db/schema'
-import { ApiError, badInput, conflict, forbidden, notFound } from '../http/errors'
+import { badInput, conflict, forbidden, notFound, Refusal, refused, tooMany } from './errors'
 import { queueSms } from '../sms/outbox'
 import { dayStart, nowSeconds } from '../time'
 import { checkSlot, checkSlotRoom, minutesOf, normalTime } from './booking'
@@ -91,7 +91,7 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
     name = m.realname || m.nickname || name
     mobile = m.mobile || mobile
   } else if (!name || !mobile) {
-    throw badInput('没有会员的预约需要联系人姓名和手机号')
+    throw refused('没有会员的预约需要联系人姓名和手机号')
   } else if (a.linkByMobile !== false) {
     // someone the store knows by this mobile is that member: the desk settles against their balance
     const m = await db.selectFrom('members').selectAll().where('busine_id', '=', a.busineId).where('mobile', '=', mobile).executeTakeFirst()
@@ -185,7 +185,7 @@ const TRANSITIONS: Record<Action, { from: readonly number[]; to: number; verb: s
   withdraw: { from: [STATUS.pending, STATUS.confirmed], to: STATUS.cancelled, verb: '取消' },
 }
 
-function refusedTransition(status: number, verb: string): ApiError {
+function refusedTransition(status: number, verb: string): Refusal {
   const now = STATUS_TEXT[status]
   return conflict(now ? `该预约${now}，不能${verb}` : `该预约的状态不能${verb}`)
 }
@@ -327,8 +327,8 @@ export interface Settlement extends SaleTotals, Origin {
   remark: string
 }
 
-function alreadySettled(no: string): ApiError {
-  return new ApiError(409, `该预约已核销，订单号：${no}`, { order_no: no })
+function alreadySettled(no: string): Refusal {
+  return conflict(`该预约已核销，订单号：${no}`, { order_no: no })
 }
 
 async function settledOrderNo(db: Db | Trx, orderId: number): Promise<string> {
@@ -336,7 +336,7 @@ async function settledOrderNo(db: Db | Trx, orderId: number): Promise<string> {
   return o?.order_no ?? ''
 }
 
-function settleRefusal(a: AppointmentRow): ApiError | null {
+function settleRefusal(a: AppointmentRow): Refusal | null {
   if (a.status === STATUS.cancelled) return conflict('该预约已取消，不能核销')
   if (a.status !== STATUS.pending && a.status !== STATUS.confirmed) return refusedTransition(a.status, '核销')
   return null
@@ -353,22 +353,22 @@ export async function settleAppointment(db: Db | Trx, s: Settlement): Promise<{ 
   if (a.settled_order_id) throw alreadySettled(await settledOrderNo(db, a.settled_order_id))
   const refusal = settleRefusal(a)
   if (refusal) throw refusal
-  if (!a.member_id) throw badInput('预约未关联会员，不能用会员余额核销')
+  if (!a.member_id) throw refused('预约未关联会员，不能用会员余额核销')
   if (s.memberId !== a.member_id) throw forbidden('会员与预约不符')
   await ownedMember(db, s.busineId, s.memberId)
 
   const booked = await db.selectFrom('appointment_items').selectAll().where('appointment_id', '=', a.id).orderBy('id').execute()
   const sent = new Map(s.lines.map((l) => [l.id, l]))
   if (booked.length === 0 || sent.size !== s.lines.length || s.lines.length !== booked.length) {
-    throw badInput('核销项目与预约项目不符')
+    throw refused('核销项目与预约项目不符')
   }
   for (const b of booked) {
     const l = sent.get(b.id)
-    if (!l || l.name !== b.name || l.priceFen !== b.price_fen) throw badInput('核销项目与预约项目不符')
+    if (!l || l.name !== b.name || l.priceFen !== b.price_fen) throw refused('核销项目与预约项目不符')
     if (l.quantity > 999) throw badInput('项目数量不能超过999')
   }
   checkTotals(s.lines.map((l) => ({ ...l })), s)
-  if (s.finalFen > MAX_AMOUNT_FEN) throw badInput('实付金额超出上限')
+  if (s.finalFen > MAX_AMOUNT_FEN) throw refused('实付金额超出上限')
 
   return transact(db, async (trx) => {
     const now = nowSeconds()
@@ -445,5 +445,5 @@ export async function countScan(db: Db, sessionKey: string, limit: number, now =
     )
     .returning('attempts')
     .executeTakeFirstOrThrow()
-  if (row.attempts > limit) throw new ApiError(429, '扫码过于频繁，请稍后再试')
+  if (row.attempts > limit) throw tooMany('扫码过于频繁，请稍后再试')
 }

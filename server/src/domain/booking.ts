@@ -2,7 +2,7 @@
 // a date and time is a real, future, open slot. Opening and closing times live on `busine`,
 // shared with the shop editor and the workbench.
 import type { Db } from '../db/connection'
-import { badInput, conflict, forbidden, notFound } from '../http/errors'
+import { badInput, conflict, forbidden, notFound, refused } from './errors'
 import { addDays, dayStart, nowSeconds } from '../time'
 import type { Trx } from './ledger'
 
@@ -32,7 +32,7 @@ export const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.sl
 export function checkHours(h: BookingHours): void {
   if (!HHMM.test(h.open)) throw badInput('营业开始时间必须是 HH:mm 格式')
   if (!HHMM.test(h.close)) throw badInput('营业结束时间必须是 HH:mm 格式')
-  if (minutesOf(h.open) >= minutesOf(h.close)) throw badInput('营业结束时间必须晚于开始时间')
+  if (minutesOf(h.open) >= minutesOf(h.close)) throw refused('营业结束时间必须晚于开始时间')
   if (!Number.isInteger(h.interval) || h.interval < MIN_INTERVAL) throw badInput('时段间隔至少为10分钟')
   if (h.interval > MAX_INTERVAL) throw badInput('时段间隔不能超过240分钟')
 }
@@ -129,9 +129,9 @@ export async function isRestDay(db: Db | Trx, busineId: number, day: string): Pr
  */
 export async function checkSlot(db: Db | Trx, busineId: number, tz: string, day: string, time: string, now = nowSeconds()): Promise<void> {
   const problem = slotProblem(await bookingHours(db, busineId), time)
-  if (problem) throw badInput(problem)
-  if (dayStart(tz, day) + minutesOf(time) * 60 <= now) throw badInput('预约时间已过，请选择之后的时间')
-  if (await isRestDay(db, busineId, day)) throw badInput(`${day} 是休息日，不接受预约`)
+  if (problem) throw refused(problem)
+  if (dayStart(tz, day) + minutesOf(time) * 60 <= now) throw refused('预约时间已过，请选择之后的时间')
+  if (await isRestDay(db, busineId, day)) throw refused(`${day} 是休息日，不接受预约`)
 }
 
 export interface NewRestDay {

@@ -1,7 +1,7 @@
 // A count of the cash drawer at the close-out. Every count is kept with who made it, from
 // which device and when, beside the cash the day's records expected at that moment; a
 // recount of the same day adds a row and the newest stands, so nothing counted is lost.
-import { badInput } from '../http/errors'
+import { refused } from './errors'
 import { expectedCashFen } from '../queries/reports/cashCount'
 import { dayOf, nowSeconds } from '../time'
 import type { Db } from '../db/connection'
@@ -18,7 +18,7 @@ export interface NewCashCount {
 
 export async function recordCashCount(trx: Db | Trx, tz: string, c: NewCashCount): Promise<{ id: number; expectedFen: number }> {
   const now = nowSeconds()
-  if (c.day > dayOf(tz, now)) throw badInput('不能清点未来日期的现金')
+  if (c.day > dayOf(tz, now)) throw refused('不能清点未来日期的现金')
   const expectedFen = await expectedCashFen(trx, tz, c.busineId, c.day)
   const row = await trx
     .insertInto('cash_counts')

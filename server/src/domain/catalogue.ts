@@ -1,7 +1,7 @@
 // Saving the store's service items.
 import type { Db } from '../db/connection'
 import type { ServiceItemRow, ServiceItemTable } from '../db/schema'
-import { badInput, forbidden, notFound } from '../http/errors'
+import { forbidden, notFound, refused } from './errors'
 import { nowSeconds } from '../time'
 
 /** An item of the session's store, or a refusal (403 for another store's item). */
@@ -23,7 +23,7 @@ export async function saveService(
 ): Promise<number> {
   const fields = { ...s.fields, update_time: nowSeconds() }
   if (s.mode === 'edit') {
-    if (!s.id) throw badInput('缺少参数：服务编号')
+    if (!s.id) throw refused('缺少参数：服务编号')
     await ownedService(db, busineId, s.id)
     await db.updateTable('service_items').set(fields).where('id', '=', s.id).where('busine_id', '=', busineId).execute()
     return s.id

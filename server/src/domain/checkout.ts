@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { isPg } from '../db/engine'
-import { ApiError, badInput, forbidden } from '../http/errors'
+import { badInput, forbidden, insufficientBalance, refused } from './errors'
 import { nowSeconds } from '../time'
 import { changeBalance, logBalance, MAX_AMOUNT_FEN, moveBalance, ownedMember, transact, type Origin, type Trx } from './ledger'
 
@@ -30,11 +30,11 @@ export function checkTotals(lines: SaleLine[], t: SaleTotals): void {
     if (!Number.isInteger(l.priceFen) || l.priceFen < 0) throw badInput('单价不能小于0')
   }
   const sum = lines.reduce((s, l) => s + l.priceFen * l.quantity, 0)
-  if (sum > MAX_AMOUNT_FEN) throw badInput('商品总额超出上限')
-  if (t.totalFen !== sum) throw badInput('商品总额与消费项目不符')
+  if (sum > MAX_AMOUNT_FEN) throw refused('商品总额超出上限')
+  if (t.totalFen !== sum) throw refused('商品总额与消费项目不符')
   if (t.discountFen < 0) throw badInput('优惠金额不能小于0')
-  if (t.discountFen > MAX_AMOUNT_FEN) throw badInput('优惠金额超出上限')
-  if (t.finalFen !== Math.max(0, t.totalFen - t.discountFen)) throw badInput('实付金额与商品总额、优惠金额不符')
+  if (t.discountFen > MAX_AMOUNT_FEN) throw refused('优惠金额超出上限')
+  if (t.finalFen !== Math.max(0, t.totalFen - t.discountFen)) throw refused('实付金额与商品总额、优惠金额不符')
 }
 
 /**
@@ -76,8 +76,8 @@ export async function bookedLines(trx: Db | Trx, busineId: number, lines: SaleLi
   return lines.map((l) => {
     const item = byId.get(l.id)
     if (!item) return { ...l, serviceId: null }
-    if (item.status !== 0) throw new ApiError(1, `「${item.name}」已下架，请刷新后重试`)
-    if (item.price_fen !== l.priceFen) throw new ApiError(1, `「${item.name}」的价格已变更，请刷新后重试`)
+    if (item.status !== 0) throw refused(`「${item.name}」已下架，请刷新后重试`)
+    if (item.price_fen !== l.priceFen) throw refused(`「${item.name}」的价格已变更，请刷新后重试`)
     return { ...l, name: item.name, serviceId: item.id }
   })
 }
@@ -189,7 +189,7 @@ async function pgSale(trx: Db | Trx, s: Sale, lines: (SaleLine & { serviceId: nu
   const row = r.rows[0]
   if (!row?.order_id) {
     await ownedMember(trx, s.busineId, s.memberId!)
-    throw new ApiError(1, '余额不足')
+    throw insufficientBalance()
   }
   return { orderId: Number(row.order_id), orderNo: no, balanceFen: member ? Number(row.balance_fen) : undefined }
 }

@@ -5,7 +5,7 @@
 // before.
 import { createHash } from 'node:crypto'
 import type { Db } from '../db/connection'
-import { badInput, conflict } from '../http/errors'
+import { badInput, conflict } from './errors'
 import { nowSeconds } from '../time'
 import type { Trx } from './ledger'
 

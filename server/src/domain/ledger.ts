@@ -4,7 +4,7 @@
 import { sql, type Transaction } from 'kysely'
 import type { Db } from '../db/connection'
 import type { Database, MemberRow } from '../db/schema'
-import { ApiError, forbidden, notFound } from '../http/errors'
+import { forbidden, insufficientBalance, notFound, refused } from './errors'
 import { nowSeconds } from '../time'
 
 export type Trx = Transaction<Database>
@@ -82,7 +82,7 @@ export async function moveBalance(trx: Trx, c: Omit<BalanceChange, 'refId'>): Pr
     .executeTakeFirst()
   if (updated) return updated.balance_fen
   await ownedMember(trx, c.busineId, c.memberId)
-  throw new ApiError(1, '余额不足')
+  throw insufficientBalance()
 }
 
 /** The balance log's row of a change already made. */
@@ -158,7 +158,7 @@ export async function changePoints(db: Db | Trx, p: PointsChange): Promise<numbe
       .where(sql<boolean>`points + ${p.delta} >= 0`)
       .returning('points')
       .executeTakeFirst()
-    if (!updated) throw new ApiError(1, '积分不足，无法扣减')
+    if (!updated) throw refused('积分不足，无法扣减')
     await trx
       .insertInto('points_records')
       .values({

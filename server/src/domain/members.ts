@@ -4,7 +4,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { isPg } from '../db/engine'
 import { isUniqueViolation } from '../db/errors'
-import { ApiError, badInput } from '../http/errors'
+import { refused } from './errors'
 import { levelExists, mobileTaken } from '../queries/members'
 import { dayOf, nowSeconds } from '../time'
 import { ownedMember, recharge, type Trx } from './ledger'
@@ -46,8 +46,8 @@ async function nextMemberNo(trx: Trx, busineId: number): Promise<string> {
 
 /** Rules every save passes before anything is written. */
 async function checkFields(db: Db, busineId: number, f: MemberFields, tz: string): Promise<void> {
-  if (f.birthday && f.birthday > dayOf(tz)) throw badInput('生日不能晚于今天')
-  if (f.level_id > 0 && !(await levelExists(db, busineId, f.level_id))) throw badInput('会员等级不存在')
+  if (f.birthday && f.birthday > dayOf(tz)) throw refused('生日不能晚于今天')
+  if (f.level_id > 0 && !(await levelExists(db, busineId, f.level_id))) throw refused('会员等级不存在')
 }
 
 /** Saves a member of the store; answers its id, and its number when added. */
@@ -62,13 +62,13 @@ export async function saveMember(
   const now = nowSeconds()
   try {
     if (s.mode === 'edit') {
-      if (!s.id) throw badInput('缺少参数：会员ID')
+      if (!s.id) throw refused('缺少参数：会员ID')
       await ownedMember(db, busineId, s.id)
-      if (await mobileTaken(db, busineId, s.fields.mobile, s.id)) throw new ApiError(1, MOBILE_TAKEN)
+      if (await mobileTaken(db, busineId, s.fields.mobile, s.id)) throw refused(MOBILE_TAKEN)
       await db.updateTable('members').set({ ...columns, update_time: now }).where('id', '=', s.id).where('busine_id', '=', busineId).execute()
       return { id: s.id }
     }
-    if (await mobileTaken(db, busineId, s.fields.mobile)) throw new ApiError(1, MOBILE_TAKEN)
+    if (await mobileTaken(db, busineId, s.fields.mobile)) throw refused(MOBILE_TAKEN)
     return await db.transaction().execute(async (trx) => {
       const row = await trx
         .insertInto('members')
@@ -89,7 +89,7 @@ export async function saveMember(
     })
   } catch (err) {
     // two saves of the same number at once: the index refuses the second
-    if (isUniqueViolation(err, MOBILE_KEY)) throw new ApiError(1, MOBILE_TAKEN)
+    if (isUniqueViolation(err, MOBILE_KEY)) throw refused(MOBILE_TAKEN)
     throw err
   }
 }

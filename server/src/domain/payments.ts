@@ -12,7 +12,7 @@ import {
 import type { Db } from '../db/connection'
 import { APPLYMENT_COLUMNS } from '../db/migrations/007_shop_payments'
 import type { Database } from '../db/schema'
-import { ApiError, badInput, notFound } from '../http/errors'
+import { badInput, notFound, refused, unavailable } from './errors'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 import { writeNotice } from './notices'
@@ -64,10 +64,10 @@ function isDay(s: string): boolean {
 
 /** A validity period: a begin date, and an end date or 长期 (long-term). */
 function checkPeriod(begin: string, end: string, longTerm: boolean, what: string): void {
-  if (!periodComplete(begin, end, longTerm)) throw badInput(`请完善${what}有效期`)
-  if (!isDay(begin)) throw badInput(`${what}有效期开始日期格式不正确`)
-  if (!longTerm && !isDay(end)) throw badInput(`${what}有效期结束日期格式不正确`)
-  if (!longTerm && end < begin) throw badInput(`${what}有效期结束日期不能早于开始日期`)
+  if (!periodComplete(begin, end, longTerm)) throw refused(`请完善${what}有效期`)
+  if (!isDay(begin)) throw refused(`${what}有效期开始日期格式不正确`)
+  if (!longTerm && !isDay(end)) throw refused(`${what}有效期结束日期格式不正确`)
+  if (!longTerm && end < begin) throw refused(`${what}有效期结束日期不能早于开始日期`)
 }
 
 /**
@@ -86,7 +86,7 @@ export function checkApplication(a: ApplicationInput): ApplicationFields {
   checkPeriod(a.card_period_begin, a.card_period_end, longCard, '身份证')
   if (!(SUBJECT_TYPES as readonly string[]).includes(a.subject_type)) throw badInput('主体类型取值无效')
   if (![ACCOUNT_BUSINESS, ACCOUNT_PRIVATE].includes(a.bank_account_type)) throw badInput('结算账户类型取值无效')
-  if (!accountTypesFor(a.subject_type).includes(a.bank_account_type)) throw badInput('当前主体类型仅支持对公银行账户')
+  if (!accountTypesFor(a.subject_type).includes(a.bank_account_type)) throw refused('当前主体类型仅支持对公银行账户')
   if (!(CATEGORIES as readonly string[]).includes(a.qualification_type)) throw badInput('行业分类取值无效，请重新选择')
   if (!(BANKS as readonly string[]).includes(a.account_bank)) throw badInput('开户银行取值无效，请重新选择')
   if (a.bank_address_code && !BANK_AREA_CODE.test(a.bank_address_code)) throw badInput('银行省市编码应为6位数字')
@@ -122,16 +122,16 @@ async function checkPhotos(q: Q, busineId: number, a: ApplicationFields, saved: 
       ? await q.selectFrom('uploads').select(['busine_id', 'type', 'private', 'mime', 'bytes']).where('name', '=', name).executeTakeFirst()
       : undefined
     if (!row || row.busine_id !== busineId || !row.private || ![p.key, ...p.also].includes(row.type)) {
-      throw badInput(`${p.label}无效，请重新上传`)
+      throw refused(`${p.label}无效，请重新上传`)
     }
-    if (!PHOTO_MIME.includes(row.mime) || row.bytes > PHOTO_MAX_BYTES) throw badInput(`${p.label}须为不超过2MB的JPG或PNG图片，请重新上传`)
+    if (!PHOTO_MIME.includes(row.mime) || row.bytes > PHOTO_MAX_BYTES) throw refused(`${p.label}须为不超过2MB的JPG或PNG图片，请重新上传`)
   }
 }
 
 /**
  * Forwards an application to the payment provider. An implementation holds the service
  * provider's credentials and certificate and encrypts the sensitive fields as the provider
- * requires; it throws an ApiError with a message for the owner when the provider refuses.
+ * requires; it throws an Refusal with a message for the owner when the provider refuses.
  */
 export interface PaymentConnector {
   /** Sends the application; answers the provider's id for it. */
@@ -208,7 +208,7 @@ export async function submitApplication(
   connector: PaymentConnector | null,
 ): Promise<{ state: string }> {
   await saveDraft(db, busineId, input)
-  if (!connector) throw new ApiError(503, NOT_CONNECTED)
+  if (!connector) throw unavailable(NOT_CONNECTED)
   const saved = await savedApplication(db, busineId)
   const { applymentId } = await connector.submit(busineId, { ...emptyFields(), ...pickFields(saved) })
   await db.transaction().execute(async (trx) => {

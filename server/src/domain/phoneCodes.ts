@@ -4,7 +4,7 @@
 // that hands out what it proves.
 import { sameHex } from '../auth/secret'
 import type { Db } from '../db/connection'
-import { ApiError } from '../http/errors'
+import { refused } from './errors'
 import { withdrawCodeSms } from '../sms/outbox'
 import type { Trx } from './ledger'
 
@@ -32,7 +32,7 @@ export async function spendCode<T>(db: Db, c: CodeCheck, spend: (trx: Trx) => Pr
     .where('void_time', '=', 0)
     .orderBy('id', 'desc')
     .executeTakeFirst()
-  if (!row || row.expire_time <= c.now) throw new ApiError(1, CODE_INVALID)
+  if (!row || row.expire_time <= c.now) throw refused(CODE_INVALID)
   const tried = await db
     .updateTable('verification_codes')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
@@ -41,19 +41,19 @@ export async function spendCode<T>(db: Db, c: CodeCheck, spend: (trx: Trx) => Pr
     .where('attempts', '<', CODE_TRIES)
     .returning('attempts')
     .executeTakeFirst()
-  if (!tried) throw new ApiError(1, CODE_BURNT)
+  if (!tried) throw refused(CODE_BURNT)
   if (!/^\d{6}$/.test(c.code) || !sameHex(c.hmacOf(c.code), row.code_hmac)) {
     const left = CODE_TRIES - tried.attempts
-    if (left > 0) throw new ApiError(1, `验证码错误，还可尝试${left}次`)
+    if (left > 0) throw refused(`验证码错误，还可尝试${left}次`)
     await db.transaction().execute(async (trx) => {
       await trx.updateTable('verification_codes').set({ void_time: c.now }).where('id', '=', row.id).where('void_time', '=', 0).execute()
       await withdrawCodeSms(trx, c.smsPurpose ?? c.purpose, c.phone, 'void')
     })
-    throw new ApiError(1, CODE_BURNT)
+    throw refused(CODE_BURNT)
   }
   return db.transaction().execute(async (trx) => {
     const spent = await trx.updateTable('verification_codes').set({ void_time: c.now }).where('id', '=', row.id).where('void_time', '=', 0).executeTakeFirst()
-    if (Number(spent.numUpdatedRows) !== 1) throw new ApiError(1, CODE_INVALID)
+    if (Number(spent.numUpdatedRows) !== 1) throw refused(CODE_INVALID)
     await withdrawCodeSms(trx, c.smsPurpose ?? c.purpose, c.phone, 'used')
     return spend(trx)
   })

@@ -7,7 +7,7 @@ import { randomInt } from 'node:crypto'
 import { hashToken, newToken } from '../auth/sessions'
 import { keyedHash } from '../auth/secret'
 import type { Db } from '../db/connection'
-import { ApiError, badInput, notFound } from '../http/errors'
+import { badInput, notFound, refused, tooMany, unauthorized } from './errors'
 import { DEFAULT_BOOKING_LIMITS, type Settings } from '../settings'
 import { queueSms, withdrawCodeSms } from '../sms/outbox'
 import type { SmsSender } from '../sms/senders'
@@ -161,7 +161,7 @@ export function codeSentText(sender: SmsSender): string {
 }
 
 export async function sendBookingCode(d: PublicDeps, store: PageStore, phone: string, address: string): Promise<void> {
-  if (d.sender.mode === 'off') throw new ApiError(1, '本店未开通短信验证码')
+  if (d.sender.mode === 'off') throw refused('本店未开通短信验证码')
   const now = nowSeconds()
   const l = limitsOf(d.settings)
   const purpose = purposeOf(store.busineId)
@@ -219,7 +219,7 @@ export async function phoneOfToken(db: Db, store: PageStore, token: string, now 
         .where('expire_time', '>', now)
         .executeTakeFirst()
     : undefined
-  if (!row) throw new ApiError(401, TOKEN_INVALID)
+  if (!row) throw unauthorized(TOKEN_INVALID)
   return row.mobile
 }
 
@@ -232,9 +232,10 @@ export interface Customer {
 /** The phone of the customer behind a call: the token's, or with the store taking unproven phones, the one typed. */
 export async function customerPhone(d: PublicDeps, store: PageStore, c: Customer): Promise<{ phone: string; proven: boolean }> {
   const verify = verifyOf(d.sender, store)
-  if (verify === 'closed') throw new ApiError(1, PAGE_CLOSED)
+  if (verify === 'closed') throw refused(PAGE_CLOSED)
   if (verify === 'sms' || c.token) return { phone: await phoneOfToken(d.db, store, c.token), proven: true }
-  if (!c.mobile) throw badInput('请输入手机号')
+  // the page takes a typed phone only where the store allows it: a rule of the store, not of the body
+  if (!c.mobile) throw refused('请输入手机号')
   return { phone: c.mobile, proven: false }
 }
 
@@ -265,7 +266,7 @@ export async function bookFromPage(d: PublicDeps, tz: string, store: PageStore, 
     .where('status', '=', STATUS.pending)
     .where((eb) => eb.or([eb('mobile', '=', phone), eb('member_id', 'in', memberIdsOf(d.db, store.busineId, phone))]))
     .executeTakeFirstOrThrow()
-  if (Number(pending.n) >= l.pending) throw new ApiError(429, `您已有${l.pending}个待确认的预约，请等商家确认后再约`)
+  if (Number(pending.n) >= l.pending) throw tooMany(`您已有${l.pending}个待确认的预约，请等商家确认后再约`)
   await hitLimits(d.db, [
     { bucket: `book:mobile:${store.busineId}:${phone}`, windowSeconds: 86400, max: l.mobileDay },
     { bucket: `book:addr:${address}`, windowSeconds: 86400, max: l.addressDay },

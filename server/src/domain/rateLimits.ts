@@ -1,7 +1,7 @@
 // Rate limits kept in the database, so that they survive a restart and hold across every
 // server instance on the same database: one counter row per bucket and fixed window.
 import type { Db } from '../db/connection'
-import { ApiError } from '../http/errors'
+import { Refusal, tooMany } from './errors'
 import { nowSeconds } from '../time'
 import type { Trx } from './ledger'
 
@@ -24,8 +24,8 @@ export function waitText(seconds: number): string {
 }
 
 /** The refusal over a limit, with the wait in words and in seconds (`retryAfter`). */
-export function tooOften(waitSeconds: number): ApiError {
-  return new ApiError(429, `操作过于频繁，请${waitText(waitSeconds)}后再试`, { retryAfter: waitSeconds })
+export function tooOften(waitSeconds: number): Refusal {
+  return tooMany(`操作过于频繁，请${waitText(waitSeconds)}后再试`, { retryAfter: waitSeconds })
 }
 
 /**
@@ -48,7 +48,7 @@ export async function hitLimits(db: Db | Trx, limits: Limit[], now = nowSeconds(
       refusal = l.refusal
     }
   }
-  if (wait > 0) throw refusal ? new ApiError(429, refusal(waitText(wait)), { retryAfter: wait }) : tooOften(wait)
+  if (wait > 0) throw refusal ? tooMany(refusal(waitText(wait)), { retryAfter: wait }) : tooOften(wait)
 }
 
 export interface CounterRow {

@@ -8,7 +8,7 @@ import { hashToken, newToken, revokeUser } from '../auth/sessions'
 import { hashPassword } from '../auth/hashGate'
 import { keyedHash } from '../auth/secret'
 import type { Db } from '../db/connection'
-import { ApiError, badInput } from '../http/errors'
+import { badInput, refused } from './errors'
 import type { Settings } from '../settings'
 import { spendCode } from './phoneCodes'
 import { queueSms, withdrawCodeSms } from '../sms/outbox'
@@ -49,7 +49,7 @@ function sendLimits(settings: Settings, phone: string, address: string): Limit[]
 
 /** Makes a code for the phone and answers where it went. The same for every valid phone. */
 export async function sendResetCode(d: RecoveryDeps, phone: string, address: string): Promise<{ text: string; queued: boolean }> {
-  if (d.sender.mode === 'off') throw new ApiError(1, d.sender.sentText)
+  if (d.sender.mode === 'off') throw refused(d.sender.sentText)
   const now = nowSeconds()
   const queued = await d.db.transaction().execute(async (trx) => {
     const last = await trx
@@ -112,9 +112,9 @@ export interface NewPassword {
 /** Sets the picked account's password and ends every sign-in of that user; the token is spent. */
 export async function resetPassword(d: RecoveryDeps, r: NewPassword): Promise<void> {
   if (!r.password || !r.confirmPassword) throw badInput('请填写完整')
-  if (r.password !== r.confirmPassword) throw badInput('两次密码不一致')
+  if (r.password !== r.confirmPassword) throw refused('两次密码不一致')
   if (!meetsPasswordRule(r.password)) throw badInput(PASSWORD_RULE_TEXT)
-  if (!r.resetToken) throw new ApiError(1, TOKEN_INVALID)
+  if (!r.resetToken) throw refused(TOKEN_INVALID)
   const now = nowSeconds()
   const tokenHash = hashToken(r.resetToken)
   const tok = await d.db
@@ -124,14 +124,14 @@ export async function resetPassword(d: RecoveryDeps, r: NewPassword): Promise<vo
     .where('used_time', '=', 0)
     .where('expire_time', '>', now)
     .executeTakeFirst()
-  if (!tok) throw new ApiError(1, TOKEN_INVALID)
+  if (!tok) throw refused(TOKEN_INVALID)
   const user = await d.db
     .selectFrom('users')
     .select(['id', 'busine_id'])
     .where('username', '=', r.username)
     .where('mobile', '=', tok.phone)
     .executeTakeFirst()
-  if (!user) throw new ApiError(1, '该账号未绑定此手机号')
+  if (!user) throw refused('该账号未绑定此手机号')
   const hash = await hashPassword(r.password, d.settings.scryptCost)
   await d.db.transaction().execute(async (trx) => {
     // spent here, in the transaction of the change: of two racing resets only one passes
@@ -142,7 +142,7 @@ export async function resetPassword(d: RecoveryDeps, r: NewPassword): Promise<vo
       .where('used_time', '=', 0)
       .where('expire_time', '>', nowSeconds())
       .executeTakeFirst()
-    if (Number(spent.numUpdatedRows) !== 1) throw new ApiError(1, TOKEN_INVALID)
+    if (Number(spent.numUpdatedRows) !== 1) throw refused(TOKEN_INVALID)
     await trx.updateTable('users').set({ password_hash: hash, update_time: nowSeconds() }).where('id', '=', user.id).execute()
     await trx.deleteFrom('password_failures').where('user_id', '=', user.id).execute()
     await revokeUser(trx, user.id)

@@ -5,7 +5,7 @@
 // thing racing each other on any engine end with one refused.
 import { sql } from 'kysely'
 import type { Db } from '../db/connection'
-import { ApiError, badInput, forbidden, notFound } from '../http/errors'
+import { badInput, forbidden, INSUFFICIENT_BALANCE, isRefusal, notFound, refused } from './errors'
 import { nowSeconds } from '../time'
 import { changeBalance, MAX_AMOUNT_FEN, transact, type Origin, type Trx } from './ledger'
 
@@ -75,9 +75,9 @@ export async function refundOrder(db: Db | Trx, r: OrderRefund): Promise<RefundR
     if (!o) throw notFound('订单不存在')
     if (o.busine_id !== r.busineId) throw forbidden()
     const left = o.final_fen - o.refunded_fen
-    if (left <= 0) throw new ApiError(1, o.final_fen === 0 ? '该订单实付为0，无需退款' : '该订单已全额退款')
+    if (left <= 0) throw refused(o.final_fen === 0 ? '该订单实付为0，无需退款' : '该订单已全额退款')
     const amount = r.amountFen ?? left
-    if (amount > left) throw new ApiError(1, `退款金额不能超过可退金额¥${(left / 100).toFixed(2)}`)
+    if (amount > left) throw refused(`退款金额不能超过可退金额¥${(left / 100).toFixed(2)}`)
     const now = nowSeconds()
     // the guard that holds under concurrency: the read above only gives the clearer message
     const raised = await trx
@@ -87,7 +87,7 @@ export async function refundOrder(db: Db | Trx, r: OrderRefund): Promise<RefundR
       .where(sql<boolean>`refunded_fen + ${amount} <= final_fen`)
       .returning('refunded_fen')
       .executeTakeFirst()
-    if (!raised) throw new ApiError(1, '该订单的可退金额已变化，请刷新后重试')
+    if (!raised) throw refused('该订单的可退金额已变化，请刷新后重试')
     const toBalance = o.pay_method === 0 && o.member_id !== null
     const refundId = await insertRefund(trx, {
       ...r, reason, kind: 'order', refId: o.id, memberId: o.member_id ?? 0, mode: o.mode, payMethod: o.pay_method,
@@ -123,8 +123,8 @@ export async function refundRecharge(db: Db | Trx, r: RechargeRefund): Promise<R
       .executeTakeFirst()
     if (!rec) throw notFound('充值记录不存在')
     if (rec.busine_id !== r.busineId) throw forbidden()
-    if (rec.status === RECHARGE_REFUNDED) throw new ApiError(1, '该充值已退款')
-    if (rec.status !== RECHARGE_PAID) throw new ApiError(1, '该充值未完成支付，无法退款')
+    if (rec.status === RECHARGE_REFUNDED) throw refused('该充值已退款')
+    if (rec.status !== RECHARGE_PAID) throw refused('该充值未完成支付，无法退款')
     const flipped = await trx
       .updateTable('recharge_records')
       .set({ status: RECHARGE_REFUNDED })
@@ -132,7 +132,7 @@ export async function refundRecharge(db: Db | Trx, r: RechargeRefund): Promise<R
       .where('status', '=', RECHARGE_PAID)
       .returning('id')
       .executeTakeFirst()
-    if (!flipped) throw new ApiError(1, '该充值已退款')
+    if (!flipped) throw refused('该充值已退款')
     const now = nowSeconds()
     const refundId = await insertRefund(trx, {
       ...r, reason, kind: 'recharge', refId: rec.id, memberId: rec.member_id, mode: 'recharge', payMethod: rec.pay_type,
@@ -145,7 +145,7 @@ export async function refundRecharge(db: Db | Trx, r: RechargeRefund): Promise<R
         operatorId: r.operatorId, deviceId: r.deviceId, clientIp: r.clientIp,
       })
     } catch (e) {
-      if (e instanceof ApiError && e.message === '余额不足') throw new ApiError(1, '会员余额低于充值金额，充值已被使用，无法退款')
+      if (isRefusal(e, INSUFFICIENT_BALANCE)) throw refused('会员余额低于充值金额，充值已被使用，无法退款')
       throw e
     }
     return { refundId, amountFen: rec.amount_fen, leftFen: 0, payMethod: rec.pay_type, balanceFen }

@@ -5,7 +5,7 @@
 // as password recovery goes by it.
 import type { Db } from '../db/connection'
 import { isUniqueViolation } from '../db/errors'
-import { ApiError, badInput, conflict } from '../http/errors'
+import { badInput, conflict, forbidden } from './errors'
 import { MOBILE } from '../../../protocol/rules'
 import { documentInForce } from '../queries/notices'
 import { createStore } from '../seed/store'
@@ -15,7 +15,9 @@ import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
 import { hitLimits } from './rateLimits'
 import { MOBILE_TAKEN } from '../auth/mobiles'
 
-export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
+import { USERNAME } from '../../../protocol/rules'
+
+export { USERNAME }
 export const REGISTRATION_CLOSED = '本服务暂未开放注册，请联系服务商开通账号'
 export const USERNAME_TAKEN = '该用户名已被注册，请换一个'
 export const REGISTER_ALL_BUCKET = 'register:all'
@@ -44,7 +46,7 @@ export function checkRegistration(r: Registration): void {
 }
 
 export async function register(db: Db, settings: Settings, r: Registration, address: string): Promise<{ busineId: number; userId: number }> {
-  if (settings.registration === 'closed') throw new ApiError(403, REGISTRATION_CLOSED)
+  if (settings.registration === 'closed') throw forbidden(REGISTRATION_CLOSED)
   checkRegistration(r)
   // counted before the costly hash; the hash itself waits for the shared cap. The overall
   // limit counts only what the address's own limit let through, so that one address

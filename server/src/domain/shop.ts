@@ -4,7 +4,7 @@
 // name is reviewed, so the review rules see every save.
 import { MOBILE } from '../../../protocol/rules'
 import type { Db } from '../db/connection'
-import { badInput } from '../http/errors'
+import { badInput, refused } from './errors'
 import { busineRow } from '../queries/store'
 import { regionNames, type RegionChoice } from '../queries/regions'
 import type { Settings } from '../settings'
@@ -34,7 +34,7 @@ export async function saveShop(db: Db, settings: Settings, busineId: number, s: 
   if (!s.mobile) throw badInput('请填写联系电话')
   if (!MOBILE.test(s.mobile)) throw badInput('请输入正确的手机号')
   const names = regionNames(s)
-  if (typeof names === 'string') throw badInput(names)
+  if (typeof names === 'string') throw refused(names)
   return db.transaction().execute(async (trx) => {
     const before = await busineRow(trx, busineId)
     const { interval } = await bookingHours(trx, busineId)

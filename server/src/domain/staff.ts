@@ -5,7 +5,7 @@ import { hashPassword } from '../auth/hashGate'
 import { revokeUser } from '../auth/credentials'
 import type { Db } from '../db/connection'
 import { isUniqueViolation } from '../db/errors'
-import { badInput, conflict, forbidden, notFound } from '../http/errors'
+import { badInput, conflict, forbidden, notFound, refused } from './errors'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../../../protocol/rules'
@@ -36,8 +36,8 @@ export async function saveClerk(db: Db, settings: Settings, busineId: number, c:
   if (c.password && !meetsPasswordRule(c.password)) throw badInput(PASSWORD_RULE_TEXT)
   const now = nowSeconds()
   if (c.id === 0) {
-    if (!USERNAME.test(c.username)) throw badInput('用户名格式错误，请使用6-20位字母、数字或下划线')
-    if (!c.password) throw badInput('请输入密码')
+    if (!USERNAME.test(c.username)) throw refused('用户名格式错误，请使用6-20位字母、数字或下划线')
+    if (!c.password) throw refused('请输入密码')
     const taken = await db.selectFrom('users').select('id').where('username', '=', c.username).executeTakeFirst()
     if (taken) throw conflict(USERNAME_TAKEN)
     const hash = await hashPassword(c.password, settings.scryptCost)

@@ -7,7 +7,7 @@ import type { Kysely, Transaction } from 'kysely'
 import { subjectProblem } from '../../../protocol/rules'
 import type { Db } from '../db/connection'
 import type { BusineRow, Database } from '../db/schema'
-import { ApiError, badInput, conflict, notFound } from '../http/errors'
+import { badInput, conflict, notFound, refused } from './errors'
 import { busineRow, industryNames } from '../queries/store'
 import type { Settings } from '../settings'
 import { nowSeconds } from '../time'
@@ -152,7 +152,7 @@ export async function saveSubject(db: Db, settings: Settings, busineId: number, 
   const industries = await industryNames(db)
   return db.transaction().execute(async (trx) => {
     const before = await busineRow(trx, busineId)
-    if (subject.industry !== before.industry && !industries.includes(subject.industry)) throw badInput('所属行业取值无效')
+    if (subject.industry !== before.industry && !industries.includes(subject.industry)) throw refused('所属行业取值无效')
     await checkImageField(trx, busineId, subject.business_license, before.business_license, ['license'], '营业执照照片')
     await trx.updateTable('busine').set({ ...subject, update_time: nowSeconds() }).where('id', '=', busineId).execute()
     const status = await afterOwnerSave(trx, settings, before, { ...before, ...subject }, 'subject')
@@ -192,7 +192,7 @@ export async function decideReview(db: Db, d: DecisionInput): Promise<{ status: 
     if (Number(moved.numUpdatedRows) !== 1) {
       const b = await trx.selectFrom('busine').select(['audit_status', 'review_revision']).where('id', '=', d.busineId).executeTakeFirst()
       if (!b) throw notFound(`店铺 ${d.busineId} 不存在`)
-      if (b.audit_status !== REVIEW.UNDER_REVIEW) throw new ApiError(409, `店铺 ${d.busineId} 不在审核中（状态 ${b.audit_status}）`)
+      if (b.audit_status !== REVIEW.UNDER_REVIEW) throw conflict(`店铺 ${d.busineId} 不在审核中（状态 ${b.audit_status}）`)
       throw conflict(`店铺 ${d.busineId} 的资料已更新为版本 ${b.review_revision}，请重新查看后再审核`)
     }
     await recordMove(trx, { id: d.busineId, revision: d.revision }, REVIEW.UNDER_REVIEW, to, 'operator', reason)

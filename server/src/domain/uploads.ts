@@ -2,7 +2,7 @@
 // and licences are private to their store; logos and avatars are public under random names.
 import path from 'node:path'
 import type { Db } from '../db/connection'
-import { badInput } from '../http/errors'
+import { badInput, refused } from './errors'
 import type { Settings } from '../settings'
 
 export type ImageKind = 'jpg' | 'png' | 'webp'
@@ -132,7 +132,7 @@ export async function checkImageField(
   if (value === '' || value === stored) return
   const isPrivate = value.startsWith(PRIVATE_PREFIX)
   const name = value.slice((isPrivate ? PRIVATE_PREFIX : PUBLIC_PREFIX).length)
-  const refuse = () => badInput(`${label}无效，请重新上传`)
+  const refuse = () => refused(`${label}无效，请重新上传`)
   if (!(isPrivate || value.startsWith(PUBLIC_PREFIX)) || !isUploadName(name)) throw refuse()
   const row = await db.selectFrom('uploads').select(['busine_id', 'type', 'private']).where('name', '=', name).executeTakeFirst()
   if (!row || row.busine_id !== busineId || !types.includes(row.type) || Boolean(row.private) !== isPrivate) throw refuse()

@@ -5,7 +5,8 @@ import type { FastifySchemaCompiler } from 'fastify'
 import type { TSchema } from 'typebox'
 import { Compile } from 'typebox/compile'
 import { fieldOf, readChecked } from '../../../protocol/fields'
-import { ApiError, badInput } from './errors'
+import type { Refusal } from '../domain/errors'
+import { badInput } from './errors'
 
 type Checker = ReturnType<typeof Compile<TSchema>>
 
@@ -22,21 +23,35 @@ function checker(schema: TSchema): Checker {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export type BodyResult<T> = { value: T; error?: undefined } | { error: ApiError; value?: undefined }
+export type BodyResult<T> = { value: T; error?: undefined } | { error: Refusal; value?: undefined }
 
-/** The body checked and read by its schema, or the refusal naming the first failing field. */
+export const NOT_OBJECT_MESSAGE = '请求体必须是 JSON 对象'
+export const NO_BODY_MESSAGE = '缺少请求体：请以 JSON 对象发送参数'
+
+/** Whether the body must be sent: its schema names a field that may not be left out. */
+export const bodyRequired = (schema: TSchema): boolean => ((schema as { required?: string[] }).required ?? []).length > 0
+
+/**
+ * The body checked and read by its schema, or the refusal naming the first failing field.
+ * No body at all reads as `{}` where every field may be left out; JSON null is no object.
+ */
 export function readBody<T = unknown>(schema: TSchema, body: unknown): BodyResult<T> {
-  const value = body === undefined || body === null ? {} : body
-  if (!isRecord(value)) return { error: badInput('请求体必须是 JSON 对象') }
+  if (body === undefined && bodyRequired(schema)) return { error: badInput(NO_BODY_MESSAGE) }
+  const value = body === undefined ? {} : body
+  if (!isRecord(value)) return { error: badInput(NOT_OBJECT_MESSAGE) }
   const c = checker(schema)
   if (c.Check(value)) return { value: readChecked(schema, value) as T }
   return { error: badInput(explain(schema, value, '')) }
 }
 
-/** Fastify's validator for the bodies of the routes (other parts of a request carry no schema). */
+/**
+ * Fastify's validator for the bodies of the routes: it compiles the check ahead, and lets the
+ * body through; the route checks it (`readBody`) after the sign-in, on the body as it came,
+ * since Fastify hands a validator null for a body that was never sent.
+ */
 export const bodyValidator: FastifySchemaCompiler<TSchema> = ({ schema }) => {
   checker(schema)
-  return (body: unknown) => readBody(schema, body)
+  return (body: unknown) => ({ value: body })
 }
 
 const join = (path: string, key: string) => (path ? `${path}.${key}` : key)
@@ -53,6 +68,9 @@ export function explain(schema: TSchema, value: unknown, path: string): string {
       const v = Object.hasOwn(value, key) ? value[key] : undefined
       if (v === undefined ? required.has(key) : !checker(field).Check(v)) return explain(field, v, join(path, key))
     }
+    const ignored = new Set(info?.ignored ?? [])
+    const unknown = Object.keys(value).find((k) => !Object.hasOwn(props, k) && !ignored.has(k))
+    if (unknown !== undefined) return `不支持的参数：${join(path, unknown)}`
   } else if (info?.kind === 'list') {
     if (!Array.isArray(value)) return `${name}必须是列表`
     if (info.min !== undefined && value.length < info.min) return `${name}至少需要${info.min}项`

@@ -1,4 +1,11 @@
-// Refusals a route raises; the route wrapper turns each into the answer envelope.
+// Refusals in the answer envelope. The rules below the routes raise `Refusal`s of a kind
+// (domain/errors.ts); routes and hooks may raise an `ApiError` with its errCode. The route
+// wrapper and the error handler turn both into { errCode, errMsg }.
+import { ERR, type ErrCode } from '../../../protocol/errors'
+import { Refusal, type RefusalKind } from '../domain/errors'
+
+export { badInput, conflict, forbidden, notFound, refused, tooMany, unauthorized, unavailable } from '../domain/errors'
+
 export class ApiError extends Error {
   constructor(
     readonly errCode: number,
@@ -10,9 +17,20 @@ export class ApiError extends Error {
   }
 }
 
-export const badInput = (message: string) => new ApiError(400, message)
-export const unauthorized = (message = '登录已失效，请重新登录') => new ApiError(401, message)
-export const forbidden = (message = '无权访问该数据') => new ApiError(403, message)
-export const notFound = (message: string) => new ApiError(404, message)
-export const conflict = (message: string) => new ApiError(409, message)
-export const tooMany = (message = '操作过于频繁，请稍后再试') => new ApiError(429, message)
+const CODE_OF: Record<RefusalKind, ErrCode> = {
+  input: ERR.BAD_INPUT,
+  refused: ERR.REFUSED,
+  signedOut: ERR.SIGNED_OUT,
+  forbidden: ERR.FORBIDDEN,
+  notFound: ERR.NOT_FOUND,
+  conflict: ERR.CONFLICT,
+  limit: ERR.TOO_MANY,
+  unavailable: ERR.UNAVAILABLE,
+}
+
+/** The envelope of a refusal, or null for an error that is none (a fault). */
+export function refusalEnvelope(err: unknown): { errCode: number; errMsg: string; msg: string; [k: string]: unknown } | null {
+  if (err instanceof ApiError) return { errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra }
+  if (err instanceof Refusal) return { errCode: CODE_OF[err.kind], errMsg: err.message, msg: err.message, ...err.extra }
+  return null
+}

@@ -4,7 +4,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import Type, { type Static, type TSchema } from 'typebox'
-import { endpoints, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
+import { endpoints, type AnswerOf, type ApiName, type ReadBodyOf } from '../../../protocol/endpoints'
+import { ERR, type ErrCode } from '../../../protocol/errors'
+import { RECORD_KEYS, refusals } from '../../../protocol/refusals'
 import { clerkReportsOn } from '../queries/users'
 import { FIELD_VIEWS, mayCall, REPORT_CALLS, ROLE_REFUSAL, viewFor } from '../auth/roles'
 import { readSession, type Session } from '../auth/sessions'
@@ -12,7 +14,7 @@ import type { Db } from '../db/connection'
 import { IDEMPOTENCY_HEADER, onceOnly, readIdempotencyKey, requestHash } from '../domain/idempotency'
 import type { Settings } from '../settings'
 import { readBody } from './bodyCheck'
-import { ApiError, forbidden, unauthorized } from './errors'
+import { forbidden, refusalEnvelope, unauthorized } from './errors'
 
 export { hashToken, readSession, SESSION_COOKIE, type Session } from '../auth/sessions'
 
@@ -32,14 +34,14 @@ export interface SessionContext<B> extends RouteContext<B> {
 
 const ANSWER = Symbol('answer')
 
-export interface Answer {
+export interface Answer<D = unknown> {
   [ANSWER]: true
-  data: unknown
+  data: D
   extra: Record<string, unknown>
 }
 
 /** An answer with envelope keys beside `data` (errMsg, message, ...). */
-export function answer(data: unknown, extra: Record<string, unknown> = {}): Answer {
+export function answer<D>(data: D, extra: Record<string, unknown> = {}): Answer<D> {
   return { [ANSWER]: true, data, extra }
 }
 
@@ -63,7 +65,9 @@ interface RouteOptions {
   onceOnly?: boolean
 }
 
-type Handler<C> = (ctx: C) => Promise<unknown> | unknown
+/** What a handler answers: the endpoint's `data`, alone or with envelope keys beside it. */
+type Result<N extends ApiName> = AnswerOf<N> | Answer<AnswerOf<N>>
+type Handler<N extends ApiName, C> = (ctx: C) => Promise<Result<N>> | Result<N>
 
 type Envelope = Static<ReturnType<typeof envelopeSchema>>
 
@@ -73,7 +77,8 @@ function envelope(data: unknown): Envelope {
 }
 
 function refusal(err: unknown, req: FastifyRequest): Envelope {
-  if (err instanceof ApiError) return { errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra }
+  const refused = refusalEnvelope(err)
+  if (refused) return refused
   req.log.error({ err }, 'unexpected error')
   return { errCode: 500, errMsg: '服务器内部错误，请稍后重试', msg: '服务器内部错误，请稍后重试' }
 }
@@ -99,21 +104,41 @@ type WithSent = FastifyRequest & { [SENT]?: unknown }
 
 function rawBody(req: FastifyRequest): Record<string, unknown> {
   const b = req.method === 'GET' ? {} : (req as WithSent)[SENT]
-  if (b === undefined || b === null) return {}
-  if (typeof b !== 'object' || Array.isArray(b)) throw new ApiError(400, '请求体必须是 JSON 对象')
+  // the schema's check words the refusal of a body that is no object, or missing
+  if (b === undefined || b === null || typeof b !== 'object' || Array.isArray(b)) return {}
   return b as Record<string, unknown>
 }
 
 /** The body read by the endpoint's schema; throws the refusal of a body that fails it. */
-function checkedBody<N extends ApiName>(name: N, req: FastifyRequest, raw: Record<string, unknown>): ReadBodyOf<N> {
-  if (req.validationError) throw req.validationError
-  // Fastify checks no body of a GET
-  if (req.method === 'GET') {
-    const r = readBody<ReadBodyOf<N>>(endpoints[name].body, raw)
-    if (r.error) throw r.error
-    return r.value
-  }
-  return req.body as ReadBodyOf<N>
+function checkedBody<N extends ApiName>(name: N, req: FastifyRequest): ReadBodyOf<N> {
+  // Fastify checks no body of a GET, and a multipart form is its handler's to read
+  const sent = req.method === 'GET' ? undefined : (req as WithSent)[SENT]
+  const r = readBody<ReadBodyOf<N>>(endpoints[name].body, sent)
+  if (r.error) throw r.error
+  return r.value
+}
+
+/** What the document says of an operation beside its schemas. */
+export interface Operation {
+  signedIn: boolean
+  onceOnly: boolean
+  methods: ('GET' | 'POST')[]
+  /** every errCode it can answer, 0 first */
+  errCodes: ErrCode[]
+}
+
+/** The operations as mounted, by API name. */
+export const operations = new Map<ApiName, Operation>()
+
+function errCodesOf(name: ApiName, signedIn: boolean, opts: RouteOptions): ErrCode[] {
+  // a business rule may refuse any call (errCode 1)
+  const codes = new Set<ErrCode>([ERR.OK, ERR.REFUSED, ERR.BAD_INPUT, ERR.TOO_LARGE, ERR.SERVER, ...(refusals[name] ?? [])])
+  if (signedIn) [ERR.SIGNED_OUT, ERR.FORBIDDEN].forEach((c) => codes.add(c))
+  if (opts.config?.rateLimit || !signedIn) codes.add(ERR.TOO_MANY)
+  if (opts.onceOnly) [ERR.CONFLICT, ERR.REFUSED].forEach((c) => codes.add(c))
+  const keys = Object.keys((endpoints[name].body as { properties?: object }).properties ?? {})
+  if (RECORD_KEYS.some((k) => keys.includes(k))) codes.add(ERR.NOT_FOUND)
+  return [...codes].sort((a, b) => a - b)
 }
 
 function mount(
@@ -124,6 +149,9 @@ function mount(
   run: (req: FastifyRequest, reply: FastifyReply, raw: Record<string, unknown>) => Promise<unknown>,
 ): void {
   const methods = opts.methods ?? ['POST']
+  const errCodes = errCodesOf(name, signedIn, opts)
+  operations.set(name, { signedIn, onceOnly: opts.onceOnly === true, methods, errCodes })
+  opts = { ...opts, config: { ...opts.config, errCodes } }
   // a GET carries no body for Fastify to check: it is a route of its own
   const split: ('GET' | 'POST')[][] = methods.includes('GET') && methods.length > 1 ? [['GET'], methods.filter((m) => m !== 'GET')] : [methods]
   for (const m of split) route(app, name, signedIn, m, opts, run)
@@ -144,13 +172,14 @@ function route(
     config: { ...opts.config, api: name },
     schema: {
       operationId: methods.includes('GET') && opts.methods?.includes('POST') ? `${name}_GET` : name,
-      ...(signedIn ? { security: [{ session: [] }] } : {}),
+      security: signedIn ? [{ session: [] }] : [],
       ...(methods.includes('GET') ? {} : { body }),
       response: { 200: envelopeSchema(answer) },
     },
-    // a refused body is answered by the handler, after the sign-in checks
-    attachValidation: true,
+    // the body is checked by the handler, after the sign-in checks
     preValidation: async (req) => {
+      // a multipart form (the upload) is read by its handler: it carries no JSON body
+      if (req.isMultipart()) req.body = undefined
       ;(req as WithSent)[SENT] = req.body
     },
     handler: async (req, reply) => {
@@ -169,9 +198,9 @@ export function publicRoute<N extends ApiName>(
   deps: Deps,
   name: N,
   opts: RouteOptions,
-  handler: Handler<RouteContext<ReadBodyOf<N>>>,
+  handler: Handler<N, RouteContext<ReadBodyOf<N>>>,
 ): void {
-  mount(app, name, false, opts, async (req, reply, raw) => handler({ body: checkedBody(name, req, raw), raw, req, reply, ...deps }))
+  mount(app, name, false, opts, async (req, reply, raw) => handler({ body: checkedBody(name, req), raw, req, reply, ...deps }))
 }
 
 /**
@@ -183,15 +212,16 @@ export function storeRoute<N extends ApiName>(
   deps: Deps,
   name: N,
   opts: RouteOptions,
-  handler: Handler<SessionContext<ReadBodyOf<N>>>,
+  handler: Handler<N, SessionContext<ReadBodyOf<N>>>,
 ): void {
   mount(app, name, true, opts, async (req, reply, raw) => {
     const session = await readSession(deps.db, req)
     if (!session) throw unauthorized()
-    if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
     if (!mayCall(session.role, name, REPORT_CALLS.has(name) && (await clerkReportsOn(deps.db, session.busineId)))) throw forbidden(ROLE_REFUSAL)
     const key = opts.onceOnly ? readIdempotencyKey(req.headers[IDEMPOTENCY_HEADER]) : null
-    const body = checkedBody(name, req, raw)
+    // the shape first (the schema's rules), then whose store it is (a business rule)
+    const body = checkedBody(name, req)
+    if ('busine_id' in raw && Number(raw.busine_id) !== session.busineId) throw forbidden()
     if (!key) return seenBy(deps.db, session, name, await handler({ body, raw, req, reply, session, ...deps }))
     const call = { busineId: session.busineId, key, hash: requestHash(endpoints[name].path, raw) }
     const done = await onceOnly(deps.db, call, async (trx) => {

@@ -1,6 +1,6 @@
 // One order or recharge with what was refunded of it, for their detail screens.
 import type { Db } from '../db/connection'
-import { forbidden, notFound } from '../http/errors'
+import { forbidden, notFound } from '../domain/errors'
 
 function refundsOf(db: Db, kind: 'order' | 'recharge', refId: number) {
   return db

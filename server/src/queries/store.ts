@@ -2,7 +2,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely'
 import { isPg } from '../db/engine'
 import type { BusineRow, Database } from '../db/schema'
-import { notFound } from '../http/errors'
+import { notFound } from '../domain/errors'
 import { containsPattern } from './members'
 
 type Q = Kysely<Database> | Transaction<Database>

@@ -11,7 +11,7 @@ import { freeSlots } from '../domain/booking'
 import type { Settings } from '../settings'
 import { smsService } from '../sms/service'
 import { dayOf } from '../time'
-import { appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
+import { appointmentDetailOut, appointmentOut, bookingDayOut, statsOut } from '../wire/appointments'
 
 export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings: Settings }): void {
   const { db, settings } = deps
@@ -38,7 +38,7 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
     await ownedAppointment(db, session.busineId, body.id)
     const d = await appointmentDetail(db, body.id)
     if (!d) throw notFound('预约不存在')
-    return appointmentOut(d.row, d.items, d.settledOrderNo)
+    return appointmentDetailOut(d.row, d.items, d.settledOrderNo)
   })
 
   storeRoute(

@@ -14,7 +14,7 @@ import {
   verifyOf, type PublicDeps,
 } from '../domain/publicBooking'
 import { bookingDays, bookingHours, minutesOf } from '../domain/booking'
-import { badInput, notFound } from '../http/errors'
+import { notFound, refused } from '../http/errors'
 import { answer, publicRoute, storeRoute } from '../http/route'
 import { customerBookings, pageShop } from '../queries/booking'
 import { sellableServices } from '../queries/catalogue'
@@ -109,7 +109,7 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
   /** The customer's phone: proven by a token, or with a booking's own code. */
   const whose = async (store: Awaited<ReturnType<typeof page>>, b: { token: string; mobile: string; verify_code: string }) => {
     if (b.token || !b.verify_code) return { phone: (await customerPhone(d, store, b)).phone, only: 0 }
-    if (!b.mobile) throw badInput('请输入手机号')
+    if (!b.mobile) throw refused('请输入手机号')
     return { phone: b.mobile, only: await bookingByCode(db, store, b.mobile, b.verify_code) }
   }
 

@@ -49,6 +49,17 @@ export function appointmentOut(r: AppointmentListRow, items?: Line[], settledOrd
   } satisfies Appointment
 }
 
+/** One booking with its lines, the member's figures and the order that settled it. */
+export function appointmentDetailOut(r: AppointmentListRow, items: Line[], settledOrderNo: string) {
+  const member = !!r.member_id
+  return {
+    ...appointmentOut(r),
+    items: items.map((i) => ({ id: i.id, name: i.name, price: yuanText(i.price_fen), quantity: i.quantity })),
+    ...(member ? { member_level: r.level_name || '普通会员', member_avatar: r.avatar ?? '', member_balance: yuanText(r.balance_fen ?? 0) } : {}),
+    settled_order_no: settledOrderNo,
+  } satisfies Appointment
+}
+
 export function statsOut(c: StatusCounts) {
   const n = (s: number) => c.byStatus.get(s) ?? 0
   return {

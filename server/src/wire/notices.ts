@@ -19,7 +19,7 @@ export function noticeListEntry(r: Pick<NoticeRow, 'id' | 'type' | 'title' | 'co
     type: kindNumber(r.type),
     title: r.title,
     content: r.content,
-    isRead: r.is_read ? 1 : 0,
+    isRead: r.is_read ? (1 as const) : (0 as const),
     update_time: r.create_time,
   } satisfies Notice
 }

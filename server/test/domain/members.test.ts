@@ -27,14 +27,14 @@ const rows = (table: 'members' | 'recharge_records' | 'balance_log') =>
 
 describe('member save rules', () => {
   it.each([
-    ['a birthday after today', { birthday: addDays(dayOf('Asia/Shanghai'), 1) }, 400, '生日不能晚于今天'],
-    ['a level of another store', 'other-level', 400, '会员等级不存在'],
+    ['a birthday after today', { birthday: addDays(dayOf('Asia/Shanghai'), 1) }, 'refused', '生日不能晚于今天'],
+    ['a level of another store', 'other-level', 'refused', '会员等级不存在'],
   ] as const)('refuses %s before writing', async (_n, over, code, msg) => {
     const mine = await store()
     const other = await store()
     const f = over === 'other-level' ? fields({ level_id: other.levelId }) : fields(over)
     await expect(saveMember(t.db, mine.ctx, { mode: 'add', fields: f, openingFen: 100 })).rejects.toMatchObject({
-      errCode: code, message: msg,
+      kind: code, message: msg,
     })
     expect(await rows('members')).toHaveLength(0)
     expect(await rows('recharge_records')).toHaveLength(0)
@@ -45,9 +45,9 @@ describe('member save rules', () => {
     const other = await store()
     const theirs = await saveMember(t.db, other.ctx, { mode: 'add', fields: fields(), openingFen: 0 })
     await expect(saveMember(t.db, mine.ctx, { mode: 'edit', id: theirs.id, fields: fields({ realname: '李四' }) }))
-      .rejects.toMatchObject({ errCode: 403 })
+      .rejects.toMatchObject({ kind: 'forbidden' })
     await expect(saveMember(t.db, mine.ctx, { mode: 'edit', id: 0, fields: fields() }))
-      .rejects.toMatchObject({ errCode: 400, message: '缺少参数：会员ID' })
+      .rejects.toMatchObject({ kind: 'refused', message: '缺少参数：会员ID' })
     expect((await rows('members')).map((m) => m.realname)).toEqual(['张三'])
   })
 
@@ -57,7 +57,7 @@ describe('member save rules', () => {
     await saveMember(t.db, other.ctx, { mode: 'add', fields: fields(), openingFen: 0 })
     const a = await saveMember(t.db, mine.ctx, { mode: 'add', fields: fields(), openingFen: 0 })
     await expect(saveMember(t.db, mine.ctx, { mode: 'add', fields: fields(), openingFen: 0 }))
-      .rejects.toMatchObject({ errCode: 1, message: '该手机号已是会员' })
+      .rejects.toMatchObject({ kind: 'refused', message: '该手机号已是会员' })
     // two saves of one number at once: one wins, the other is refused the same way
     const both = await Promise.allSettled([
       saveMember(t.db, mine.ctx, { mode: 'add', fields: fields({ mobile: '13900139000' }), openingFen: 0 }),

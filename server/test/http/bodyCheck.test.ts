@@ -98,10 +98,28 @@ describe('fields as the screens send them', () => {
     expect(readBody(body, [1]).error?.message).toBe('请求体必须是 JSON 对象')
   })
 
-  it('reads amounts into fen and hands a handler only the keys its body names', () => {
+  it('refuses a key the body does not name, by its name, nested ones by their path', () => {
+    const sale = { busine_id: 7, member_id: 3, items: [{ id: 1, name: '洗剪吹', price: 68, quantity: 1 }], totalAmount: 68, finalAmount: 68 }
+    expect(readBody(endpoints.API_CHECKOUT_MEMBER.body, { ...sale, audit_status: 2 }).error?.message).toBe('不支持的参数：audit_status')
+    expect(readBody(endpoints.API_CHECKOUT_MEMBER.body, { ...sale, items: [{ ...sale.items[0], duration: 30 }] }).error?.message)
+      .toBe('不支持的参数：items[0].duration')
+  })
+
+  it.each([
+    ['JSON null', null, '请求体必须是 JSON 对象'],
+    ['no body, where fields are required', undefined, '缺少请求体：请以 JSON 对象发送参数'],
+    ['a list', [], '请求体必须是 JSON 对象'],
+    ['a text', 'x', '请求体必须是 JSON 对象'],
+  ])('refuses %s', (_, body, message) => expect(readBody(endpoints.API_GET_MEMBER.body, body).error?.message).toBe(message))
+
+  it('reads no body as {} where every field may be left out', () => {
+    expect(readBody(endpoints.API_GET_MEMBER_LEVELS.body, undefined).value).toEqual({ busine_id: 0 })
+  })
+
+  it('reads amounts into fen and hands a handler the body as its fields read it', () => {
     const r = readBody(endpoints.API_CHECKOUT_MEMBER.body, {
       busine_id: '7', member_id: 3, items: [{ id: 1, name: ' 洗剪吹 ', price: '68.5', quantity: '2' }], totalAmount: 137,
-      finalAmount: '137.00', audit_status: 2, __extra: 'x',
+      finalAmount: '137.00',
     })
     expect(r.value).toEqual({
       busine_id: 7, member_id: 3, items: [{ id: 1, name: '洗剪吹', price: 6850, quantity: 2 }], totalAmount: 13700,

@@ -22,7 +22,8 @@ describe('the nesting of a JSON body', () => {
       const c = new Client(t)
       const login = (extra: string) => c.call('API_SET_LOGIN', `{"username":"nobody","password":"x","extra":${extra}}`)
       expect(await login(nest(MAX_JSON_DEPTH))).toMatchObject({ errCode: 400, errMsg: TOO_DEEP_MESSAGE })
-      expect(await login(nest(MAX_JSON_DEPTH - 1))).toMatchObject({ errCode: 1, errMsg: '用户名或密码错误' })
+      // parsed and read: the schema names the key it does not take
+      expect(await login(nest(MAX_JSON_DEPTH - 1))).toMatchObject({ errCode: 400, errMsg: '不支持的参数：extra' })
       // prototype keys are still refused as before
       expect((await c.call('API_SET_LOGIN', '{"__proto__":{"x":1},"username":"a","password":"b"}')).errCode).toBe(400)
     } finally {

@@ -35,9 +35,12 @@ describe('account update', () => {
   it('saves the four fields and the avatar as typed, and nothing else', async () => {
     const s = await signedIn(t)
     const avatar = (await upload(s.client, 'avatar')).data!.url
-    const data = await s.client.ok('API_UPDATE_ACCOUNT', account(s, {
-      mobile: '138', email: '', avatar, username: 'taken', busine_id: s.busineId, password_hash: 'x',
-    }))
+    // keys the form does not have are refused by name, before anything is written
+    for (const extra of [{ username: 'taken' }, { password_hash: 'x' }]) {
+      const r = await s.client.call('API_UPDATE_ACCOUNT', account(s, { mobile: '138', avatar, ...extra }))
+      expect(r).toMatchObject({ errCode: 400, errMsg: `不支持的参数：${Object.keys(extra)[0]}` })
+    }
+    const data = await s.client.ok('API_UPDATE_ACCOUNT', account(s, { mobile: '138', email: '', avatar, busine_id: s.busineId }))
     expect(data).toEqual({ id: s.userId, username: s.username, realname: '张三', nickname: '小张', mobile: '138', email: '', avatar })
     const u = await user(s.userId)
     expect(u).toMatchObject({ username: s.username, mobile: '138', avatar })
@@ -50,8 +53,9 @@ describe('account update', () => {
     const theirs = (await upload(b.client, 'avatar')).data!.url
     const licence = (await upload(a.client, 'license')).data!.url
     expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { id: b.userId }))).errCode).toBe(403)
-    expect(await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: theirs }))).toMatchObject({ errCode: 400, errMsg: '头像无效，请重新上传' })
-    expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: licence }))).errCode).toBe(400)
+    // whose upload a picture is: a rule of the store's records (errCode 1)
+    expect(await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: theirs }))).toMatchObject({ errCode: 1, errMsg: '头像无效，请重新上传' })
+    expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { avatar: licence }))).errCode).toBe(1)
     expect((await a.client.call('API_UPDATE_ACCOUNT', account(a, { mobile: '138001380001' }))).errCode).toBe(400)
     expect((await user(b.userId)).realname).toBe('')
     expect((await user(a.userId)).realname).toBe('')
@@ -85,7 +89,7 @@ describe('password change', () => {
 
   it.each([
     [{ oldPassword: '' }, 400, '请填写完整'],
-    [{ confirmPassword: 'ABC123' }, 400, '两次密码不一致'],
+    [{ confirmPassword: 'ABC123' }, 1, '两次密码不一致'],
     [{ newPassword: 'abcdef', confirmPassword: 'abcdef' }, 400, '密码必须为6-20位，且包含字母和数字'],
     [{ newPassword: '123456', confirmPassword: '123456' }, 400, '密码必须为6-20位，且包含字母和数字'],
     [{ newPassword: 'abc123abc123abc123abc', confirmPassword: 'abc123abc123abc123abc' }, 400, '密码必须为6-20位，且包含字母和数字'],

@@ -72,7 +72,8 @@ describe('store binding and bad input', () => {
     const a = await signedIn(t)
     const b = await makeStore(t)
     expect((await a.client.call('API_GET_TODAY_STATS', { busine_id: b.busineId })).errCode).toBe(403)
-    expect((await a.client.call('API_GET_TODAY_STATS', { busine_id: 0 })).errCode).toBe(403)
+    // no store has the id 0: the body's shape says so
+    expect(await a.client.call('API_GET_TODAY_STATS', { busine_id: 0 })).toMatchObject({ errCode: 400, errMsg: 'busine_id不能小于1' })
     expect((await a.client.call('API_GET_TODAY_STATS', { busine_id: a.busineId })).errCode).toBe(0)
   })
 

@@ -37,7 +37,8 @@ describe('booking hours', () => {
   ])('refuses %o', async (change, words) => {
     const s = await signedIn(t)
     const r = await s.client.call('API_SAVE_BOOKING_CONFIG', { open_time: '08:00', close_time: '17:00', slot_interval: 15, ...change })
-    expect(r.errCode).toBe(400)
+    // the close after the open is a rule across two fields (errCode 1); the others are a field's own (400)
+    expect(r.errCode).toBe(words.includes('晚于') ? 1 : 400)
     expect(r.errMsg).toContain(words)
   })
 })

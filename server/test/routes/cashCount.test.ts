@@ -89,7 +89,8 @@ describe('cash count', () => {
     [{ counted: '12.345' }, 400, '清点现金最多两位小数'],
     [{ counted: 'abc' }, 400, '清点现金'],
     [{}, 400, '清点现金'],
-    [{ counted: 1, date: '2025-03-11' }, 400, '不能清点未来日期的现金'],
+    // a day to come is the clock's rule, not the field's shape
+    [{ counted: 1, date: '2025-03-11' }, 1, '不能清点未来日期的现金'],
     [{ counted: 1, remark: 'x'.repeat(201) }, 400, '备注'],
   ])('refuses %j', async (body, errCode, says) => {
     const s = await signedIn(t)

@@ -104,6 +104,10 @@ describe('member checkout', () => {
     expect(await balanceOf(short)).toBe(6799)
   })
 
+  const ACROSS_FIELDS = new Set([
+    'a total above the lines', 'a total below the lines', 'a final amount that ignores the discount',
+    'a final amount below total less discount', 'a discount above the total with something still to pay',
+  ])
   it.each([
     ['a total above the lines', { totalAmount: 100, finalAmount: 93.5 }],
     ['a total below the lines', { totalAmount: 1, discountAmount: 0, finalAmount: 1 }],
@@ -117,10 +121,11 @@ describe('member checkout', () => {
     ['a fractional quantity', { items: [{ id: 5, name: 'x', price: 2, quantity: 1.5 }], totalAmount: 3, discountAmount: 0, finalAmount: 3 }],
     ['a negative price', { items: [{ id: 5, name: 'x', price: -1, quantity: 1 }], totalAmount: -1, discountAmount: 0, finalAmount: 0 }],
     ['a line without a name', { items: [{ id: 5, name: ' ', price: 1, quantity: 1 }], totalAmount: 1, discountAmount: 0, finalAmount: 1 }],
-  ])('refuses %s with 400 and charges nothing', async (_label, over) => {
+  ])('refuses %s and charges nothing', async (label, over) => {
     const s = await setup()
     const r = await s.client.call('API_CHECKOUT_MEMBER', body(s, over))
-    expect(r.errCode).toBe(400)
+    // totals that do not add up break a rule across fields (errCode 1); the rest break a field's own (400)
+    expect(r.errCode).toBe(ACROSS_FIELDS.has(label) ? 1 : 400)
     expect(r.errMsg).toBeTruthy()
     expect(await count('orders')).toBe(0)
     expect(await balanceOf(s.member)).toBe(20000)

@@ -49,10 +49,11 @@ describe('service catalogue', () => {
     ['sort weight 1000', { sort_order: 1000 }],
     ['a negative sort weight', { sort_order: -1 }],
     ['an edit without id', { result: 'edit', id: '' }],
-  ])('refuses %s with 400 and writes nothing', async (_l, over) => {
+  ])('refuses %s and writes nothing', async (label, over) => {
     const s = await signedIn(t)
     const r = await s.client.call('API_SAVE_SERVICE', item(s, over))
-    expect(r.errCode).toBe(400)
+    // an edit needs the record it edits: a rule of the save, not of a field
+    expect(r.errCode).toBe(label === 'an edit without id' ? 1 : 400)
     expect(r.errMsg).toBeTruthy()
     expect((await s.client.ok('API_GET_SERVICE_LIST', { busine_id: s.busineId, page: 1, pageSize: 15 })).total).toBe(0)
   })

@@ -61,12 +61,13 @@ describe('adding and editing', () => {
     ['bad birthday', { birthday: '1990-02-30' }, '生日'],
     ['unknown level', { level_id: 99999 }, '会员等级'],
     ['bad gender', { gender: 7 }, '性别'],
-  ])('refuses %s with nothing written', async (_n, over, field) => {
+  ])('refuses %s with nothing written', async (n, over, field) => {
     const s = await signedIn(t)
     const r = await s.client.call('API_SAVE_MEMBER', {
       busine_id: s.busineId, result: 'add', realname: '张三', mobile: '13800138000', ...over,
     })
-    expect(r.errCode).toBe(400)
+    // whether the level exists is the store's to say (errCode 1); the rest is the fields' own (400)
+    expect(r.errCode).toBe(n === 'unknown level' ? 1 : 400)
     expect(r.errMsg).toContain(field)
     expect(await count('members')).toBe(0)
   })

@@ -70,7 +70,7 @@ describe('every notice call is scoped to the session store', () => {
     expect(row.is_read).toBe(0)
 
     for (const name of ['API_GET_NOTICE_LIST', 'API_SET_NOTICE_READ_ALL', 'API_GET_UNREAD_COUNT'] as const) {
-      const r = await a.client.call(name, { busine_id: b.busineId, type: '' })
+      const r = await a.client.call(name, { busine_id: b.busineId, ...(name === 'API_GET_UNREAD_COUNT' ? {} : { type: '' }) })
       expect(r.errCode, name).toBe(403)
       expect(r.message ?? r.errMsg).toBeTruthy()
     }

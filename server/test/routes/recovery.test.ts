@@ -174,7 +174,8 @@ describe('recovery', () => {
     await makeStore(t, { username: 'anna_shop', mobile: PHONE })
     const c = new Client(t)
     const { resetToken } = await proven(c)
-    expect(await reset(c, resetToken, 'anna_shop', password, confirmPassword)).toMatchObject({ errCode: 400, errMsg: msg })
+    // the two must agree: a rule across two fields (errCode 1); the rest is the password's own (400)
+    expect(await reset(c, resetToken, 'anna_shop', password, confirmPassword)).toMatchObject({ errCode: msg === '两次密码不一致' ? 1 : 400, errMsg: msg })
     expect((await reset(c, resetToken, 'anna_shop')).errCode).toBe(0) // a refused rule leaves the token usable
   })
 

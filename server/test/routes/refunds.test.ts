@@ -193,7 +193,7 @@ describe('refunds in the reports', () => {
     expect(flow.list.map((r: { amount: string }) => Number(r.amount)).reduce((x: number, y: number) => x + y, 0)).toBeCloseTo(100)
     expect(flow.list.filter((r: { kind: string }) => r.kind === 'refund').map((r: { amount: string }) => r.amount).sort()).toEqual(['-40.00', '-99.00'])
     const sale = flow.list.find((r: { kind: string; id: number }) => r.kind === 'sale' && r.id === a)
-    expect(sale.refund_status).toBe(1)
+    expect(sale?.refund_status).toBe(1)
     const stored = await t.db.selectFrom('daily_members').select(['recharges', 'recharge_fen']).where('busine_id', '=', s.busineId).execute()
     expect(stored.reduce((n, d) => n + Number(d.recharge_fen), 0)).toBe(20000)
 

@@ -18,7 +18,7 @@ afterEach(async () => {
 })
 
 type S = Awaited<ReturnType<typeof signedIn>>
-const get = (s: S, name: ApiName, body: Record<string, unknown> = {}) => s.client.ok(name, { busine_id: s.busineId, ...body })
+const get = <N extends ApiName>(s: S, name: N, body: Record<string, unknown> = {}) => s.client.ok(name, { busine_id: s.busineId, ...body })
 
 async function service(s: S, name: string, fen: number) {
   const r = await t.db.insertInto('service_items').values({

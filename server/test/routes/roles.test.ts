@@ -80,7 +80,7 @@ describe('the role allowlist', () => {
 
   it.each([
     ['a taken user name', { username: 'clerk_li' }, 409],
-    ['a malformed user name', { username: 'ab' }, 400],
+    ['a malformed user name', { username: 'ab' }, 1],
     ['a weak password', { username: 'clerk_wang', password: '123' }, 400],
     ['no name', { username: 'clerk_wang', realname: '' }, 400],
   ])('refuses a clerk with %s', async (_, over, errCode) => {

@@ -37,7 +37,11 @@ describe('saving the shop', () => {
   it('writes only its own columns, and the hours the booking calendar reads', async () => {
     const s = await signedIn(t)
     await t.db.updateTable('busine').set({ company: '悦享美业', is_wepay: 1, applyment_state: 'APPLYMENT_STATE_AUDITING' }).where('id', '=', s.busineId).execute()
-    await s.client.ok('API_SAVE_SHOP', shop(s, { company: '别的', is_wepay: 0, audit_status: 0, province_name: '假省', open_time: '10:00', close_time: '20:00' }))
+    for (const [key, value] of Object.entries({ company: '别的', is_wepay: 0, audit_status: 0, province_name: '假省' })) {
+      const r = await s.client.call('API_SAVE_SHOP', shop(s, { [key]: value }))
+      expect(r).toMatchObject({ errCode: 400, errMsg: `不支持的参数：${key}` })
+    }
+    await s.client.ok('API_SAVE_SHOP', shop(s, { open_time: '10:00', close_time: '20:00', account_id: 999, update_time: 1 }))
     expect(await row(s.busineId)).toMatchObject({ company: '悦享美业', is_wepay: 1, applyment_state: 'APPLYMENT_STATE_AUDITING', province_name: '辽宁省' })
     expect(await s.client.ok('API_GET_BOOKING_CONFIG', { busine_id: s.busineId })).toMatchObject({ open_time: '10:00', close_time: '20:00' })
   })
@@ -51,7 +55,8 @@ describe('saving the shop', () => {
     [{ province: 210200, city: 0, district: 0 }, '所选省份不存在'],
   ])('refuses the region %o', async (region, message) => {
     const s = await signedIn(t)
-    expect(await s.client.call('API_SAVE_SHOP', shop(s, region))).toMatchObject({ errCode: 400, errMsg: message })
+    // the regions are the server's data: a rule beyond the fields' shape (errCode 1)
+    expect(await s.client.call('API_SAVE_SHOP', shop(s, region))).toMatchObject({ errCode: 1, errMsg: message })
     expect((await row(s.busineId)).province).toBe(0)
   })
 
@@ -73,7 +78,9 @@ describe('saving the shop', () => {
     [{ logo: 'https://elsewhere.example/a.png' }, '门店Logo无效，请重新上传'],
   ])('refuses %o', async (over, message) => {
     const s = await signedIn(t)
-    expect(await s.client.call('API_SAVE_SHOP', shop(s, over))).toMatchObject({ errCode: 400, errMsg: message })
+    // the hours in their order and the logo's upload are rules beyond one field (errCode 1)
+    const byRule = message === '营业结束时间必须晚于开始时间' || message === '门店Logo无效，请重新上传'
+    expect(await s.client.call('API_SAVE_SHOP', shop(s, over))).toMatchObject({ errCode: byRule ? 1 : 400, errMsg: message })
   })
 
   it("refuses another store's logo and another store's id", async () => {

@@ -49,10 +49,15 @@ describe('the store record by id', () => {
 describe('saving the subject', () => {
   it('writes only the subject: no body sets the review or payment state, the owner or the shop', async () => {
     const s = await signedIn(t, { audit_status: 0 })
-    await s.client.ok('API_SAVE_SUBJECT', subject(s, {
-      audit_status: 2, is_wepay: 1, applyment_state: 'APPLYMENT_STATE_FINISHED', account_id: 999, store_name: '别的名字',
-      review_revision: 99, audit_reason: 'x', logo: '/uploads/x.png',
-    }))
+    const extras = {
+      audit_status: 2, is_wepay: 1, applyment_state: 'APPLYMENT_STATE_FINISHED', store_name: '别的名字', review_revision: 99,
+      audit_reason: 'x', logo: '/uploads/x.png',
+    }
+    for (const [key, value] of Object.entries(extras)) {
+      expect(await s.client.call('API_SAVE_SUBJECT', subject(s, { [key]: value }))).toMatchObject({ errCode: 400, errMsg: `不支持的参数：${key}` })
+    }
+    // the form sends the owner and the record's time beside the fields: taken, never read
+    await s.client.ok('API_SAVE_SUBJECT', subject(s, { account_id: 999, update_time: 1700000000 }))
     const b = await row(s.busineId)
     expect(b).toMatchObject({ audit_status: 1, is_wepay: 0, applyment_state: '', store_name: '测试门店', review_revision: 1, audit_reason: '', logo: '' })
     expect(b.update_time).not.toBe(1700000000)
@@ -76,7 +81,8 @@ describe('saving the subject', () => {
     const s = await signedIn(t)
     const before = await row(s.busineId)
     const r = await s.client.call('API_SAVE_SUBJECT', subject(s, over))
-    expect(r).toMatchObject({ errCode: 400, errMsg: msg })
+    // the list of industries is the server's data, not the field's shape
+    expect(r).toMatchObject({ errCode: msg === '所属行业取值无效' ? 1 : 400, errMsg: msg })
     expect(await row(s.busineId)).toEqual(before)
   })
 
@@ -186,7 +192,7 @@ describe('licence pictures', () => {
     const avatar = (await upload(a.client, 'avatar')).data!.url
     for (const bad of [theirs, avatar, 'https://evil.example/x.png', '/files/private/../../vendrel.db', mine.replace('/files/private/', '/uploads/')]) {
       const r = await a.client.call('API_SAVE_SUBJECT', subject(a, { business_license: bad }))
-      expect(r).toMatchObject({ errCode: 400, errMsg: '营业执照照片无效，请重新上传' })
+      expect(r).toMatchObject({ errCode: 1, errMsg: '营业执照照片无效，请重新上传' })
     }
     await a.client.ok('API_SAVE_SUBJECT', subject(a, { business_license: mine }))
     const rec = await a.client.ok('API_GET_BUSINE', { id: a.busineId })

@@ -1,7 +1,7 @@
 // The registration form's checks, texts and body. The mobile is required, as password
 // recovery goes by it.
+import type { BodyOf } from '#protocol/endpoints'
 import { failureText, isMobileNumber, type Failure } from '@/common/api'
-import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '#protocol/rules'
 
 export interface RegisterForm {
   username: string
@@ -17,9 +17,10 @@ export interface Problem {
   duration?: number
 }
 
-export const USERNAME = /^[A-Za-z0-9_]{6,20}$/
+// the user name and password rules are the server's too
+import { meetsPasswordRule, PASSWORD_RULE_TEXT, USERNAME } from '#protocol/rules'
 
-export { meetsPasswordRule, PASSWORD_RULE_TEXT }
+export { meetsPasswordRule, PASSWORD_RULE_TEXT, USERNAME }
 
 /** The first rule the form fails, in the screen's order; null when it may be sent. */
 export function registrationProblem(f: RegisterForm, agreed: boolean): Problem | null {
@@ -36,7 +37,7 @@ export function registrationProblem(f: RegisterForm, agreed: boolean): Problem |
   return null
 }
 
-export function registrationBody(f: RegisterForm): Record<string, string> {
+export function registrationBody(f: RegisterForm): BodyOf<'API_SET_REGISTER'> {
   return { username: f.username.trim(), password: f.password, contactName: f.contactName.trim(), phone: f.phone }
 }
 

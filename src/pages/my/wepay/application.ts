@@ -1,3 +1,4 @@
+import type { BodyOf } from '#protocol/endpoints'
 // The onboarding form's record: start values, pre-fill from the store and from the saved
 // application, the checks in their order, and the body sent.
 import type { Busine, WepayApplication } from '#protocol/records'
@@ -68,7 +69,7 @@ export function applicationCheck(a: WepayApplication): string | null {
   return null
 }
 
-export function submitBody(a: WepayApplication): Record<string, unknown> {
+export function submitBody(a: WepayApplication): BodyOf<'API_WEPAY_SAVE'> {
   return {
     ...a,
     period_end: periodEnd(a.period_end, a.long_term_license),
