@@ -8,6 +8,8 @@ import { addDays, dayOf } from '../server/src/time'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -42,7 +44,9 @@ beforeAll(async () => {
   })
   const memberId = (await saved.json()).data.id
   const day = addDays(dayOf('Asia/Shanghai'), 2)
-  const made = await admin('appointment', 'add', '--store', '1', '--member', String(memberId), '--items', String(await serviceId('精致洗剪吹')), '--date', day, '--time', '10:00')
+  const made = await admin('appointment', 'add', '--store', '1', '--member', String(memberId), '--items', String(await serviceId('精致洗剪吹')), '--date', day, '--time', '10:00',
+    // a remark with no place to break stays inside the detail's card
+    '--remark', `请准备热毛巾，参考图见WWW.EXAMPLE.COM/HAIR/${'A'.repeat(48)}`)
   pending = { order_no: made.order_no, code: made.code }
   const body = path.join(ctx.server.dataDir, 'a11y-notice.html')
   writeFileSync(body, '<p>本周日凌晨系统升级，<strong>暂停服务</strong>两小时。</p>')
@@ -134,8 +138,8 @@ describe('accessibility of the appointment, scan, report, me and notice screens'
     const batch = page.getByRole('dialog', { name: '批量添加休息日' })
     await batch.getByLabel('开始日期').waitFor()
     await check('schedule batch dialog')
-    await batch.getByLabel('开始日期').fill('2031-03-01')
-    await batch.getByLabel('结束日期').fill('2031-03-02')
+    await pickIn(page, batch, '开始日期', '2031-03-01')
+    await pickIn(page, batch, '结束日期', '2031-03-02')
     await batch.getByRole('button', { name: '确定添加' }).tap()
     await schedule.getByRole('button', { name: '移除 2031-03-02' }).tap()
     await page.getByRole('dialog', { name: '确认移除' }).getByRole('button', { name: '确定删除' }).waitFor()
@@ -219,7 +223,7 @@ describe('accessibility of the appointment, scan, report, me and notice screens'
       const report = screen(page, `pages/database/${route}/index`)
       await report.getByRole('heading', { level: 1 }).waitFor()
       await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(500)
+      await untilStill(page)
       await check(name)
       await report.getByRole('button', { name: '返回' }).tap()
       await report.waitFor({ state: 'detached' })

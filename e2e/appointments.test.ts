@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { addDays, dayOf } from '../server/src/time'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -30,14 +31,14 @@ describe('an appointment from booking to settlement', () => {
     await detail.getByText(made.order_no).waitFor()
     await detail.getByRole('button', { name: '修改预约时间' }).tap()
     const picker = page.getByRole('dialog', { name: '修改预约时间' })
-    await picker.getByLabel('预约时间').fill('14:30')
+    await pickIn(page, picker, '预约时间', '14:30')
     await picker.getByRole('button', { name: '确认修改' }).tap()
     await detail.getByText('已修改').waitFor()
     await detail.getByRole('button', { name: '确认预约' }).tap()
     await page.getByRole('dialog', { name: '确认预约' }).getByText(`修改后的时间为：${day} 14:30`).waitFor()
     await page.getByRole('dialog', { name: '确认预约' }).getByRole('button', { name: '确认', exact: true }).tap()
     await detail.getByRole('button', { name: '标记完成' }).waitFor()
-    await detail.getByText('14:30', { exact: true }).waitFor()
+    await detail.getByRole('definition').getByText('14:30', { exact: true }).waitFor()
     // the customer is told, with the new time and the code to show
     const outbox = (await admin('sms', 'outbox')) as unknown as { phone: string; purpose: string; text: string }[]
     const told = outbox.find((m) => m.phone === '13677778888' && m.purpose === 'appointment-confirm')
@@ -83,7 +84,7 @@ describe('booking hours and rest days', () => {
     await page.getByRole('button', { name: /营业时间/ }).tap()
     const config = screen(page, 'pages/my/booking/config/index')
     await config.getByText('09:00 - 21:00').waitFor()
-    await config.getByLabel('营业开始时间').fill('10:00')
+    await pickIn(page, config, '营业开始时间', '10:00')
     await config.getByLabel('时段间隔').fill('30')
     await config.getByLabel('时段间隔').blur()
     await config.getByText('22 个').waitFor()
@@ -105,8 +106,8 @@ describe('booking hours and rest days', () => {
     await schedule.getByText('本周营业预览').waitFor()
     await schedule.getByRole('button', { name: '批量添加休息日' }).tap()
     const batch = page.getByRole('dialog', { name: '批量添加休息日' })
-    await batch.getByLabel('开始日期').fill('2031-03-01')
-    await batch.getByLabel('结束日期').fill('2031-03-05')
+    await pickIn(page, batch, '开始日期', '2031-03-01')
+    await pickIn(page, batch, '结束日期', '2031-03-05')
     await batch.getByRole('button', { name: '确定添加' }).tap()
     await page.getByText('成功添加 5 天休息日').waitFor()
     await schedule.getByRole('button', { name: '移除 2031-03-03' }).tap()

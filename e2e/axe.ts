@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { expectLayout } from './layout'
+import { expectLayout, untilStill } from './layout'
 
 const require = createRequire(import.meta.url)
 const AXE_PATH = require.resolve('axe-core')
@@ -68,8 +68,8 @@ export async function axeFindings(page: Page): Promise<string[]> {
 
 /** Fails the test when the page, as it stands, has a serious or critical finding. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // let transitions settle so that colours are measured as shown
-  await page.waitForTimeout(350)
+  // transitions over, so that colours are measured as shown
+  await untilStill(page)
   // a status message fading in or out is measured at part opacity: wait until none is mid-fade
   await page
     .waitForFunction(

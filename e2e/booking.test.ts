@@ -7,6 +7,7 @@ import { addDays, dayOf } from '../server/src/time'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -157,8 +158,7 @@ describe('a booking at the counter', () => {
     await add.getByText('柜台预约 13544443333').waitFor()
     await add.getByRole('checkbox', { name: /精致洗剪吹/ }).tap()
     // two days ahead never falls on the demo's rest day of this week
-    await add.getByLabel('预约日期').fill(addDays(dayOf('Asia/Shanghai'), 2))
-    await add.getByLabel('预约日期').dispatchEvent('change')
+    await pickIn(page, add, '预约日期', addDays(dayOf('Asia/Shanghai'), 2))
     const free = add.getByRole('group', { name: '可预约时段' }).getByRole('button', { disabled: false }).first()
     const time = (await free.textContent())!.trim().slice(0, 5)
     await free.tap()

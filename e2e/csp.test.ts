@@ -2,7 +2,7 @@
 // the tabs and a chart report draws everything with no violation reported.
 import { describe, expect, it } from 'vitest'
 import { serverAndBrowser } from './fixture'
-import { login, phone, tabBar } from './harness'
+import { login, phone, screen, tabBar } from './harness'
 
 const ctx = serverAndBrowser()
 
@@ -22,9 +22,12 @@ describe('the content security policy', () => {
     const first = await page.goto(ctx.server.url)
     expect(first?.headers()['content-security-policy']).toContain("script-src 'self'")
     await login(page, ctx.server.url)
-    for (const tab of ['会员', '收银', '数据', '我的', '首页']) {
+    const tabs = [['会员', 'pages/member/index/index'], ['收银', 'pages/counter/index/index'], ['数据', 'pages/database/index/index'], ['我的', 'pages/my/index/index'], ['首页', 'pages/index/index']] as const
+    for (const [tab, route] of tabs) {
       await tabBar(page, tab).tap()
-      await page.waitForTimeout(400)
+      // the tab drawn with what it loaded
+      await screen(page, route).getByRole('heading', { level: 1 }).waitFor()
+      await page.waitForLoadState('networkidle')
     }
     await page.waitForLoadState('networkidle')
     expect(violations).toEqual([])

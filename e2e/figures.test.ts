@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
 
 const ctx = serverAndBrowser()
 const SIZES = [
@@ -24,7 +25,7 @@ function lineCount(el: Locator): Promise<number> {
 
 async function at(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size)
-  await page.waitForTimeout(400)
+  await untilStill(page)
 }
 
 describe('figures and labels', () => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
 import { DEMO_PASSWORD, login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
 
 const ctx = serverAndBrowser()
 
@@ -101,7 +102,7 @@ describe('the frame', () => {
       const atHand = () => menu.evaluate((el) => el.getBoundingClientRect().bottom < window.innerHeight - 60)
       for (let i = 0; i < 20 && !((await atHand()) && (await scrolled(data)) > 0); i++) {
         await page.mouse.wheel(0, 300)
-        await page.waitForTimeout(150)
+        await untilStill(page)
       }
       const down = await scrolled(data)
       expect(down).toBeGreaterThan(0)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
 
 const ctx = serverAndBrowser()
 
@@ -26,7 +27,7 @@ describe('a member from sign-up to records', () => {
     await expectAccessible(page, 'the add form')
     await edit.getByRole('button', { name: /^会员等级/ }).tap()
     await page.getByRole('dialog', { name: '选择会员等级' }).waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await expectAccessible(page, 'the level picker')
     await page.keyboard.press('Escape')
     await page.getByRole('dialog', { name: '选择会员等级' }).waitFor({ state: 'hidden' })

@@ -10,6 +10,7 @@ import { saveMember } from '../server/src/domain/members'
 import { dayOf } from '../server/src/time'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -75,7 +76,7 @@ async function pageTwoByScrolling(page: Page, asked: number[], rows: Locator, by
   const before = await rows.count()
   for (let i = 0; i < 40 && !asked.includes(2); i++) {
     await scrollDown(page, by)
-    await page.waitForTimeout(150)
+    await untilStill(page)
   }
   expect(asked, `pages asked for after scrolling by ${by}`).toContain(2)
   await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(before)

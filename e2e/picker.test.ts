@@ -1,6 +1,6 @@
 // The cashier's member picker in a real browser: rows as wide as the list whatever their
 // names, a second tap on the chosen row clearing the choice, and a search the server never
-// answered keeping the rows it showed instead of saying that nobody matched.
+// answered saying so in place of the rows, never that nobody matched.
 import { describe, expect, it } from 'vitest'
 import { paths } from '../protocol/paths'
 import { serverAndBrowser } from './fixture'
@@ -9,7 +9,7 @@ import { login, phone, screen, tabBar } from './harness'
 const ctx = serverAndBrowser()
 
 describe('the cashier member picker', () => {
-  it('draws full-width rows, clears a choice tapped again, and keeps its rows when a search gets no answer', async () => {
+  it('draws full-width rows, clears a choice tapped again, and says a search got no answer instead of showing rows', async () => {
     const { context, page } = await phone(ctx.browser)
     await login(page, ctx.server.url)
     for (const [realname, mobile] of [['林', '13655550001'], ['欧阳晓晓', '13655550002']]) {
@@ -37,16 +37,13 @@ describe('the cashier member picker', () => {
     await expect.poll(() => short.getAttribute('aria-pressed')).toBe('false')
     expect(await confirm.isDisabled()).toBe(true)
 
-    // the server stops answering searches: what was found stays, and the failure is said
+    // the server stops answering searches: the rows of the earlier keyword go, and the failure
+    // takes their place, never "nobody matched"
     await page.route(`**${paths.API_SEARCH_MEMBER}`, (route) => route.abort('connectionrefused'))
     await picker.getByPlaceholder('输入姓名/手机号搜索').fill('13655550')
     await page.getByText('网络异常，请重试').waitFor()
-    expect(await picker.getByText('未找到匹配的会员').count()).toBe(0)
-    expect(await long.isVisible()).toBe(true)
-    // with nothing shown before, the failure takes the place of the list
-    await picker.getByPlaceholder('输入姓名/手机号搜索').fill('')
-    await picker.getByPlaceholder('输入姓名/手机号搜索').fill('无此人')
     await picker.getByRole('alert').filter({ hasText: '搜索失败，请检查网络后重试' }).waitFor()
+    expect(await long.count()).toBe(0)
     expect(await picker.getByText('未找到匹配的会员').count()).toBe(0)
     await context.close()
   })

@@ -4,6 +4,8 @@ import { png } from '../server/test/uploads'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { untilStill } from './layout'
+import { pickIn } from './wheels'
 import { operatorOf } from './operator'
 
 const ctx = serverAndBrowser()
@@ -39,7 +41,7 @@ describe('the shop and the online-payment application', () => {
     await edit.getByRole('button', { name: /所在地区/ }).tap()
     const sheet = page.getByRole('dialog', { name: '选择地区' })
     await sheet.waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await expectAccessible(page, 'the region sheet')
     await sheet.getByRole('button', { name: '河北省' }).tap()
     await sheet.getByRole('button', { name: '长安区' }).waitFor()
@@ -91,13 +93,13 @@ describe('the shop and the online-payment application', () => {
     await form.getByPlaceholder('注册号/统一社会信用代码').fill('91130102MA0A1B2C3D')
     await choosePicture(page, () => form.getByRole('button', { name: /上传照片/ }).tap())
     await form.getByRole('button', { name: '查看营业执照照片' }).waitFor()
-    await form.getByLabel('营业执照开始日期').fill('2005-03-01')
+    await pickIn(page, form, '营业执照开始日期', '2005-03-01')
     await form.getByRole('switch', { name: '营业执照长期有效' }).tap()
     await form.getByPlaceholder('展示给用户的名称').fill('悦享美发')
     await form.getByRole('button', { name: /行业分类/ }).tap()
     const categories = page.getByRole('dialog', { name: '行业分类' })
     await categories.waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await expectAccessible(page, 'the category picker')
     await categories.getByRole('button', { name: '零售' }).tap()
     await categories.getByRole('button', { name: '确定' }).tap()
@@ -110,12 +112,12 @@ describe('the shop and the online-payment application', () => {
     await form.getByRole('button', { name: '查看身份证人像面' }).waitFor()
     await choosePicture(page, () => form.getByRole('button', { name: /上传国徽面/ }).tap())
     await form.getByRole('button', { name: '查看身份证国徽面' }).waitFor()
-    await form.getByLabel('身份证开始日期').fill('2025-01-01')
-    await form.getByLabel('身份证结束日期').fill('2045-01-01')
+    await pickIn(page, form, '身份证开始日期', '2025-01-01')
+    await pickIn(page, form, '身份证结束日期', '2045-01-01')
     await form.getByRole('button', { name: /开户银行 / }).tap()
     const banks = page.getByRole('dialog', { name: '开户银行' })
     await banks.waitFor()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await banks.getByRole('button', { name: '工商银行' }).tap()
     await banks.getByRole('button', { name: '确定' }).tap()
     await banks.waitFor({ state: 'hidden' })

@@ -50,3 +50,26 @@ export async function type(el: Element, text: string): Promise<void> {
   input.dispatchEvent(new Event('change', { bubbles: true }))
   await flushPromises()
 }
+
+/**
+ * Chooses a value in a date or time field as a person would: a tap on the field, a tap on the
+ * wanted entry of each wheel of its sheet ("2025-03-20" or "11:30"), then "确认". The wheels
+ * are told apart by their order, as they stand side by side.
+ */
+export async function pick(fieldName: string, value: string): Promise<void> {
+  // the field is named by its label and then its value ("预约时间 10:00")
+  const field = screen.getByRole('button', { name: (n) => n === fieldName || n.startsWith(`${fieldName} `) })
+  await tap(field)
+  await new Promise((r) => setTimeout(r))
+  await flushPromises()
+  const name = fieldName
+  const sheet = byRole('dialog', name)
+  const wheels = [...sheet.querySelectorAll('.van-picker-column')]
+  const parts = value.split(/[-:]/)
+  if (wheels.length !== parts.length) throw new Error(`${name}: ${wheels.length} wheels for ${value}`)
+  for (const [i, part] of parts.entries()) {
+    const entry = within(wheels[i] as HTMLElement).getByRole('button', { name: part })
+    await tap(entry)
+  }
+  await tap(within(sheet).getByRole('button', { name: '确认' }))
+}

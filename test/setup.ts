@@ -2,6 +2,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { resetNav } from '@/common/nav'
+import { setMaskGuard } from '@/components/useScreenDialog'
 import { setLocationSheet } from '@/platform/location'
 import { setScanSheet } from '@/platform/scanner'
 import { setStorage, memoryStorage } from '@/platform/storage'
@@ -35,6 +36,8 @@ beforeEach(() => {
   installFakeUi()
   installFakeDevice()
   resetNav()
+  // screens' tests tap the backdrop at once; the dialog's own test sets the guard back
+  setMaskGuard(0)
 })
 
 afterEach(() => {

@@ -55,6 +55,15 @@ export function levelColour(level: unknown): string {
   return ORANGE
 }
 
+/**
+ * The customer card's tag: a booking made by no member (a walk-in or a public-page booking
+ * without a member record) names no level, it says "散客"; a member's level, else "普通会员".
+ */
+export function customerTag(a: Pick<Appointment, 'member_id' | 'level' | 'levelText'>): { text: string; colour: string } {
+  if (!toInt(a.member_id)) return { text: '散客', colour: GREY }
+  return { text: str(a.levelText) || '普通会员', colour: levelColour(a.level) }
+}
+
 export const tipColours = { orange: ORANGE, green: GREEN, red: '#d92c20' }
 
 /** The detail's tip under the steps, by status; null for other codes. */

@@ -4,6 +4,9 @@
 // a refresh) is dropped, and rows that a shifted list repeats are appended once.
 // The next page is asked for when the list's end comes into view, whichever element scrolls
 // (the list's own area, a screen, the page), and again while it stays in view after a page.
+// After a failed page nothing asks by itself: the end is still in view, and the footer
+// shrinking as its spinner goes would bring it in again at once. Only the person's next
+// scroll (a finger, a wheel, a scroll key) asks again.
 import { getCurrentScope, onScopeDispose, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
@@ -15,6 +18,10 @@ export interface PagingOptions<T> {
   /** what makes two rows the same; the row's `id` by default */
   key?: (row: T) => unknown
 }
+
+// what a person does to scroll; a scroll event alone may come from the page's own layout
+const PERSON_SCROLLS = ['touchmove', 'wheel', 'keydown'] as const
+const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' '])
 
 function defaultKey(row: unknown): unknown {
   return typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : row
@@ -38,6 +45,15 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
   const listEnd = ref<Element | ComponentPublicInstance | null>(null)
   let endObserver: IntersectionObserver | null = null
   let endEl: Element | null = null
+  /** a next page failed: wait for the person to scroll before asking again */
+  const waitingForScroll = ref(false)
+
+  function personScrolled(e: Event): void {
+    if (!waitingForScroll.value) return
+    if (e instanceof KeyboardEvent && !SCROLL_KEYS.has(e.key)) return
+    waitingForScroll.value = false
+    recheckEnd()
+  }
 
   /** Asks the observer for a fresh reading, which reports the end if it is still in view. */
   function recheckEnd(): void {
@@ -56,8 +72,10 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
       const got = await fetchPage(asked)
       if (gen !== generation) return
       if (!got) {
-        if (append) page.value = asked - 1
-        else failed.value = true
+        if (append) {
+          page.value = asked - 1
+          waitingForScroll.value = true
+        } else failed.value = true
         return
       }
       if (!append) failed.value = false
@@ -84,6 +102,7 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
     loadingFirst.value = false
     loadingMore.value = false
     failed.value = false
+    waitingForScroll.value = false
     if (!keepRows) rows.value = []
   }
 
@@ -92,9 +111,9 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
     return load(false)
   }
 
-  /** The next page, unless none may follow or a load is running. */
+  /** The next page, unless none may follow, a load is running, or a failed page waits for a scroll. */
   function next(): void {
-    if (!hasMore.value || loadingFirst.value || loadingMore.value) return
+    if (!hasMore.value || loadingFirst.value || loadingMore.value || waitingForScroll.value) return
     page.value += 1
     void load(true)
   }
@@ -117,6 +136,11 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T> 
       if (endEl) endObserver?.observe(endEl)
     }, { flush: 'post' })
     if (getCurrentScope()) onScopeDispose(() => endObserver?.disconnect())
+  }
+  if (typeof window !== 'undefined') {
+    const opts = { capture: true, passive: true }
+    for (const type of PERSON_SCROLLS) window.addEventListener(type, personScrolled, opts)
+    if (getCurrentScope()) onScopeDispose(() => PERSON_SCROLLS.forEach((type) => window.removeEventListener(type, personScrolled, opts)))
   }
 
   return { rows, page, hasMore, loadingFirst, loadingMore, failed, load, reset, first, next, onScroll, listEnd }

@@ -17,6 +17,9 @@ export const vantUi: UiImpl = {
       type: opts.icon === 'success' ? 'success' : 'text',
       duration: opts.duration ?? 2000,
       wordBreak: 'break-word',
+      // under the screen's top bar: in the middle it would cover the very button it answers
+      // ("登录", "确认收银"), which the next tap may want
+      position: 'top',
       // a message read out as it appears, not a dialog that takes focus
       ...STATUS_ATTRS,
     } as Parameters<typeof showToast>[0])

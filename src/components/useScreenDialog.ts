@@ -55,6 +55,19 @@ export interface ScreenDialogController {
   close(how: DialogClose): void
 }
 
+/**
+ * How long after opening a tap on the backdrop is taken for the second half of the double tap
+ * that opened the dialog, and ignored: the mask does not close a dialog nobody has seen yet.
+ */
+let maskGuardMs = 450
+export function maskGuard(): number {
+  return maskGuardMs
+}
+/** Tests that tap the backdrop straight away set it to 0. */
+export function setMaskGuard(ms: number): void {
+  maskGuardMs = ms
+}
+
 const closed = (): DialogState => ({
   open: false, icon: 'info', emoji: '', tone: '', title: '', message: '', confirmText: '确定', cancelText: '', mask: 'dismiss',
   busy: false, busyText: '',

@@ -32,7 +32,11 @@ describe('usePaging', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2])
   })
 
-  it('a failed page is asked for again on the next scroll', async () => {
+  it.each([
+    ['a finger', () => new Event('touchmove')],
+    ['a wheel', () => new Event('wheel')],
+    ['the scroll key', () => new KeyboardEvent('keydown', { key: 'PageDown' })],
+  ])('a failed page is asked for again only after the next scroll, by %s', async (_, gesture) => {
     const { asked, fetch } = pages()
     const p = usePaging(fetch)
     const first = p.first()
@@ -43,6 +47,12 @@ describe('usePaging', () => {
     await new Promise((r) => setTimeout(r))
     expect(p.rows.value).toEqual(rows(1, 2))
     expect(p.loadingMore.value).toBe(false)
+    // a scroll event the layout caused (the spinner going) is not the person's
+    p.next()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))
+    p.next()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    document.body.dispatchEvent(gesture())
     p.next()
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
   })
@@ -185,7 +195,14 @@ describe('usePaging with the list end watched', () => {
     asked[1].answer(null)
     await new Promise((r) => setTimeout(r))
     expect(observer().readings).toBe(readings)
+    // the end still in view (or brought back by the footer shrinking) asks nothing
+    observer().show(true)
     expect(asked.map((a) => a.page)).toEqual([1, 2])
+    // the person's next swipe: a fresh reading, and the end in view asks once more
+    document.body.dispatchEvent(new Event('touchmove'))
+    expect(observer().readings).toBe(readings + 1)
+    observer().show(true)
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
   })
 
   it('stops watching when the list goes', async () => {

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import ScreenDialog from '@/components/ScreenDialog.vue'
 import SheetPopup from '@/components/SheetPopup.vue'
-import { useScreenDialog, type ScreenDialogController } from '@/components/useScreenDialog'
+import { setMaskGuard, useScreenDialog, type ScreenDialogController } from '@/components/useScreenDialog'
 import { settle } from '../app'
-import { allByRole, button, byRole, queryRole, tap } from '../find'
+import { allByRole, button, byRole, queryRole, screen, tap } from '../find'
 
 const key = (k: string, target: EventTarget = document.activeElement ?? document.body) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
@@ -85,6 +85,30 @@ describe('ScreenDialog', () => {
     await settle()
     key('Escape')
     expect(await answer).toBe(how)
+  })
+
+  describe('a tap on the backdrop in its first moments', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    it.each([
+      ['the second tap of a double tap, 200 ms in: the dialog stays', 200, true],
+      ['a deliberate tap, 600 ms in: the dialog is dismissed', 600, false],
+    ] as const)('%s', async (_, after, stays) => {
+      setMaskGuard(450)
+      let now = 1000
+      vi.spyOn(performance, 'now').mockImplementation(() => now)
+      const dialog = dialogHost()
+      let answer: string | undefined
+      void dialog()
+        .ask({ title: '确认扣费', message: '确认从会员余额扣除 ¥10.00？', confirmText: '确认扣费', cancelText: '取消' })
+        .then((a) => (answer = String(a)))
+      await settle()
+      now += after
+      await tap(screen.getByTestId('dialog-mask'))
+      await settle()
+      expect(queryRole('dialog', '确认扣费') !== null).toBe(stays)
+      expect(answer).toBe(stays ? undefined : 'false')
+    })
   })
 
   it('Escape does nothing when the mask may not close it', async () => {

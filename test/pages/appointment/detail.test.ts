@@ -4,7 +4,7 @@ import { listenerCount, on } from '@/common/events'
 import { systemBack } from '@/common/nav'
 import { openApp, settle, signIn, state, until, withWorkbench } from '../../app'
 import { FakeServer, ok, refuse, status } from '../../fakeServer'
-import { byLabel, byRole, queryRole, shows, tap, type } from '../../find'
+import { byRole, pick, queryRole, shows, tap } from '../../find'
 import { ui } from '../../fakeUi'
 
 const booked = { ...defaults(), id: 5, order_no: 'YY00000005', member_name: '王芳', dates: '2025-03-20', times: '10:00', status: 0, project: '洗剪吹', source: 0 }
@@ -58,7 +58,7 @@ describe('appointment detail', () => {
     expect(shows('待处理')).toBe(true)
     await tap(byRole('button', '修改预约时间'))
     await settle()
-    await type(byLabel('预约时间'), '11:30')
+    await pick('预约时间', '11:30')
     await tap(byRole('button', '确认修改'))
     await settle()
     expect(ui.lastToast()).toBe('时间已修改，请确认预约')
@@ -99,6 +99,18 @@ describe('appointment detail', () => {
     await tap(byRole('button', '确定'))
     await settle()
     expect(state.stack).toHaveLength(0)
+  })
+
+  it.each([
+    ['a member of a level', { member_id: 12, levelText: '银卡会员', level: 'silver' }, '银卡会员'],
+    ['a member of no level', { member_id: '12', levelText: '' }, '普通会员'],
+    ['a booking without a member record', { member_id: 0, levelText: '普通会员' }, '散客'],
+  ])('the customer card of %s reads "%s"', async (_, fields, tag) => {
+    server({ ...booked, ...fields })
+    await open()
+    const card = byRole('region', '顾客')
+    expect(card.textContent).toContain(tag)
+    for (const other of ['银卡会员', '普通会员', '散客'].filter((t) => t !== tag)) expect(card.textContent).not.toContain(other)
   })
 
   it('offers "标记完成" for status "1" as text and nothing for status 2', async () => {

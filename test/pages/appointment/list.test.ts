@@ -121,18 +121,40 @@ describe('appointment list', () => {
     expect(allByRole('button', /顾客1/)).toHaveLength(1)
   })
 
-  it('a tab whose page fails is not "暂无预约记录": it says the load failed and 重新加载 asks again', async () => {
+  it.each([
+    ['a tab', () => tap(byRole('tab', /已确认/)), { status: 1, date: 0 }],
+    ['a day filter', async () => {
+      await tap(byRole('button', '日期筛选'))
+      await settle()
+      await tap(byRole('radio', '今日'))
+    }, { status: 0, date: 1 }],
+  ])('%s whose first page fails keeps the rows shown, says so, and 重新加载 asks again', async (_, change, sent) => {
     const s = server()
     await open()
     s.reply('API_GET_APPOINTMENT_LIST', status(502))
-    await tap(byRole('tab', /已确认/))
+    await change()
     await settle()
+    expect(ui.lastToast()).toBe('获取数据失败')
+    expect(allByRole('button', /顾客1/)).toHaveLength(1)
     expect(shows('暂无预约记录')).toBe(false)
-    expect(shows('加载失败，请检查网络后重试')).toBe(true)
+    expect(shows('列表未能更新，以下为之前的记录')).toBe(true)
     s.on('API_GET_APPOINTMENT_LIST', () => ok([row(5, { status: 1 })]))
     await tap(byRole('button', '重新加载'))
     await settle()
     expect(allByRole('button', /顾客5/)).toHaveLength(1)
-    expect(s.last('API_GET_APPOINTMENT_LIST')!.body).toMatchObject({ status: 1, page: 1 })
+    expect(allByRole('button', /顾客1/)).toHaveLength(0)
+    expect(shows('列表未能更新，以下为之前的记录')).toBe(false)
+    expect(s.last('API_GET_APPOINTMENT_LIST')!.body).toMatchObject({ ...sent, page: 1 })
+  })
+
+  it('a first load that fails is not "暂无预约记录": it says the load failed', async () => {
+    const s = server()
+    s.reply('API_GET_APPOINTMENT_LIST', status(502))
+    signIn()
+    await openApp('/pages/appointment/index/index')
+    await until(() => s.sent('API_GET_APPOINTMENT_LIST').length === 1)
+    await settle()
+    expect(shows('暂无预约记录')).toBe(false)
+    expect(shows('加载失败，请检查网络后重试')).toBe(true)
   })
 })

@@ -7,7 +7,9 @@ import { open } from './helpers'
 
 const star = (i: number) => ({ id: i + 1, realname: `寿星${i}`, mobile: '13812345678', birthday: '1990-03-07', level_id: 0, leveltext: '' })
 const scroll = async () => {
-  byRole('list', '今日生日会员').closest('[data-testid]')!.dispatchEvent(new Event('scroll'))
+  const area = byRole('list', '今日生日会员').closest('[data-testid]')!
+  area.dispatchEvent(new Event('touchmove'))
+  area.dispatchEvent(new Event('scroll'))
   await tap(document.body)
 }
 

@@ -156,8 +156,8 @@ describe('member deduction', () => {
     expect(projectField().value).toBe('面议')
   })
 
-  it('a confirmed deduction sends the body, then the success dialog emits "refresh" and goes back to the screen below', async () => {
-    const s = server()
+  it('a confirmed deduction sends the body, says what it was for and the balance left, then emits "refresh" and goes back', async () => {
+    const s = server().reply('API_DEDUCT_MEMBER', ok({ order_no: 'KF1', balance: '49.5' }))
     const heard: string[] = []
     const fn = () => heard.push('refresh')
     on('refresh', fn)
@@ -168,6 +168,8 @@ describe('member deduction', () => {
     await confirmDeduction()
     expect(s.last('API_DEDUCT_MEMBER')?.body).toEqual({ busine_id: 1, member_id: 5, amount: 50.5, project_name: '护理', remark: '说明' })
     expect(byRole('dialog', '扣费成功').textContent).toContain('已成功扣除 ¥50.5')
+    expect(byRole('dialog', '扣费成功').textContent).toContain('消费项目：护理')
+    expect(byRole('dialog', '扣费成功').textContent).toContain('剩余余额：¥49.50')
     await tap(inDialog('确定'))
     expect(heard).toEqual(['refresh'])
     await until(() => top()?.path === 'pages/member/detail/index')

@@ -30,7 +30,10 @@ async function open() {
 const cards = () => allByRole('button', /储值余额/)
 /** The scrolling area around the list, scrolled to its bottom. */
 const scroll = async () => {
-  byRole('list', '会员列表').closest('[data-testid]')!.dispatchEvent(new Event('scroll'))
+  const area = byRole('list', '会员列表').closest('[data-testid]')!
+  // a finger moves the list, which then scrolls
+  area.dispatchEvent(new Event('touchmove'))
+  area.dispatchEvent(new Event('scroll'))
   await settle()
 }
 /** The dimmed backdrop drawn just before a popup (hidden from assistive technology). */
@@ -115,6 +118,24 @@ describe('member list', () => {
     expect(s.sent('API_GET_MEMBER_STATS')).toHaveLength(1)
   })
 
+  it('a search runs on the confirm key, and emptying the field lists every member again', async () => {
+    const s = server(45)
+    s.on('API_GET_MEMBERS', (b) => (b.keyword ? page(1, 1) : page(Number(b.page), 45)))
+    await open()
+    await type(byPlaceholder('搜索姓名/手机号'), '138')
+    await settle()
+    // typing alone sends nothing
+    expect(s.sent('API_GET_MEMBERS')).toHaveLength(1)
+    byRole('search').dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    expect(cards()).toHaveLength(1)
+    await type(byPlaceholder('搜索姓名/手机号'), '')
+    await settle()
+    expect(s.last('API_GET_MEMBERS')?.body).toMatchObject({ page: 1, keyword: '' })
+    expect(cards()).toHaveLength(20)
+    expect(s.sent('API_GET_MEMBER_STATS')).toHaveLength(1)
+  })
+
   it.each([
     ['全部', undefined],
     // the members of no level: the server's level 0, not "every level"
@@ -162,12 +183,12 @@ describe('member list', () => {
   })
 
   it.each([
-    ['a refusal without message', refuse(''), '¥1,500,000.00'],
-    ['an answer without data', ok(undefined, { errMsg: 'ok' }), '¥1,500,000.00'],
-    ['a refusal with message', refuse('无权限'), '¥1,500,000.00'],
-    ['an HTTP error', status(500), '¥1,500,000.00'],
-    ['no network', offline, '¥1,500,000.00'],
-  ])('statistics reloaded with %s keep what they showed', async (_n, reply, shown) => {
+    ['a refusal without message', refuse(''), '¥1,500,000.00', '45'],
+    ['an answer without data', ok(undefined, { errMsg: 'ok' }), '¥1,500,000.00', '45'],
+    ['a refusal with message', refuse('无权限'), '¥0.00', '0'],
+    ['an HTTP error', status(500), '¥0.00', '0'],
+    ['no network', offline, '¥0.00', '0'],
+  ])('statistics reloaded with %s show %s', async (_n, reply, shown, members) => {
     const s = server(3)
     await open()
     s.on('API_GET_MEMBER_STATS', typeof reply === 'function' ? reply : () => reply)
@@ -175,6 +196,8 @@ describe('member list', () => {
     await settle()
     expect(s.sent('API_GET_MEMBERS')).toHaveLength(2)
     expect(stat('储值总额')).toBe(`储值总额${shown}`)
+    expect(stat('总会员')).toBe(`总会员${members}`)
+    expect(stat('消费总额')).toBe(`消费总额${members === '0' ? '0.00' : '88.00'}`)
     expect(ui.toasts).toHaveLength(0)
   })
 })
@@ -184,7 +207,7 @@ describe('member list without the server', () => {
     ['no network', offline, '加载失败，请重试'],
     ['an HTTP error', status(502), '加载失败，请重试'],
     ['a refusal', refuse('系统繁忙'), '系统繁忙'],
-  ])('a reload failing with %s keeps the cards and the strip, and says so', async (_n, reply, text) => {
+  ])('a reload failing with %s keeps the cards, puts the strip back to zeros, and says so', async (_n, reply, text) => {
     const s = server(45)
     await open()
     for (const api of ['API_GET_MEMBERS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBER_LEVELS'] as const) s.on(api, typeof reply === 'function' ? reply : () => reply)
@@ -192,18 +215,18 @@ describe('member list without the server', () => {
     await settle()
     expect(ui.lastToast()).toBe(text)
     expect(cards()).toHaveLength(20)
-    expect(stat('总会员')).toBe('总会员45')
-    expect(stat('储值总额')).toBe('储值总额¥1,500,000.00')
+    expect(stat('总会员')).toBe('总会员0')
+    expect(stat('储值总额')).toBe('储值总额¥0.00')
     expect(shows('暂无会员数据')).toBe(false)
   })
 
-  it('a first load that fails is not an empty store: no zeros, no empty picture, and "重新加载" asks again', async () => {
+  it('a first load that fails is not an empty store: no empty picture, and "重新加载" asks again', async () => {
     const s = server(3)
     for (const api of ['API_GET_MEMBERS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBER_LEVELS'] as const) s.on(api, offline)
     await open()
     expect(ui.lastToast()).toBe('加载失败，请重试')
     expect(shows('暂无会员数据')).toBe(false)
-    expect(stat('总会员')).toBe('总会员--')
+    expect(stat('总会员')).toBe('总会员0')
     expect(shows('加载失败，请检查网络后重试')).toBe(true)
     s.on('API_GET_MEMBERS', (b) => page(Number(b.page), 3))
     await tap(button('重新加载'))

@@ -98,6 +98,20 @@ describe('me tab: actions', () => {
     await tap(button(/^版本检测/))
     expect(s.last('API_GET_CONFIG')?.method).toBe('POST')
     expect(ui.openModal()).toMatchObject({ content, showCancel: false })
+    // the badge says the same as the answer: "New" only beside a newer version
+    await settle()
+    expect(button(/^版本检测/).textContent?.includes('New')).toBe(content.startsWith('发现新版本'))
+  })
+
+  it.each([
+    [{ app_version_code: 1 }, false],
+    [{}, false],
+    [{ app_version_code: '2' }, true],
+  ])('with the stored configuration %j the "New" badge shows: %s', async (config, shown) => {
+    SignInStore.writeConfig(config)
+    await meTab({ audit_status: 2 })
+    expect(button(/^版本检测/).textContent?.includes('New')).toBe(shown)
+    SignInStore.writeConfig({})
   })
 
   it('dials the landline when the configuration has no mobile, and says when there is no number', async () => {

@@ -44,6 +44,7 @@ async function list(): Promise<VueWrapper> {
 const entries = () => allByRole('button').filter((b) => /^消息\d+/.test(b.textContent?.trim() ?? ''))
 const tab = (name: RegExp) => byRole('tab', name)
 const scrollEnd = async (w: VueWrapper) => {
+  await w.find('[data-testid="notice-scroll"]').trigger('touchmove')
   await w.find('[data-testid="notice-scroll"]').trigger('scroll')
   await settle()
 }

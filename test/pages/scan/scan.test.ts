@@ -44,12 +44,12 @@ describe('scan screen', () => {
     expect(JSON.parse(state.stack[0].query.params)).toEqual([1, 345])
   })
 
-  it('a closed scan sheet is not a failure: no toast, nothing sent', async () => {
+  it('a scan sheet closed without a read says so, sends nothing and stays', async () => {
     const s = withWorkbench(new FakeServer())
     await open(null)
     await tap(button('点击扫描二维码'))
     await settle()
-    expect(ui.toasts.map((t) => t.text)).not.toContain('扫码失败，请重试')
+    expect(ui.lastToast()).toBe('扫码失败，请重试')
     expect(s.sent('API_PARSE_SCAN')).toHaveLength(0)
     expect(state.stack.map((x) => x.path)).toEqual(['pages/scan/index'])
   })

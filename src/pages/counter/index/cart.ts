@@ -152,3 +152,29 @@ export function shortfallText(balance: number, toPay: number): string | null {
   const diff = (toPay - balance).toFixed(2)
   return [`当前余额：¥${balance.toFixed(2)}`, `实付金额：¥${toPay.toFixed(2)}`, `差额：¥${diff}`, '', `请充值 ¥${diff} 后继续消费`].join('\n')
 }
+
+export interface Receipt {
+  title: string
+  message: string
+}
+
+/**
+ * What the sale came to, for the clerk to read out or show: the order number, each line, the total,
+ * the discount, what was paid and how, and for a member the balance after it, as the server
+ * answered it (no balance in the answer: the line says so rather than guessing one).
+ */
+export function receipt(mode: Mode, body: CheckoutBody, pay: PayOption, answer: { order_no?: unknown; balance?: unknown } | null): Receipt {
+  const yuan = (n: unknown) => `¥${toNumber(n).toFixed(2)}`
+  const member = mode === 'member'
+  const lines = [
+    ...(answer?.order_no ? [`单号：${String(answer.order_no)}`] : []),
+    ...body.items.map((l) => `${l.name} ×${l.quantity}  ${yuan(toNumber(l.price) * toNumber(l.quantity))}`),
+    `合计 ${yuan(body.totalAmount)}${toNumber(body.discountAmount) > 0 ? `，优惠 ${yuan(body.discountAmount)}` : ''}`,
+    `实付 ${yuan(body.finalAmount)}（${member ? '会员余额' : pay.name}）`,
+  ]
+  if (member) {
+    const balance = answer?.balance
+    lines.push(balance === undefined || balance === null || balance === '' ? '会员余额：请在会员详情查看' : `会员余额：${yuan(balance)}`)
+  }
+  return { title: member ? '收银小票' : '记账小票', message: lines.join('\n') }
+}

@@ -21,8 +21,9 @@ export interface MenuSection {
 
 const route = (push: RoutePath, menu = true) => ({ push, menu })
 
-export const VERSION_NAME = '1.0.0'
-export const VERSION_CODE = 1
+import { VERSION_CODE, VERSION_NAME } from '@/common/version'
+
+export { VERSION_CODE, VERSION_NAME }
 
 export const MENU: MenuSection[] = [
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   PAY_OPTIONS, addItem, amountToPay, checkoutBody, decrease, discountBlurText, discountTyped, goodsTotal, manualLine,
-  memberBarName, pickedMember, projectText, shortfallText, type CartLine,
+  memberBarName, pickedMember, projectText, receipt, shortfallText, type CartLine,
 } from '@/pages/counter/index/cart'
 
 const wash = { id: 1, name: '洗剪吹', price: '68.00' }
@@ -124,5 +124,27 @@ describe('checkout body', () => {
     // the level's own name, as the member screens show it, wherever the record carries one
     expect(pickedMember({ id: 1, level_id: 2, leveltext: '银卡会员' }).level).toBe('银卡会员')
     expect(pickedMember({ id: 1, level_id: 0, leveltext: '普通会员' }).level).toBe('普通会员')
+  })
+})
+
+describe('the receipt', () => {
+  const state = (mode: 'member' | 'guest', discount = 0) => ({
+    mode, discount, member: mode === 'member' ? ({ id: 5 } as never) : null, pay: PAY_OPTIONS[0], remark: '', phone: '', busineId: 1,
+    cart: [
+      { id: 11, name: '洗剪吹', price: '68.00', quantity: 2, isManual: false },
+      { id: 'm1', name: '加急', price: 10, quantity: 1, isManual: true },
+    ],
+  })
+  it.each([
+    ['a member sale with its new balance', state('member', 6), { order_no: 'XS1', balance: '54.5' },
+      ['单号：XS1', '洗剪吹 ×2  ¥136.00', '加急 ×1  ¥10.00', '合计 ¥146.00，优惠 ¥6.00', '实付 ¥140.00（会员余额）', '会员余额：¥54.50']],
+    ['a member sale whose answer lacks the balance', state('member'), { order_no: 'XS2' },
+      ['单号：XS2', '洗剪吹 ×2  ¥136.00', '加急 ×1  ¥10.00', '合计 ¥146.00', '实付 ¥146.00（会员余额）', '会员余额：请在会员详情查看']],
+    ['a walk-in sale', state('guest'), { order_no: 'XS3' },
+      ['单号：XS3', '洗剪吹 ×2  ¥136.00', '加急 ×1  ¥10.00', '合计 ¥146.00', '实付 ¥146.00（现金）']],
+  ] as const)('%s', (_, s, answer, lines) => {
+    const r = receipt(s.mode, checkoutBody(s as never), PAY_OPTIONS[0], answer)
+    expect(r.message.split('\n')).toEqual(lines)
+    expect(r.title).toBe(s.mode === 'member' ? '收银小票' : '记账小票')
   })
 })

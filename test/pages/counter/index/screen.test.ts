@@ -184,7 +184,7 @@ describe('member sale', () => {
   it.each([
     ['no network', offline, '网络异常，请重试'],
     ['a refusal', refuse('系统繁忙'), '系统繁忙'],
-  ])('a search failing with %s is never "未找到匹配的会员": the rows shown stay, or the failure is said', async (_n, reply, text) => {
+  ])('a search failing with %s is never "未找到匹配的会员": the earlier rows go and the failure is said', async (_n, reply, text) => {
     const s = server()
     await counter()
     await openPicker()
@@ -199,7 +199,10 @@ describe('member sale', () => {
     expect(picker().getByRole('button', { name: /张三/ })).toBeTruthy()
     s.on('API_SEARCH_MEMBER', typeof reply === 'function' ? reply : () => reply)
     await search('张三丰')
-    expect(picker().getByRole('button', { name: /张三/ })).toBeTruthy()
+    // the rows of the earlier keyword can no longer be picked
+    expect(picker().queryByRole('button', { name: /张三/ })).toBeNull()
+    expect(ui.lastToast()).toBe(text)
+    expect(picker().getByRole('alert').textContent).toContain('搜索失败')
     expect(shows('未找到匹配的会员')).toBe(false)
   })
 
@@ -239,8 +242,8 @@ describe('member sale', () => {
     expect(memberBar().getAttribute('aria-label')).toBe('已选会员：用户57 13800001111 余额 ¥100.00')
   })
 
-  it('a balance equal to the amount checks out and clears cart and member', async () => {
-    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '136.00' })]))
+  it('a balance equal to the amount checks out, shows the receipt with the new balance, and clears cart and member', async () => {
+    const s = server().reply('API_SEARCH_MEMBER', ok([member({ balance: '136.00' })])).reply('API_CHECKOUT_MEMBER', ok({ order_no: 'XS20270105001', balance: '0.00' }))
     await counter()
     await tap(button('确认收银'))
     expect(ui.lastToast()).toBe('请选择消费项目')
@@ -257,8 +260,16 @@ describe('member sale', () => {
       member_id: 5, pay_method: 0, payMethod: 'cash', mode: 'member', project: '洗剪吹+洗剪吹', totalAmount: 136, finalAmount: 136, mobile: '',
     })
     expect(ui.toasts.at(-1)).toEqual({ text: '收银成功', opts: { icon: 'success' } })
+    const slip = byRole('status', '收银小票')
+    expect(slip.textContent).toContain('单号：XS20270105001')
+    expect(slip.textContent).toContain('洗剪吹 ×2  ¥136.00')
+    expect(slip.textContent).toContain('实付 ¥136.00（会员余额）')
+    expect(slip.textContent).toContain('会员余额：¥0.00')
     expect(memberBar().textContent).toContain('搜索会员/扫码识别')
     expect(shows('已选项目')).toBe(false)
+    // it stays while the counter is idle, and goes with the next sale's first item
+    await tap(tile('洗剪吹'))
+    expect(queryRole('status', '收银小票')).toBeNull()
   })
 
   it('0.01 short opens "💰 余额不足", whose "去充值" pushes the recharge screen for the member', async () => {
@@ -378,6 +389,11 @@ describe('walk-in sale', () => {
     await settle()
     expect(s.last('API_CHECKOUT_GUEST')?.body).toMatchObject({ pay_method: 4, payMethod: 'cash', member_id: 0, mode: 'guest', mobile: '13900000000' })
     expect(ui.toasts.at(-1)).toEqual({ text: '记账成功', opts: { icon: 'success' } })
+    const slip = byRole('status', '记账小票')
+    expect(slip.textContent).toContain('实付 ¥68.00（现金）')
+    expect(slip.textContent).not.toContain('会员余额')
+    await tap(within(slip).getByRole('button', { name: '关闭小票' }))
+    expect(queryRole('status', '记账小票')).toBeNull()
     await tap(tile('快剪'))
     await tap(byRole('tab', '会员消费'))
     expect(shows('已选项目')).toBe(false)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { intervalOnBlur, saveProblem, slotsPerDay } from '@/pages/my/booking/config/hours'
 import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, ok, refuse } from '../../../fakeServer'
-import { button, byLabel, byRole, queryRole, shows, tap, type } from '../../../find'
+import { button, byLabel, byRole, pick, queryRole, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 describe('booking hours rules', () => {
@@ -47,8 +47,12 @@ describe('booking hours screen', () => {
     expect(shows('48 个')).toBe(true)
     await type(byLabel('时段间隔'), '30')
     byLabel('时段间隔').dispatchEvent(new Event('blur'))
+    // the hours on the app's own 24-hour wheels
+    await pick('营业开始时间', '08:30')
+    await settle()
+    expect(shows('08:30 - 21:00')).toBe(true)
     await tap(button('保存配置'))
-    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toEqual({ open_time: '09:00', close_time: '21:00', slot_interval: 30, slot_capacity: 1, busine_id: 1 })
+    expect(s.last('API_SAVE_BOOKING_CONFIG')!.body).toEqual({ open_time: '08:30', close_time: '21:00', slot_interval: 30, slot_capacity: 1, busine_id: 1 })
     expect(ui.lastToast()).toBe('配置保存成功')
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { batchDays, weekPreview } from '@/pages/my/booking/schedule/schedule'
 import { openApp, settle, signIn, until, withWorkbench } from '../../../app'
 import { FakeServer, offline, ok, refuse } from '../../../fakeServer'
-import { button, byLabel, byPlaceholder, byRole, queryRole, shows, tap, type } from '../../../find'
+import { button, byPlaceholder, byRole, pick, queryRole, shows, tap, type } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 describe('schedule rules', () => {
@@ -46,12 +46,12 @@ describe('schedule screen', () => {
       .reply('API_DELETE_REST_DAY', ok(null))
     await open(s)
     expect(shows('2天')).toBe(true)
-    await type(byLabel('选择日期'), '2030-01-03')
+    await pick('选择日期', '2030-01-03')
     await tap(button('添加'))
     expect(s.last('API_ADD_REST_DAY')!.body).toEqual({ rest_date: '2030-01-03', reason: '休息', busine_id: 1 })
     const dates = () => [...document.querySelectorAll('li')].map((li) => li.textContent ?? '').filter((t) => t.startsWith('2030'))
     expect(dates().map((t) => t.slice(0, 10))).toEqual(['2030-01-01', '2030-01-03', '2030-01-05'])
-    await type(byLabel('选择日期'), '2030-01-01')
+    await pick('选择日期', '2030-01-01')
     await tap(button('添加'))
     expect(ui.lastToast()).toBe('该日期已设为休息日')
     await tap(button('移除 2030-01-01'))
@@ -73,8 +73,8 @@ describe('schedule screen', () => {
     await open(s)
     await tap(button('批量添加休息日'))
     await settle()
-    await type(byLabel('开始日期'), '2030-01-07')
-    await type(byLabel('结束日期'), '2030-01-13')
+    await pick('开始日期', '2030-01-07')
+    await pick('结束日期', '2030-01-13')
     for (const d of ['周一', '周二', '周三', '周四', '周五']) await tap(byRole('checkbox', d))
     await type(byPlaceholder('如：春节放假、店庆等'), '周末')
     await tap(button('确定添加'))
@@ -94,8 +94,8 @@ describe('schedule screen', () => {
     await open(s)
     await tap(button('批量添加休息日'))
     await settle()
-    if (start) await type(byLabel('开始日期'), start)
-    if (end) await type(byLabel('结束日期'), end)
+    if (start) await pick('开始日期', start)
+    if (end) await pick('结束日期', end)
     await tap(button('确定添加'))
     expect(ui.lastToast()).toBe(text)
     expect(s.sent('API_ADD_REST_DAYS')).toHaveLength(0)

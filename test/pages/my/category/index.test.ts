@@ -27,6 +27,7 @@ async function list() {
   return wrapper
 }
 const scrollEnd = async () => {
+  region().dispatchEvent(new Event('touchmove'))
   region().dispatchEvent(new Event('scroll'))
   await settle()
 }

@@ -3,7 +3,7 @@ import { listenerCount, on, off } from '@/common/events'
 import { browserImageChooser, setImageChooser } from '@/platform/image'
 import { demoUser, openApp, settle, signIn, until } from '../../../app'
 import { FakeServer, offline, ok, refuse } from '../../../fakeServer'
-import { button, byLabel, byPlaceholder, byRole, queryRole, shows, tap, type } from '../../../find'
+import { button, byLabel, byPlaceholder, byRole, pick, queryRole, shows, tap, within } from '../../../find'
 import { ui } from '../../../fakeUi'
 
 // the screen and the controls it draws compile once, before the first test's clock starts
@@ -137,13 +137,16 @@ describe('the onboarding screen', () => {
   it('switching 长期 on disables the end date', async () => {
     const s = new FakeServer().reply('API_GET_WEPAY_APPLYMENT', ok(null))
     await open(s)
-    const end = byLabel('身份证结束日期') as HTMLInputElement
+    const end = byLabel('身份证结束日期') as HTMLButtonElement
     expect(end.disabled).toBe(false)
     await tap(byRole('switch', '身份证长期有效'))
     expect(end.disabled).toBe(true)
-    expect(end.min).toBe('1950-01-01')
-    expect(end.max).toBe('2099-12-31')
-    await type(byLabel('身份证开始日期'), '2025-01-01')
-    expect(end.min).toBe('2025-01-01')
+    await tap(byRole('switch', '身份证长期有效'))
+    // the end's wheels run from the start date on
+    await pick('身份证开始日期', '2025-01-01')
+    await tap(end)
+    await settle()
+    const years = within(byRole('dialog', '身份证结束日期')).getAllByRole('button').map((b) => b.textContent?.trim()).filter((t) => /^\d{4}$/.test(t ?? ''))
+    expect([years[0], years.at(-1)]).toEqual(['2025', '2099'])
   })
 })

@@ -67,7 +67,7 @@ describe('the shop edit form', () => {
   it('fills from the record (a missing closing time shows 21:00) and saves every field', async () => {
     const s = server().reply('API_SAVE_SHOP', ok({ audit_status: 2 }, { errMsg: '保存成功' }))
     await open(s)
-    expect((byLabel('营业结束时间') as HTMLInputElement).value).toBe('21:00')
+    expect(byLabel('营业结束时间').textContent).toContain('21:00')
     expect(regionButton().textContent).toContain('乙省 乙二市 乙二乙区')
     await type(byPlaceholder('请输入店铺名称'), '悦享美发二店')
     await tap(button('保 存'))
@@ -81,7 +81,7 @@ describe('the shop edit form', () => {
   it('never saves after a failed load: the other fields would be blanked', async () => {
     const s = server().on('API_GET_BUSINE', offline).reply('API_SAVE_SHOP', ok())
     await open(s)
-    expect((byLabel('营业结束时间') as HTMLInputElement).value).toBe('18:00')
+    expect(byLabel('营业结束时间').textContent).toContain('18:00')
     expect(shows('加载失败，请稍后重试')).toBe(true)
     await type(byPlaceholder('请输入店铺名称'), '新名字')
     await type(byPlaceholder('门店联系电话'), '13800138000')
