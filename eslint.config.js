@@ -9,6 +9,7 @@ const kysely = { group: ['kysely', 'kysely/*'], message: 'SQL lives in queries/ 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**'] },
   { ignores: ['server/dist/**'] },
+  { ignores: ['reports/**', '.stryker-tmp*/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

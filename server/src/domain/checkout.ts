@@ -7,6 +7,7 @@ import { isPg } from '../db/engine'
 import { badInput, forbidden, insufficientBalance, refused } from './errors'
 import { nowSeconds } from '../time'
 import { changeBalance, logBalance, MAX_AMOUNT_FEN, moveBalance, ownedMember, transact, type Origin, type Trx } from './ledger'
+import { checkFen } from './money'
 
 export interface SaleLine {
   /** a service item's id, or for a typed entry the client's millisecond timestamp */
@@ -114,6 +115,7 @@ export interface SaleResult {
 /** Checks and records a sale; a member sale is charged to the balance in the same transaction. */
 export async function recordSale(db: Db | Trx, s: Sale): Promise<SaleResult> {
   checkTotals(s.lines, s)
+  checkFen(s.finalFen, '实付金额', 0)
   if (s.mode === 'member' && !s.memberId) throw badInput('请选择会员')
   // PostgreSQL: the sale is one statement, atomic on its own; outside a caller's transaction
   // it needs none of its own, so it takes two round trips in all
@@ -205,7 +207,7 @@ export interface Deduction extends Origin {
 
 /** Takes an amount from a member's balance for one named project, recorded as an order. */
 export async function deductBalance(db: Db | Trx, d: Deduction): Promise<SaleResult> {
-  if (d.amountFen <= 0 || d.amountFen > MAX_AMOUNT_FEN) throw badInput('扣费金额无效')
+  checkFen(d.amountFen, '扣费金额')
   await ownedMember(db, d.busineId, d.memberId)
   return transact(db, async (trx) => {
     const now = nowSeconds()

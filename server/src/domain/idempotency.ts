@@ -85,16 +85,17 @@ const PENDING = ''
  * answered. The key is claimed before the change: a second call with the same key waits on
  * the key's row until the first commits (and then replays it) or rolls back (and then runs
  * itself). A refusal rolls back with everything else, so a refused call may be tried again
- * with the same key.
+ * with the same key. `random` draws whether this call sweeps expired keys (a test forces it).
  */
 export async function onceOnly(
   db: Db,
   c: OnceOnlyCall,
   change: (trx: Trx) => Promise<KeptAnswer>,
+  random: () => number = Math.random,
 ): Promise<{ answer: KeptAnswer; replayed: boolean }> {
   return db.transaction().execute(async (trx) => {
     const now = nowSeconds()
-    if (Math.random() * SWEEP_ONE_IN < 1) {
+    if (random() * SWEEP_ONE_IN < 1) {
       await trx.deleteFrom('idempotency_keys').where('create_time', '<=', now - KEY_TTL_SECONDS).execute()
     }
     const claim = () =>

@@ -6,6 +6,7 @@ import type { Db } from '../db/connection'
 import type { Database, MemberRow } from '../db/schema'
 import { forbidden, insufficientBalance, notFound, refused } from './errors'
 import { nowSeconds } from '../time'
+import { checkFen } from './money'
 
 export type Trx = Transaction<Database>
 
@@ -56,6 +57,7 @@ export async function changeBalance(trx: Trx, c: BalanceChange): Promise<number>
  * a short balance, so a sale reads the member row once, in the update itself.
  */
 export async function moveBalance(trx: Trx, c: Omit<BalanceChange, 'refId'>): Promise<number> {
+  checkFen(Math.abs(c.deltaFen), '变动金额', 0)
   const now = c.now ?? nowSeconds()
   // what the member has spent: sales and deductions add to it, their refunds take it back
   const spend = c.kind === 'consume' || c.kind === 'deduct'
@@ -116,6 +118,7 @@ export interface RechargeInput extends Origin {
 
 /** Records a paid recharge and raises the balance, in one transaction. */
 export async function recharge(db: Db | Trx, r: RechargeInput): Promise<{ recordId: number; balanceFen: number }> {
+  checkFen(r.amountFen, '充值金额')
   const run = async (trx: Trx) => {
     const now = nowSeconds()
     const rec = await trx

@@ -7,7 +7,8 @@ import { sql } from 'kysely'
 import type { Db } from '../db/connection'
 import { badInput, forbidden, INSUFFICIENT_BALANCE, isRefusal, notFound, refused } from './errors'
 import { nowSeconds } from '../time'
-import { changeBalance, MAX_AMOUNT_FEN, transact, type Origin, type Trx } from './ledger'
+import { changeBalance, transact, type Origin, type Trx } from './ledger'
+import { checkFen } from './money'
 
 /** Recharge record states as the records screens name them. */
 export const RECHARGE_PAID = 1
@@ -65,7 +66,7 @@ async function insertRefund(
  */
 export async function refundOrder(db: Db | Trx, r: OrderRefund): Promise<RefundResult> {
   const reason = checkReason(r.reason)
-  if (r.amountFen !== null && (r.amountFen <= 0 || r.amountFen > MAX_AMOUNT_FEN)) throw badInput('退款金额无效')
+  if (r.amountFen !== null) checkFen(r.amountFen, '退款金额')
   return transact(db, async (trx) => {
     const o = await trx
       .selectFrom('orders')

@@ -62,6 +62,7 @@ describe('refunding an order', () => {
     ['a full refund twice', 'member', 14000, [[null, 0], [null, '该订单已全额退款']], 20000],
     ['more than was paid at once', 'member', 5000, [[50.01, '退款金额不能超过可退金额¥50.00']], 15000],
     ['a walk-in sale, paid back in cash, leaves the balance', 'guest', 9900, [[null, 0]], 20000],
+    ['a sale that cost nothing', 'guest', 0, [[null, '该订单实付为0，无需退款'], [0.01, '该订单实付为0，无需退款']], 20000],
   ] as const)('%s', async (_, mode, fen, attempts, endBalance) => {
     const s = await store()
     const order = await sell(s, fen, mode)
@@ -107,12 +108,20 @@ describe('refunding an order', () => {
     expect(await balance(s.member)).toBe(15000)
   })
 
-  it("refuses another store's order", async () => {
+  // a walk-in sale moves no balance, so the order's own store check is all that stands in the way
+  it.each(['member', 'guest'] as const)("refuses another store's %s sale and writes nothing", async (mode) => {
     const a = await store()
     const b = await store()
-    const order = await sell(a, 5000)
-    expect((await post(b.client, 'API_REFUND_ORDER', { busine_id: b.busineId, order_id: order, reason: 'x' })).env.errCode).toBe(403)
+    const order = await sell(a, 5000, mode)
+    for (const amount of [undefined, 10]) {
+      const r = await post(b.client, 'API_REFUND_ORDER', { busine_id: b.busineId, order_id: order, reason: 'x', ...(amount ? { amount } : {}) })
+      expect(r.env.errCode).toBe(403)
+    }
     expect((await b.client.call('API_GET_ORDER', { busine_id: b.busineId, id: order })).errCode).toBe(403)
+    expect(await refundRows()).toEqual([])
+    const o = await t.db.selectFrom('orders').select('refunded_fen').where('id', '=', order).executeTakeFirstOrThrow()
+    expect(o.refunded_fen).toBe(0)
+    expect([await balance(a.member), await balance(b.member)]).toEqual([mode === 'member' ? 15000 : 20000, 20000])
   })
 
   it('racing refunds of one order: one wins, the other is refused', async () => {
@@ -162,6 +171,51 @@ describe('refunding a recharge', () => {
       expect(status).toBe(1)
       expect(await refundRows()).toEqual([])
     }
+  })
+})
+
+describe('refunding a recharge: across stores, unpaid, in a race', () => {
+  const rechargeOf = async (s: S) => (await t.db.selectFrom('recharge_records').select(['id', 'status']).where('member_id', '=', s.member).executeTakeFirstOrThrow())
+
+  it("refuses another store's recharge and writes nothing", async () => {
+    const a = await store()
+    const b = await store()
+    const rec = await rechargeOf(a)
+    const r = await post(b.client, 'API_REFUND_RECHARGE', { busine_id: b.busineId, recharge_id: rec.id, reason: '多充了' })
+    expect(r.env.errCode).toBe(403)
+    expect(await rechargeOf(a)).toEqual({ id: rec.id, status: 1 })
+    expect(await refundRows()).toEqual([])
+    expect(await balance(a.member)).toBe(20000)
+  })
+
+  it('refuses a recharge that was never paid, whatever the balance', async () => {
+    const s = await store()
+    const unpaid = await t.db.insertInto('recharge_records').values({
+      busine_id: s.busineId, member_id: s.member, amount_fen: 5000, pay_type: 2, status: 0, remark: '', operator_id: 0, create_time: 1,
+    }).returning('id').executeTakeFirstOrThrow()
+    const r = await post(s.client, 'API_REFUND_RECHARGE', { busine_id: s.busineId, recharge_id: unpaid.id, reason: '多充了' })
+    expect(r.env).toMatchObject({ errCode: 1, errMsg: '该充值未完成支付，无法退款' })
+    expect(await refundRows()).toEqual([])
+    expect(await balance(s.member)).toBe(20000)
+  })
+
+  // the balance could pay every racer back, so only the recharge's own state stops a second
+  // one; a few rounds, since whether the racers overlap is up to the engine's timing
+  it('three racing refunds of one recharge: one wins, one refund row, the balance down once', async () => {
+    const s = await store()
+    const rounds = 4
+    for (let round = 1; round <= rounds; round++) {
+      const extra = await recharge(t.db, { busineId: s.busineId, memberId: s.member, amountFen: 5000, payType: 1, remark: '', operatorId: 0 })
+      const body = { busine_id: s.busineId, recharge_id: extra.recordId, reason: '多充了' }
+      const results = await Promise.all([0, 1, 2].map(() => post(s.client, 'API_REFUND_RECHARGE', body)))
+      expect(results.map((r) => r.env.errCode).sort()).toEqual([0, 1, 1])
+      for (const r of results) if (r.env.errCode) expect(r.env.errMsg).toBe('该充值已退款')
+      const rows = await t.db.selectFrom('refunds').select(['kind', 'mode', 'pay_method', 'amount_fen']).where('ref_id', '=', extra.recordId).execute()
+      expect(rows).toEqual([{ kind: 'recharge', mode: 'recharge', pay_method: 1, amount_fen: 5000 }])
+      expect(await balance(s.member)).toBe(20000)
+    }
+    const logged = await t.db.selectFrom('balance_log').select('amount_fen').where('kind', '=', 'recharge_refund').execute()
+    expect(logged).toEqual(Array(rounds).fill({ amount_fen: -5000 }))
   })
 })
 

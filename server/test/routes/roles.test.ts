@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { paths, endpoints, type ApiName } from '../../../protocol/endpoints'
-import { CLERK_CALLS, REPORT_CALLS, ROLE_REFUSAL } from '../../src/auth/roles'
-import { buildTestApp, Client, signedIn, type TestApp } from '../helpers'
+import { buildTestApp, Client, makeStore, signedIn, type TestApp } from '../helpers'
 
 let t: TestApp
 beforeEach(async () => (t = await buildTestApp()))
@@ -25,6 +24,46 @@ const OWNER_ONLY: ApiName[] = [
   'API_GET_TECHNICIAN', 'API_SAVE_TECHNICIAN', 'API_ADD_TECHNICIAN_LEAVE', 'API_DELETE_TECHNICIAN_LEAVE', 'API_SAVE_STAFF_TITLE',
 ]
 
+// What a clerk may do, written out here apart from the table the server keeps, so that a
+// change to that table fails this test until the rule itself is changed with it: the counter,
+// the members and their money, appointments, the catalogue and the store as read, their own
+// account. Refunds, deductions, the catalogue's and the store's settings, the clerks and the
+// exports stay the owner's.
+const CLERK_MAY: Record<string, ApiName[]> = {
+  'a photo for a member or a note': ['API_UPLOAD_FILE'],
+  'the workbench and the notices': [
+    'API_GET_UNREAD_COUNT', 'API_GET_TODAY_STATS', 'API_GET_SHORTCUTS', 'API_GET_REMINDERS',
+    'API_GET_NOTICE_LIST', 'API_GET_NOTICE', 'API_SET_NOTICE_READ', 'API_SET_NOTICE_READ_ALL',
+  ],
+  'members, their recharges and points, and their records': [
+    'API_GET_MEMBER_LEVELS', 'API_GET_MEMBER_STATS', 'API_GET_MEMBERS', 'API_GET_MEMBER', 'API_SAVE_MEMBER', 'API_SEARCH_MEMBER',
+    'API_RECHARGE_MEMBER', 'API_ADJUST_POINTS', 'API_GET_BIRTHDAY_MEMBERS', 'API_GET_CONSUME_RECORDS', 'API_GET_RECHARGE_RECORDS',
+    'API_GET_POINTS_RECORDS', 'API_GET_RECHARGE',
+  ],
+  'the counter: sales, scanned codes, settling an appointment, an order': [
+    'API_GET_SERVICE_ITEMS', 'API_SCAN_MEMBER', 'API_CHECKOUT_MEMBER', 'API_CHECKOUT_GUEST', 'API_PARSE_SCAN', 'API_SETTLE_APPOINTMENT',
+    'API_GET_ORDER',
+  ],
+  'the catalogue, read only': ['API_GET_SERVICE_LIST', 'API_GET_SERVICE'],
+  'appointments and the booking calendar as set': [
+    'API_GET_APPOINTMENT_LIST', 'API_GET_APPOINTMENT', 'API_CONFIRM_APPOINTMENT', 'API_COMPLETE_APPOINTMENT', 'API_CANCEL_APPOINTMENT',
+    'API_GET_BOOKING_CONFIG', 'API_GET_REST_DAYS', 'API_GET_FREE_SLOTS', 'API_ADD_APPOINTMENT', 'API_GET_BOOKING_PAGE',
+  ],
+  'the store and the region lists, read only': ['API_GET_BUSINE', 'API_GET_INDUSTRIES', 'API_GET_PROVINCES', 'API_GET_CITIES', 'API_GET_DISTRICTS'],
+  'their own account': ['API_UPDATE_ACCOUNT', 'API_CHANGE_PASSWORD'],
+}
+
+/** What a clerk is told when the call is not theirs. */
+const ROLE_REFUSAL = '店员帐号无权进行此操作，请联系店长'
+
+/** The reports, the day's close and its cash count, a clerk's only while the owner turns them on. */
+const CLERK_REPORTS: ApiName[] = [
+  'API_GET_METRICS', 'API_GET_REVENUE_TREND', 'API_GET_HOT_PRODUCTS', 'API_GET_TARGET_PROGRESS', 'API_GET_REVENUE_SUMMARY',
+  'API_GET_REVENUE_COMPOSITION', 'API_GET_REVENUE_DETAILS', 'API_GET_ITEM_RANKING', 'API_GET_MEMBER_GROWTH', 'API_GET_MEMBER_LEVEL_DIST',
+  'API_GET_STORED_VALUE_STATS', 'API_GET_POINTS_STATS', 'API_GET_TOP_CONSUMERS', 'API_GET_APPOINTMENT_STATS', 'API_GET_APPOINTMENT_TREND',
+  'API_GET_ARRIVAL_STATS', 'API_GET_TRANSACTIONS', 'API_GET_DAY_CLOSE', 'API_SAVE_CASH_COUNT',
+]
+
 describe('the role allowlist', () => {
   it('refuses a clerk every owner call and the reports while they are off, and lets the rest through', async () => {
     const { owner, clerk } = await withClerk()
@@ -46,20 +85,26 @@ describe('the role allowlist', () => {
       if (name === 'API_LOGOUT') continue
       if ((await send(anonymous, name))?.errCode === 401) storeCalls.push(name)
     }
-    expect(storeCalls).toEqual(expect.arrayContaining([...OWNER_ONLY, ...REPORT_CALLS]))
+    const clerkMay = new Set(Object.values(CLERK_MAY).flat())
+    expect(storeCalls).toEqual(expect.arrayContaining([...OWNER_ONLY, ...clerkMay, ...CLERK_REPORTS]))
+    for (const name of OWNER_ONLY) expect({ name, listed: clerkMay.has(name) || CLERK_REPORTS.includes(name) }).toEqual({ name, listed: false })
     for (const name of storeCalls) {
-      const clerkMay = CLERK_CALLS.has(name)
-      expect({ name, refused: await refusedAs(clerk, name) }).toEqual({ name, refused: !clerkMay })
+      expect({ name, refused: await refusedAs(clerk, name) }).toEqual({ name, refused: !clerkMay.has(name) })
       expect({ name, refused: await refusedAs(owner.client, name) }).toEqual({ name, refused: false })
     }
-    for (const name of OWNER_ONLY) expect(CLERK_CALLS.has(name)).toBe(false)
 
     await owner.client.ok('API_SET_CLERK_REPORTS', { busine_id: owner.busineId, clerk_reports: 1 })
-    for (const name of REPORT_CALLS) expect({ name, refused: await refusedAs(clerk, name) }).toEqual({ name, refused: false })
+    for (const name of storeCalls) {
+      const may = clerkMay.has(name) || CLERK_REPORTS.includes(name)
+      expect({ name, refused: await refusedAs(clerk, name) }).toEqual({ name, refused: !may })
+    }
     for (const name of OWNER_ONLY) expect({ name, refused: await refusedAs(clerk, name) }).toEqual({ name, refused: true })
   })
 
   it('signs a clerk in like the owner, with the role in the sign-in record', async () => {
+    const owner = await makeStore(t)
+    const signIn = await new Client(t).call('API_SET_LOGIN', { username: owner.username, password: owner.password })
+    expect(signIn).toMatchObject({ errCode: 0, data: { role: 'owner', role_name: '店长' } })
     const { login } = await withClerk()
     expect(login).toMatchObject({ errCode: 0, data: { username: 'clerk_li', role: 'clerk', role_name: '店员', realname: '李明' } })
     expect(login.data).not.toHaveProperty('password_hash')
