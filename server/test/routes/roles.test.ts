@@ -51,6 +51,7 @@ const CLERK_MAY: Record<string, ApiName[]> = {
   ],
   'the store and the region lists, read only': ['API_GET_BUSINE', 'API_GET_INDUSTRIES', 'API_GET_PROVINCES', 'API_GET_CITIES', 'API_GET_DISTRICTS'],
   'their own account': ['API_UPDATE_ACCOUNT', 'API_CHANGE_PASSWORD'],
+  'who serves, the day\'s board and moving a booking: the desk runs them': ['API_GET_TECHNICIANS', 'API_GET_DAY_BOARD', 'API_MOVE_APPOINTMENT'],
 }
 
 /** What a clerk is told when the call is not theirs. */
