@@ -148,7 +148,8 @@ describe('booking a named technician', () => {
     await expectAccessible(page, 'the technician list')
     const { list: people } = await api<{ list: { id: number; name: string }[] }>(page, 'API_GET_TECHNICIANS', { all: 1 })
     const zhao = people.find((p) => p.name === '赵琳')!
-    await api(page, 'API_SAVE_TECHNICIAN', { ...(await api<Record<string, unknown>>(page, 'API_GET_TECHNICIAN', { id: zhao.id })), id: zhao.id, enabled: 1, title: '' })
+    const d = await api<{ name: string; items: number[]; hours: object[] }>(page, 'API_GET_TECHNICIAN', { id: zhao.id })
+    await api(page, 'API_SAVE_TECHNICIAN', { id: zhao.id, name: d.name, items: d.items, hours: d.hours, enabled: 1 })
     // the day after tomorrow, whatever weekday it is
     const date = await page.evaluate(() => {
       const d = new Date(Date.now() + 2 * 86400_000)

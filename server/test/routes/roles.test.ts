@@ -52,7 +52,7 @@ const CLERK_MAY: Record<string, ApiName[]> = {
   ],
   'the store and the region lists, read only': ['API_GET_BUSINE', 'API_GET_INDUSTRIES', 'API_GET_PROVINCES', 'API_GET_CITIES', 'API_GET_DISTRICTS'],
   'their own account': ['API_UPDATE_ACCOUNT', 'API_CHANGE_PASSWORD'],
-  'who serves, the day\'s board and moving a booking, since clerks run the desk': ['API_GET_TECHNICIANS', 'API_GET_DAY_BOARD', 'API_MOVE_APPOINTMENT'],
+  'who serves, the day\'s board and moving a booking: the desk runs them': ['API_GET_TECHNICIANS', 'API_GET_DAY_BOARD', 'API_MOVE_APPOINTMENT'],
   'their own figures and commission, when they are one of the technicians': ['API_GET_STAFF_REPORT'],
 }
 
