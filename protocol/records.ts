@@ -744,6 +744,8 @@ export interface BoardColumn {
   photo_url: string
   spans: { start: string; end: string }[]
   leave: { start: string; end: string; reason: string }[]
+  /** the starts still to come where a tap may book, by the counter's rule */
+  free: string[]
 }
 
 export interface DayBoard {

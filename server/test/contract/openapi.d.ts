@@ -4533,6 +4533,7 @@ export interface operations {
                                     end: string;
                                     reason: string;
                                 }[];
+                                free: string[];
                             }[];
                             bookings: {
                                 id: number;

@@ -40,22 +40,9 @@ export function greyed(c: BoardColumn, open: number, close: number): (Span & { l
   return out.filter((g) => g.start < g.end)
 }
 
-/** Slot starts of a column where a tap may begin a booking: inside their hours, clear of their bookings. */
-export function freePlaces(board: DayBoard, c: BoardColumn): number[] {
-  const open = minutesOf(board.open_time)
-  const close = minutesOf(board.close_time)
-  const step = toInt(board.slot_interval) || 30
-  const grey = greyed(c, open, close)
-  const held = board.bookings
-    .filter((b) => toInt(b.technician_id) === toInt(c.id))
-    .map((b) => ({ start: minutesOf(b.times), end: minutesOf(b.times) + toInt(b.length_min) + toInt(b.rest_min) }))
-  const out: number[] = []
-  for (let t = open; t + step <= close; t += step) {
-    const cell = { start: t, end: t + step }
-    const hit = (s: Span) => s.start < cell.end && cell.start < s.end
-    if (!grey.some(hit) && !held.some(hit)) out.push(t)
-  }
-  return out
+/** Slot starts of a column where a tap may begin a booking: the server's free times, the counter's rule. */
+export function freePlaces(c: BoardColumn): number[] {
+  return c.free.map(minutesOf)
 }
 
 /** The hour lines of the axis, from the first full hour after opening. */
