@@ -349,6 +349,9 @@ export interface PublicBooking {
   status: Num
   /** whether the customer may still cancel it */
   cancellable: boolean
+  /** the technician the customer asked for; '' when none was (the store assigns one) */
+  technician_name: string
+  technician_title: string
 }
 
 /** The store's booking page as the shop screen shows and sets it. */

@@ -7304,6 +7304,10 @@ export interface operations {
                             price: string;
                             status: number;
                             cancellable: boolean;
+                            /** @description 顾客指定的技师姓名；未指定（到店分配）时为空 */
+                            technician_name: string;
+                            /** @description 该技师的称呼（如 发型师）；未指定时为空 */
+                            technician_title: string;
                         }[];
                     } & {
                         [key: string]: unknown;
