@@ -8,6 +8,7 @@ import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 import { operatorOf } from './operator'
+import { pickIn } from './wheels'
 
 const ctx = serverAndBrowser()
 const { admin } = operatorOf(ctx)
@@ -57,7 +58,7 @@ async function openBoard(shop: Page, date: string) {
   const list = screen(shop, 'pages/appointment/index/index')
   await list.getByRole('button', { name: '预约看板' }).tap()
   const board = screen(shop, 'pages/appointment/board/index')
-  await board.getByLabel('看板日期').fill(date)
+  await pickIn(shop, board, '看板日期', date)
   return board
 }
 
