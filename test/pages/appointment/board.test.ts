@@ -3,7 +3,7 @@ import type { DayBoard } from '#protocol/records'
 import { freePlaces, greyed, lanes, minutesOf, timeOf } from '@/pages/appointment/board/board'
 import { openApp, settle, signIn, top, until } from '../../app'
 import { FakeServer, ok, refuse } from '../../fakeServer'
-import { byRole, queryRole, shows, tap } from '../../find'
+import { byRole, pick, queryRole, shows, tap } from '../../find'
 
 const col = (id: number, name: string, spans: [string, string][], leave: [string, string, string][] = [], free: string[] = []) => ({
   id, name, title: '发型师', photo_url: '',
@@ -114,5 +114,21 @@ describe('the board screen', () => {
     await tap(byRole('button', '前一天'))
     await settle()
     expect(shows('无权访问该数据')).toBe(true)
+  })
+
+  it('reads the day picked in its date field, shown with its weekday, once per new day', async () => {
+    const s = new FakeServer().on('API_GET_DAY_BOARD', (b) => ok(board({ date: String(b.date) })))
+    signIn()
+    await openApp('/pages/appointment/board/index?date=2030-01-02')
+    await until(() => shows('李雯'))
+    expect(byRole('button', /^看板日期/).textContent).toBe('看板日期2030-01-02 周三')
+    const reads = s.sent('API_GET_DAY_BOARD').length
+    await pick('看板日期', '2030-01-09')
+    await settle()
+    expect(s.last('API_GET_DAY_BOARD')!.body).toEqual({ busine_id: 1, date: '2030-01-09' })
+    expect(byRole('button', /^看板日期/).textContent).toBe('看板日期2030-01-09 周三')
+    await pick('看板日期', '2030-01-09')
+    await settle()
+    expect(s.sent('API_GET_DAY_BOARD').length).toBe(reads + 1)
   })
 })
