@@ -1,6 +1,6 @@
 // The day's board laid out: minutes from opening turned into places on the grid, each column's
 // greyed times (outside that person's spans, their leave) and the free places a tap can book.
-import type { BoardBooking, BoardColumn, DayBoard } from '#protocol/records'
+import type { BoardBooking, BoardColumn } from '#protocol/records'
 import { toInt } from '@/common/format'
 
 /** Pixels per minute: an hour is 72 px, a 15-minute booking still tall enough to tap. */
