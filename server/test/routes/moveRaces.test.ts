@@ -82,6 +82,25 @@ describe('racing moves', () => {
     expect(refusalEnvelope(err)).toMatchObject({ errCode: ERR.CONFLICT, errMsg: message })
   })
 
+  it.runIf(process.env.VENDREL_TEST_ENGINE === 'pg')('answer a deadlock PostgreSQL really reports as a refusal to try again', async () => {
+    const s = await store(2)
+    const [p, q] = s.ids
+    // two writers taking the same two rows in opposite orders, each waiting until the other holds its first
+    const held: (() => void)[] = []
+    const both = Promise.all([0, 1].map((i) => new Promise<void>((r) => (held[i] = r))))
+    const writer = (i: number, first: number, second: number) =>
+      t.db.transaction().execute(async (trx) => {
+        await trx.updateTable('technicians').set({ update_time: 1 }).where('id', '=', first).execute()
+        held[i]()
+        await both
+        await trx.updateTable('technicians').set({ update_time: 2 }).where('id', '=', second).execute()
+      })
+    const settled = await Promise.allSettled([writer(0, p, q), writer(1, q, p)])
+    const lost = settled.filter((r): r is PromiseRejectedResult => r.status === 'rejected')
+    expect(lost).toHaveLength(1)
+    expect(refusalEnvelope(lost[0].reason)).toMatchObject({ errCode: ERR.CONFLICT, errMsg: CONTENDED })
+  })
+
   it('leaves other faults as faults and refusals as they are', () => {
     expect(refusalEnvelope(Object.assign(new Error('syntax error'), { code: '42601' }))).toBeNull()
     expect(refusalEnvelope(conflict('已满'))).toMatchObject({ errCode: ERR.CONFLICT, errMsg: '已满' })
