@@ -8,6 +8,7 @@ import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
 import { operatorOf } from './operator'
+import { pickIn } from './wheels'
 
 const ctx = serverAndBrowser()
 const { admin } = operatorOf(ctx)
@@ -57,7 +58,7 @@ async function openBoard(shop: Page, date: string) {
   const list = screen(shop, 'pages/appointment/index/index')
   await list.getByRole('button', { name: '预约看板' }).tap()
   const board = screen(shop, 'pages/appointment/board/index')
-  await board.getByLabel('看板日期').fill(date)
+  await pickIn(shop, board, '看板日期', date)
   return board
 }
 
@@ -170,7 +171,25 @@ describe('booking a named technician', () => {
       await list.getByRole('button', { name: /^赵琳/ }).tap()
       await day.waitFor()
     }
-    expect(await freeFor()).toBeGreaterThan(0)
+    const before = await freeFor()
+    expect(before).toBeGreaterThan(0)
+    // some hours of leave that day, picked on the app's own wheels on a small phone, take those times out
+    await page.setViewportSize({ width: 320, height: 568 })
+    await pickIn(page, edit, '请假日期', date.iso)
+    await edit.getByRole('checkbox', { name: '全天' }).uncheck()
+    await pickIn(page, edit, '请假开始时间', '10:00')
+    await pickIn(page, edit, '请假结束时间', '12:00')
+    const clipped = await page.evaluate(() => [
+      document.documentElement.scrollWidth - window.innerWidth,
+      ...[...document.querySelectorAll<HTMLElement>('main[data-route="pages/my/technician/edit"] .picked-field')]
+        .filter((f) => f.offsetParent)
+        .map((f) => f.scrollWidth - f.clientWidth),
+    ])
+    expect(clipped.every((px) => px <= 0)).toBe(true)
+    await edit.getByRole('button', { name: '添加请假' }).tap()
+    await edit.getByRole('listitem', { name: `${date.iso} 10:00-12:00` }).waitFor()
+    expect(await freeFor()).toBeLessThan(before)
+    await page.setViewportSize({ width: 390, height: 844 })
     await day.uncheck()
     await edit.getByRole('button', { name: '保 存' }).tap()
     await list.getByRole('listitem', { name: '赵琳' }).waitFor()

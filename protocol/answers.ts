@@ -229,6 +229,8 @@ export const publicBookingAnswers = {
     rec({
       id: int, order_no: str, code: str, dates: str, times: str, project: str, price: yuan, status: int,
       cancellable: Type.Boolean(),
+      technician_name: Type.String({ description: '顾客指定的技师姓名；未指定（到店分配）时为空' }),
+      technician_title: Type.String({ description: '该技师的称呼（如 发型师）；未指定时为空' }),
     }),
   ),
   API_PUBLIC_CANCEL_BOOKING: none,

@@ -349,6 +349,9 @@ export interface PublicBooking {
   status: Num
   /** whether the customer may still cancel it */
   cancellable: boolean
+  /** the technician the customer asked for; '' when none was (the store assigns one) */
+  technician_name: string
+  technician_title: string
 }
 
 /** The store's booking page as the shop screen shows and sets it. */
@@ -746,6 +749,8 @@ export interface BoardColumn {
   photo_url: string
   spans: { start: string; end: string }[]
   leave: { start: string; end: string; reason: string }[]
+  /** the starts still to come where a tap may book, by the counter's rule */
+  free: string[]
 }
 
 export interface DayBoard {

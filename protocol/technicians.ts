@@ -96,6 +96,8 @@ export const boardColumn = rec({
   /** the hours they work that day, after leave */
   spans: Type.Array(rec({ start: str, end: str })),
   leave: Type.Array(rec({ start: str, end: str, reason: str })),
+  /** the starts still to come where a tap may book: the counter's own rule for one slot */
+  free: Type.Array(str),
 })
 
 export const technicianAnswers = {

@@ -164,6 +164,30 @@ describe('choosing who serves', () => {
     expect(screen.getByText('李雯', { selector: 'dd' }).previousElementSibling?.textContent).toBe('发型师')
   })
 
+  const mine = (over: Record<string, unknown>) => ({
+    id: 1, order_no: 'YY00000001', code: 'ABCDEFGHJK', dates: '2030-01-03', times: '10:00', project: '洗剪吹', price: '68.00', status: 0,
+    cancellable: true, technician_name: '', technician_title: '', ...over,
+  })
+  it.each([
+    ['names the person asked for under their title', people, { technician_name: '李雯', technician_title: '首席发型师' }, '首席发型师：李雯'],
+    ['says the store assigns one where none was asked', people, {}, '到店分配'],
+    ['says nothing of people where the store has none', [], {}, null],
+  ])('我的预约 %s', async (_n, technicians, booking, line) => {
+    new FakeServer()
+      .reply('API_PUBLIC_BOOKING_STORE', ok(store({ verify: 'none', staff_title: '发型师', technicians })))
+      .reply('API_PUBLIC_BOOKING_DAYS', ok(days))
+      .reply('API_PUBLIC_MY_BOOKINGS', ok([mine(booking)]))
+    await open()
+    await tap(byRole('tab', '我的预约'))
+    await type(byPlaceholder('请输入手机号'), '13700001111')
+    await type(byPlaceholder('预约成功时显示的核销码'), 'ABCDEFGHJK')
+    await tap(button('查询'))
+    await until(() => !!queryRole('article', '预约单号 YY00000001'))
+    const card = byRole('article', '预约单号 YY00000001')
+    if (line) expect(card.textContent).toContain(line)
+    else expect(card.textContent).not.toMatch(/到店分配|：/)
+  })
+
   it('shows no choice where the store has no technicians, and books without one', async () => {
     const s = new FakeServer()
       .reply('API_PUBLIC_BOOKING_STORE', ok(store({ verify: 'none', technicians: [] })))

@@ -6,6 +6,7 @@ import { yuanText } from '../domain/money'
 import { Refusal } from '../domain/errors'
 import { appointmentsOfDay, codesOfDay } from '../queries/appointments'
 import { memberByMobile } from '../queries/members'
+import { ownedTechnician } from '../domain/technicians'
 import { addDays, dayOf } from '../time'
 import { AdminError, existingStore, need, opt, valued, type AdminContext, type Noun } from './cli'
 
@@ -43,6 +44,13 @@ async function add(ctx: AdminContext) {
   // the member's record; any other number is a contact's
   const byMobile = !member && mobile ? await memberByMobile(ctx.db, busineId, mobile) : undefined
   const memberId = member ? Number(member) : byMobile?.id
+  const asked = opt(ctx.flags, 'technician')
+  if (asked !== undefined && !/^[1-9][0-9]{0,9}$/.test(asked)) throw new AdminError('参数 --technician 必须是正整数（技师编号）')
+  // the booking's own rules say whether they are free and perform the items; this says whose they are
+  const person = asked === undefined ? undefined : await ownedTechnician(ctx.db, busineId, Number(asked)).catch((e: unknown) => {
+    if (e instanceof Refusal) throw new AdminError(`技师 ${asked} 不存在或不属于门店 ${busineId}`)
+    throw e
+  })
   try {
     const r = await createAppointment(ctx.db, ctx.settings.timeZone, {
       busineId,
@@ -54,11 +62,13 @@ async function add(ctx: AdminContext) {
       time: need(ctx.flags, 'time'),
       source: Number(source),
       remark: opt(ctx.flags, 'remark') ?? '',
+      technicianId: person?.id ?? 0,
     })
     ctx.say(`预约已创建：预约单号 ${r.orderNo}  核销码 ${r.code}`)
+    if (person) ctx.say(`指定技师：${person.name}`)
     if (byMobile) ctx.say(`手机号 ${mobile} 是会员 ${byMobile.member_no} ${byMobile.realname || byMobile.nickname}，预约已关联到该会员`)
     ctx.say('本服务不会通知顾客，请把核销码交给顾客（到店出示或报出）。')
-    return { id: r.id, order_no: r.orderNo, code: r.code, member_id: memberId ?? null }
+    return { id: r.id, order_no: r.orderNo, code: r.code, member_id: memberId ?? null, technician_id: r.technicianId }
   } catch (e) {
     // the domain's refusals are the operator's to fix
     if (e instanceof Refusal) throw new AdminError(e.message)
@@ -105,7 +115,7 @@ export const appointmentNoun: Noun = {
   summary: '代顾客预约，以及预约的核销码',
   verbs: {
     add: {
-      usage: 'appointment add --store N (--member ID | --mobile MOBILE [--name NAME]) --items ITEM[:QTY],... --date today|tomorrow|YYYY-MM-DD --time HH:mm [--source 0|1|2] [--remark TEXT] [--json]',
+      usage: 'appointment add --store N (--member ID | --mobile MOBILE [--name NAME]) --items ITEM[:QTY],... --date today|tomorrow|YYYY-MM-DD --time HH:mm [--technician ID] [--source 0|1|2] [--remark TEXT] [--json]',
       summary: '代顾客预约，打印预约单号和核销码（本服务不通知顾客）',
       flags: {
         store,
@@ -115,6 +125,7 @@ export const appointmentNoun: Noun = {
         items: valued('服务项目编号[:数量]，逗号分隔（item list 可查）'),
         date: valued('today、tomorrow 或 YYYY-MM-DD'),
         time: valued('HH:mm，须是门店的预约时段'),
+        technician: valued('指定技师编号（不写则由门店分配有空的技师）；须是该店提供所选项目且当时有空的技师'),
         source: valued('来源：0 微信（默认）、1 抖音、2 快手'),
         remark: valued('备注'),
       },

@@ -67,6 +67,8 @@ export interface CreatedAppointment {
   id: number
   orderNo: string
   code: string
+  /** who serves it: the one asked for, one the store chose, or 0 in a store without people */
+  technicianId: number
 }
 
 /** Names of the booked lines, each once, in order, joined with "+". */
@@ -148,7 +150,7 @@ export async function createAppointment(db: Db, tz: string, a: NewAppointment, n
       busineId: a.busineId, kind: 'appointment', title: '新的预约',
       content: `<p>${escapeHtml(name)} 预约了 ${a.date} ${time} 的 ${escapeHtml(project)}（预约单号 ${no}），请及时确认。</p>`,
     })
-    return { id: row.id, orderNo: no, code }
+    return { id: row.id, orderNo: no, code, technicianId }
   })
 }
 

@@ -1,11 +1,20 @@
 // The day's board: the store's hours, a column per technician on duty (their working spans
 // and leave), and the day's bookings as blocks. A read, kept here beside the calendar of the
 // free times it is drawn from. A fixed number of reads for any number of bookings.
+// The places a tap may book are the free times' own answer for one slot, so the board offers
+// what the counter would take: a person's free starts, or a slot with places left.
 import type { Db } from '../db/connection'
-import { loadCalendar, serviceMinutes } from './freeTimes'
+import { nowSeconds } from '../time'
+import { dayOf, loadCalendar, serviceMinutes, type Calendar } from './freeTimes'
 import { staffTitle, timeOfMinutes } from './technicians'
 
-export async function dayBoard(db: Db, busineId: number, date: string) {
+const ONE_SLOT = { length: 0, rest: 0, items: [] }
+
+/** The starts still to come where a one-slot booking for `technicianId` (0: anyone, or the store's slots) fits. */
+const freeStarts = (cal: Calendar, tz: string, date: string, technicianId: number, now: number) =>
+  dayOf(cal, tz, date, ONE_SLOT, technicianId, now).slots.filter((s) => s.left > 0).map((s) => s.time)
+
+export async function dayBoard(db: Db, busineId: number, tz: string, date: string, now = nowSeconds()) {
   const [cal, title, rows] = await Promise.all([
     loadCalendar(db, busineId, date, 1),
     staffTitle(db, busineId),
@@ -35,13 +44,16 @@ export async function dayBoard(db: Db, busineId: number, date: string) {
       id: p.id, name: p.name, title: p.title || title, photo_url: p.photo,
       spans: d.spans.map(span),
       leave: d.leave.map((l) => ({ ...span(l), reason: l.reason })),
+      free: freeStarts(cal, tz, date, p.id, now),
     }))
   const known = new Set(columns.map((c) => c.id))
-  // bookings of no one (made before the store had people, or of someone since turned off)
-  if (rows.some((r) => !known.has(r.technician_id))) {
+  // a store without people books by slot in one column; a store with people shows the bookings
+  // of no one (made before it had people, or of someone since turned off), where a tap books anyone free
+  if (cal.people.length === 0 ? !cal.rests.has(date) : rows.some((r) => !known.has(r.technician_id))) {
     columns.push({
       id: 0, name: cal.people.length ? '未分配' : '全部预约', title: '', photo_url: '',
       spans: [{ start: hours.open, end: hours.close }], leave: [],
+      free: freeStarts(cal, tz, date, 0, now),
     })
   }
   return {

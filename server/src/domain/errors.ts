@@ -42,3 +42,14 @@ export const INSUFFICIENT_BALANCE = 'insufficientBalance'
 export const insufficientBalance = () => new Refusal('refused', '余额不足', {}, INSUFFICIENT_BALANCE)
 
 export const isRefusal = (e: unknown, reason?: string): e is Refusal => e instanceof Refusal && (reason === undefined || e.reason === reason)
+
+/**
+ * The database gave one of two racing writers up (PostgreSQL's deadlock or serialization
+ * failure, SQLite's busy lock): nothing was written, and the same call again may well succeed.
+ */
+export function isContention(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code
+  return code === '40P01' || code === '40001' || code === 'SQLITE_BUSY' || code === 'SQLITE_BUSY_SNAPSHOT'
+}
+
+export const CONTENDED = '操作冲突：数据正被同时修改，请重试'

@@ -2,7 +2,7 @@
 // (domain/errors.ts); routes and hooks may raise an `ApiError` with its errCode. The route
 // wrapper and the error handler turn both into { errCode, errMsg }.
 import { ERR, type ErrCode } from '../../../protocol/errors'
-import { Refusal, type RefusalKind } from '../domain/errors'
+import { CONTENDED, isContention, Refusal, type RefusalKind } from '../domain/errors'
 
 export { badInput, conflict, forbidden, notFound, refused, tooMany, unauthorized, unavailable } from '../domain/errors'
 
@@ -32,5 +32,7 @@ const CODE_OF: Record<RefusalKind, ErrCode> = {
 export function refusalEnvelope(err: unknown): { errCode: number; errMsg: string; msg: string; [k: string]: unknown } | null {
   if (err instanceof ApiError) return { errCode: err.errCode, errMsg: err.message, msg: err.message, ...err.extra }
   if (err instanceof Refusal) return { errCode: CODE_OF[err.kind], errMsg: err.message, msg: err.message, ...err.extra }
+  // a writer the engine gave up on a race wrote nothing: the user may simply try again
+  if (isContention(err)) return { errCode: ERR.CONFLICT, errMsg: CONTENDED, msg: CONTENDED }
   return null
 }

@@ -30,13 +30,18 @@ export const memberIdsOf = (db: Db, busineId: number, phone: string) =>
 
 export async function customerBookings(db: Db, busineId: number, phone: string, fromDay: string) {
   return db
-    .selectFrom('appointments')
-    .select(['id', 'order_no', 'verify_code', 'appoint_date', 'appoint_time', 'project', 'price_fen', 'status', 'settled_order_id'])
-    .where('busine_id', '=', busineId)
-    .where((eb) => eb.or([eb('mobile', '=', phone), eb('member_id', 'in', memberIdsOf(db, busineId, phone))]))
-    .where('appoint_date', '>=', fromDay)
-    .orderBy('appoint_date', 'desc')
-    .orderBy('appoint_time', 'desc')
+    .selectFrom('appointments as a')
+    // the person asked for, of this store: name and title only, what the page already shows of them
+    .leftJoin('technicians as t', (j) => j.onRef('t.id', '=', 'a.technician_id').onRef('t.busine_id', '=', 'a.busine_id'))
+    .select([
+      'a.id', 'a.order_no', 'a.verify_code', 'a.appoint_date', 'a.appoint_time', 'a.project', 'a.price_fen', 'a.status', 'a.settled_order_id',
+      'a.requested', 't.name as technician_name', 't.title as technician_title',
+    ])
+    .where('a.busine_id', '=', busineId)
+    .where((eb) => eb.or([eb('a.mobile', '=', phone), eb('a.member_id', 'in', memberIdsOf(db, busineId, phone))]))
+    .where('a.appoint_date', '>=', fromDay)
+    .orderBy('a.appoint_date', 'desc')
+    .orderBy('a.appoint_time', 'desc')
     .limit(50)
     .execute()
 }

@@ -98,5 +98,5 @@ export function appointmentRoutes(app: FastifyInstance, deps: { db: Db; settings
     }),
   )
 
-  storeRoute(app, deps, 'API_GET_DAY_BOARD', {}, async ({ body, session }) => dayBoard(db, session.busineId, body.date))
+  storeRoute(app, deps, 'API_GET_DAY_BOARD', {}, async ({ body, session }) => dayBoard(db, session.busineId, tz, body.date))
 }

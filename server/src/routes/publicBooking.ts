@@ -126,12 +126,16 @@ export function publicBookingRoutes(app: FastifyInstance, deps: { db: Db; settin
     const who = await whose(store, body)
     const now = nowSeconds()
     const rows = (await customerBookings(db, store.busineId, who.phone, addDays(dayOf(tz, now), -30))).filter((r) => !who.only || r.id === who.only)
+    // a technician is named only where the customer asked for them; the store's choice may still change
+    const asked = (r: (typeof rows)[number]) => (r.requested && r.technician_name) || ''
+    const storeTitle = rows.some(asked) ? await staffTitle(db, store.busineId) : ''
     return rows.map((r) => {
       const open = !r.settled_order_id && (r.status === STATUS.pending || r.status === STATUS.confirmed)
       const ahead = dayStart(tz, r.appoint_date) + minutesOf(r.appoint_time) * 60 > now
       return {
         id: r.id, order_no: r.order_no, code: open ? r.verify_code : '', dates: r.appoint_date, times: r.appoint_time,
         project: r.project, price: yuanText(r.price_fen), status: r.status, cancellable: open && ahead,
+        technician_name: asked(r), technician_title: asked(r) ? r.technician_title || storeTitle : '',
       } satisfies PublicBooking
     })
   })

@@ -3,6 +3,8 @@ import { runAdmin } from '../../src/admin/cli'
 import { nouns } from '../../src/admin/commands'
 import { addDays, dayOf } from '../../src/time'
 import { buildTestApp, makeStore, type TestApp } from '../helpers'
+import { NOT_PERFORMED, PERSON_TAKEN } from '../../src/domain/freeTimes'
+import { saveTechnician } from '../../src/domain/technicians'
 import { bookingStore } from '../routes/appointmentKit'
 
 let t: TestApp
@@ -87,5 +89,38 @@ describe('appointment add and codes', () => {
     const unknown = await admin(...base, '--mobile', '13600000000')
     expect(unknown.code).toBe(2)
     expect(unknown.err[0]).toContain('联系人')
+  })
+
+  it('books a named technician by the same free-time rules and refuses one of another store or who does not do the items', async () => {
+    const s = await bookingStore(t)
+    const other = await bookingStore(t)
+    const week = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, start1: '09:00', end1: '18:00', start2: '', end2: '' }))
+    const person = (st: typeof s, name: string, items: number[]) =>
+      saveTechnician(t.db, st.busineId, { id: 0, name, title: '', photo: '', phone: '', enabled: true, sortOrder: 0, userId: 0, items, hours: week }).then((r) => r.id)
+    const li = await person(s, '李雯', [s.cut, s.care])
+    const wang = await person(s, '王浩', [s.care])
+    const theirs = await person(other, '别家', [other.cut])
+    const add = (...flags: string[]) =>
+      admin('appointment', 'add', '--store', String(s.busineId), '--member', String(s.rich), '--items', String(s.cut), '--date', 'tomorrow', '--time', '10:00', ...flags)
+    const made = await add('--technician', String(li), '--json')
+    expect(made.err).toEqual([])
+    expect(JSON.parse(made.out.join('\n'))).toMatchObject({ technician_id: li })
+    const row = await t.db.selectFrom('appointments').select(['technician_id', 'requested']).where('busine_id', '=', s.busineId).executeTakeFirstOrThrow()
+    expect(row).toEqual({ technician_id: li, requested: 1 })
+    expect((await add('--technician', String(li), '--time', '11:00')).out).toContain('指定技师：李雯')
+
+    for (const [flags, words] of [
+      [['--technician', String(li)], PERSON_TAKEN],
+      [['--technician', String(wang), '--time', '12:00'], NOT_PERFORMED],
+      [['--technician', String(theirs), '--time', '12:00'], `技师 ${theirs} 不存在或不属于门店 ${s.busineId}`],
+      [['--technician', '999999', '--time', '12:00'], '技师 999999 不存在'],
+      [['--technician', 'x'], '参数 --technician 必须是正整数'],
+    ] as const) {
+      const r = await add(...flags)
+      expect([r.code, r.err.join('\n')]).toEqual([2, expect.stringContaining(words)])
+    }
+    expect(await t.db.selectFrom('appointments').select('id').where('busine_id', '=', s.busineId).execute()).toHaveLength(2)
+    const help = await admin('appointment', 'add', '--help')
+    expect(help.out.join('\n')).toContain('--technician')
   })
 })

@@ -52,7 +52,7 @@ describe('help', () => {
   it.each([
     [['--help'], ['store: 门店与店主账号', '  member list --store N', '  appointment list --store N', '  item list --store N', '  store list']],
     [['-h'], ['  copy --from sqlite:PATH']],
-    [['appointment', 'add', '--help'], ['用法: npm run admin -- appointment add --store N', '  --mobile  手机号', '  --json    以 JSON 输出']],
+    [['appointment', 'add', '--help'], ['用法: npm run admin -- appointment add --store N', '  --mobile      手机号', '  --technician  指定技师编号', '  --json        以 JSON 输出']],
     [['appointment', '--help'], ['用法: npm run admin -- appointment codes', '用法: npm run admin -- appointment list']],
     [['audit', '--help'], ['  --member  只看这位会员', '（audit 后不写子命令即为 audit history）']],
     // help wins over anything else on the line, a missing or a misspelt flag included

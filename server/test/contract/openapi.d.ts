@@ -4655,6 +4655,7 @@ export interface operations {
                                     end: string;
                                     reason: string;
                                 }[];
+                                free: string[];
                             }[];
                             bookings: {
                                 id: number;
@@ -7810,6 +7811,10 @@ export interface operations {
                             price: string;
                             status: number;
                             cancellable: boolean;
+                            /** @description 顾客指定的技师姓名；未指定（到店分配）时为空 */
+                            technician_name: string;
+                            /** @description 该技师的称呼（如 发型师）；未指定时为空 */
+                            technician_title: string;
                         }[];
                     } & {
                         [key: string]: unknown;

@@ -85,6 +85,29 @@ describe('the booking page', () => {
     expect((await pub('API_PUBLIC_CANCEL_BOOKING', { store, token, id })).errCode).toBe(409)
   })
 
+  it("names in 我的预约 the technician the customer asked for, by name and title only, and none where the store assigns", async () => {
+    const { s, store } = await open()
+    const week = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, start1: '09:00', end1: '12:00' }))
+    const save = (b: object) => s.client.ok<{ id: number }>('API_SAVE_TECHNICIAN', { items: [s.cut], hours: week, phone: '13811112222', ...b })
+    const li = await save({ name: '李雯', title: '首席' })
+    const wang = await save({ name: '王浩' })
+    await s.client.ok('API_SAVE_STAFF_TITLE', { staff_title: '发型师' })
+    const token = await prove(store, '13900000001')
+    const book = async (times: string, technician_id: number) =>
+      ((await pubOk('API_PUBLIC_BOOK', booking(s, store, { token, times, technician_id }))) as { id: number }).id
+    const asked = await book('09:00', li.id)
+    const ownTitle = await book('10:00', wang.id)
+    const anyone = await book('11:00', 0)
+    const mine = (await pubOk('API_PUBLIC_MY_BOOKINGS', { store, token })) as Record<string, unknown>[]
+    const byId = new Map(mine.map((m) => [m.id, m]))
+    expect([asked, ownTitle, anyone].map((id) => [byId.get(id)!.technician_name, byId.get(id)!.technician_title])).toEqual([
+      ['李雯', '首席'], ['王浩', '发型师'], ['', ''],
+    ])
+    // the store did give the no-preference booking someone; the customer is not told who, nor anyone's phone
+    expect((await s.client.ok('API_GET_APPOINTMENT', { id: anyone })).technician_id).toBeGreaterThan(0)
+    expect(JSON.stringify(mine)).not.toContain('13811112222')
+  })
+
   it("refuses an unknown page, a missing or another store's token, and another phone's booking", async () => {
     const { s, store } = await open()
     expect(await pub('API_PUBLIC_BOOKING_STORE', { store: 'zzzzzzzzzz' })).toMatchObject({ errCode: 404, errMsg: '预约页面不存在，请向商家确认链接' })

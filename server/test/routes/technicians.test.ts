@@ -73,7 +73,8 @@ describe('the day’s board', () => {
     const board = await s.client.ok('API_GET_DAY_BOARD', { date: tomorrow(t) })
     expect(board).toMatchObject({
       open_time: '09:00', close_time: '12:00', rest: false,
-      columns: [{ id: a.id, spans: [{ start: '09:00', end: '10:00' }, { start: '11:00', end: '12:00' }] }],
+      // 09:00 is held for an hour, so the first span is full; free places are the counter's
+      columns: [{ id: a.id, spans: [{ start: '09:00', end: '10:00' }, { start: '11:00', end: '12:00' }], free: ['11:00', '11:30'] }],
       bookings: [{ id: booked.id, technician_id: a.id, requested: 1, times: '09:00', length_min: 60, member_name: '顾客' }],
     })
   })
@@ -84,6 +85,27 @@ describe('the day’s board', () => {
     const board = await s.client.ok('API_GET_DAY_BOARD', { date: tomorrow(t) })
     expect(board.columns).toEqual([expect.objectContaining({ id: 0, name: '全部预约' })])
     expect(board.bookings).toHaveLength(1)
+  })
+
+  it.each([
+    // places per slot, bookings at 10:00 (the 60-minute item covers 10:00 and 10:30): is 10:00 / 10:30 free
+    [1, 0, true],
+    [1, 1, false],
+    [2, 1, true],
+    [3, 2, true],
+    [2, 2, false],
+  ])('in a store without technicians with %i places a slot and %i bookings, offers the slot while a place is left', async (capacity, booked, free) => {
+    const s = await bookingStore(t)
+    await saveBookingHours(t.db, s.busineId, { open: '09:00', close: '12:00', interval: 30 }, capacity)
+    const long = await s.item('烫发', 38800, 60)
+    for (let i = 0; i < booked; i++) await s.book({ time: '10:00', items: [{ serviceId: long, quantity: 1 }] })
+    const board = await s.client.ok('API_GET_DAY_BOARD', { date: tomorrow(t) })
+    const counter = await s.client.ok<{ slots: { time: string; left: number }[] }>('API_GET_FREE_SLOTS', { date: tomorrow(t) })
+    expect(board.columns).toHaveLength(1)
+    for (const at of ['10:00', '10:30']) expect(board.columns[0].free.includes(at)).toBe(free)
+    expect(board.columns[0].free).toEqual(expect.arrayContaining(['09:00', '11:00', '11:30']))
+    // the same rule as the counter's
+    expect(board.columns[0].free).toEqual(counter.slots.filter((x) => x.left > 0).map((x) => x.time))
   })
 })
 

@@ -3,18 +3,21 @@ import type { DayBoard } from '#protocol/records'
 import { freePlaces, greyed, lanes, minutesOf, timeOf } from '@/pages/appointment/board/board'
 import { openApp, settle, signIn, top, until } from '../../app'
 import { FakeServer, ok, refuse } from '../../fakeServer'
-import { byRole, queryRole, shows, tap } from '../../find'
+import { byRole, pick, queryRole, shows, tap } from '../../find'
 
-const col = (id: number, name: string, spans: [string, string][], leave: [string, string, string][] = []) => ({
+const col = (id: number, name: string, spans: [string, string][], leave: [string, string, string][] = [], free: string[] = []) => ({
   id, name, title: '发型师', photo_url: '',
-  spans: spans.map(([start, end]) => ({ start, end })), leave: leave.map(([start, end, reason]) => ({ start, end, reason })),
+  spans: spans.map(([start, end]) => ({ start, end })), leave: leave.map(([start, end, reason]) => ({ start, end, reason })), free,
 })
 const booking = (id: number, technician_id: number, times: string, length_min = 60, rest_min = 0, over = {}) => ({
   id, technician_id, requested: 0, times, length_min, rest_min, status: 1, member_name: `顾客${id}`, project: '烫发', settled: 0, ...over,
 })
 const board = (over: Partial<DayBoard> = {}): DayBoard => ({
   date: '2030-01-02', rest: false, open_time: '09:00', close_time: '12:00', slot_interval: 30, staff_title: '发型师',
-  columns: [col(5, '李雯', [['09:00', '10:00'], ['11:00', '12:00']]), col(6, '王浩', [['09:00', '12:00']], [['10:00', '11:00', '看病']])],
+  columns: [
+    col(5, '李雯', [['09:00', '10:00'], ['11:00', '12:00']], [], ['11:00', '11:30']),
+    col(6, '王浩', [['09:00', '12:00']], [['10:00', '11:00', '看病']], ['09:00', '09:30']),
+  ],
   bookings: [booking(1, 5, '09:00', 30, 15), booking(2, 6, '11:00', 60, 0, { requested: 1, status: 0 })],
   ...over,
 })
@@ -30,10 +33,10 @@ describe('board layout', () => {
     expect(greyed(c, 540, 720).map((g) => [g.start, g.end, g.label])).toEqual(expected)
   })
 
-  it('offers a free place only inside the hours and clear of a booking with its rest', () => {
-    const b = board()
-    expect(freePlaces(b, b.columns[0]).map(timeOf)).toEqual(['11:00', '11:30'])
-    expect(freePlaces(b, b.columns[1]).map(timeOf)).toEqual(['09:00', '09:30'])
+  it('offers the free places the server answered, not a rule of its own', () => {
+    // a store without people: two places a slot, one taken at 09:00, so 09:00 stays free
+    const c = col(0, '全部预约', [['09:00', '12:00']], [], ['09:00', '10:30'])
+    expect(freePlaces(c).map(timeOf)).toEqual(['09:00', '10:30'])
   })
 
   it('lays overlapping bookings side by side and reuses a lane once it is free', () => {
@@ -74,6 +77,18 @@ describe('the board screen', () => {
     expect(top()?.query).toEqual({ date: '2030-01-02', time: '11:30', technician_id: '5' })
   })
 
+  it('offers a place beside a booking in a store whose slots hold more than one', async () => {
+    new FakeServer().reply('API_GET_DAY_BOARD', ok(board({
+      columns: [col(0, '全部预约', [['09:00', '12:00']], [], ['09:00', '11:00'])],
+      bookings: [booking(1, 0, '09:00', 60)],
+    })))
+    signIn()
+    await openApp('/pages/appointment/board/index?date=2030-01-02')
+    await until(() => shows('全部预约'))
+    expect(byRole('button', '全部预约 09:00 新增预约')).toBeTruthy()
+    expect(queryRole('button', '全部预约 10:00 新增预约')).toBeNull()
+  })
+
   it('opens the booking a block stands for', async () => {
     new FakeServer().reply('API_GET_DAY_BOARD', ok(board()))
       .reply('API_GET_APPOINTMENT', ok({ id: 1, status: 1, dates: '2030-01-02', times: '09:00' }))
@@ -99,5 +114,21 @@ describe('the board screen', () => {
     await tap(byRole('button', '前一天'))
     await settle()
     expect(shows('无权访问该数据')).toBe(true)
+  })
+
+  it('reads the day picked in its date field, shown with its weekday, once per new day', async () => {
+    const s = new FakeServer().on('API_GET_DAY_BOARD', (b) => ok(board({ date: String(b.date) })))
+    signIn()
+    await openApp('/pages/appointment/board/index?date=2030-01-02')
+    await until(() => shows('李雯'))
+    expect(byRole('button', /^看板日期/).textContent).toBe('看板日期2030-01-02 周三')
+    const reads = s.sent('API_GET_DAY_BOARD').length
+    await pick('看板日期', '2030-01-09')
+    await settle()
+    expect(s.last('API_GET_DAY_BOARD')!.body).toEqual({ busine_id: 1, date: '2030-01-09' })
+    expect(byRole('button', /^看板日期/).textContent).toBe('看板日期2030-01-09 周三')
+    await pick('看板日期', '2030-01-09')
+    await settle()
+    expect(s.sent('API_GET_DAY_BOARD').length).toBe(reads + 1)
   })
 })

@@ -179,6 +179,33 @@ describe('who serves and moving the booking', () => {
     expect(s.sent('API_GET_APPOINTMENT').length).toBe(loads + 1)
   })
 
+  it('moves to a day picked in its date field, no earlier than today', async () => {
+    const s = server({ ...booked, status: 1, dates: '2036-03-20', times: '10:00', technician_id: 5, technician_name: '李雯', requested: 0 })
+      .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [person(5, '李雯')] }))
+      .on('API_GET_FREE_SLOTS', (b) => ok(free(String(b.date))))
+      .reply('API_MOVE_APPOINTMENT', ok({ technician_id: 5, dates: '2036-03-21', times: '10:00' }))
+    signIn()
+    await openApp('/pages/appointment/detail/index?id=5')
+    await until(() => shows('门店安排'))
+    await tap(byRole('button', '改期 / 改派'))
+    await settle()
+    expect(byRole('button', /^调整日期/).textContent).toBe('调整日期2036-03-20 周四')
+    await pick('调整日期', '2036-03-21')
+    await settle()
+    expect(s.last('API_GET_FREE_SLOTS')!.body).toMatchObject({ date: '2036-03-21', appointment_id: 5 })
+    expect(byRole('button', '10:00 余1').getAttribute('aria-pressed')).toBe('true')
+    await tap(byRole('button', '确认调整'))
+    await settle()
+    expect(s.last('API_MOVE_APPOINTMENT')!.body).toMatchObject({ id: 5, dates: '2036-03-21', times: '10:00' })
+    // the first year on the wheel is this one: a past day cannot be picked
+    await tap(byRole('button', '改期 / 改派'))
+    await settle()
+    await tap(byRole('button', /^调整日期/))
+    await settle()
+    const years = byRole('dialog', '调整日期').querySelector('.van-picker-column')!
+    expect(years.querySelector('.van-picker-column__item')!.textContent).toBe(String(new Date().getFullYear()))
+  })
+
   it('says why a move was refused and reads the day again', async () => {
     const s = server({ ...booked, status: 1, dates: '2099-03-20', technician_id: 5, technician_name: '李雯', requested: 0 })
       .reply('API_GET_TECHNICIANS', ok({ staff_title: '技师', list: [person(5, '李雯')] }))

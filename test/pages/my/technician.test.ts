@@ -3,7 +3,7 @@ import { emptyTechnician, technicianBody, technicianProblem, type DayRow, type W
 import { openApp, settle, signIn, until } from '../../app'
 import { FakeServer, ok, refuse } from '../../fakeServer'
 import { ui } from '../../fakeUi'
-import { button, byLabel, byRole, shows, tap, type } from '../../find'
+import { button, byLabel, byRole, pick, shows, tap, type } from '../../find'
 
 const LI = {
   id: 5, name: '李雯', title: '首席发型师', photo: '', photo_url: '', phone: '', enabled: 1, sort_order: 0, user_id: 0, user_name: '', items: [1, 2],
@@ -71,7 +71,7 @@ describe('technician screens', () => {
     await openApp('/pages/my/technician/edit')
     await until(() => shows('工作时间'))
     expect(byRole('checkbox', '洗剪吹').getAttribute('aria-checked')).toBe('true')
-    expect((byLabel('周一上班时间') as HTMLInputElement).value).toBe('09:00')
+    expect(byRole('button', /^周一上班时间/).textContent).toBe('周一上班时间09:00')
     await tap(button('保 存'))
     expect(ui.lastToast()).toBe('请输入姓名')
     expect(s.sent('API_SAVE_TECHNICIAN')).toHaveLength(0)
@@ -79,9 +79,9 @@ describe('technician screens', () => {
     await tap(byRole('checkbox', '烫发'))
     await tap(byLabel('周日上班'))
     await tap(button('周一设置中间休息'))
-    await type(byLabel('周一下班时间'), '12:00')
-    await type(byLabel('周一第二段上班时间'), '13:00')
-    await type(byLabel('周一第二段下班时间'), '21:00')
+    await pick('周一下班时间', '12:00')
+    await pick('周一第二段上班时间', '13:00')
+    await pick('周一第二段下班时间', '21:00')
     await tap(button('保 存'))
     await settle()
     const body = s.last('API_SAVE_TECHNICIAN')?.body as { items: number[]; hours: { weekday: number }[] }
@@ -102,18 +102,27 @@ describe('technician screens', () => {
     signIn()
     await openApp('/pages/my/technician/edit?id=5')
     await until(() => shows('2027-02-01 全天'))
-    expect((byLabel('周一第二段上班时间') as HTMLInputElement).value).toBe('14:00')
+    expect(byRole('button', /^周一第二段上班时间/).textContent).toBe('周一第二段上班时间14:00')
     expect((byLabel('周二上班') as HTMLInputElement).checked).toBe(false)
-    await type(byLabel('请假日期'), '2027-02-03')
+    await pick('请假日期', '2030-02-03')
     await tap(byLabel('全天'))
-    await type(byLabel('请假开始时间'), '14:00')
-    await type(byLabel('请假结束时间'), '16:00')
+    await tap(button('添加请假'))
+    expect(ui.lastToast()).toBe('请填写请假的开始和结束时间')
+    await pick('请假开始时间', '16:00')
+    await pick('请假结束时间', '14:00')
+    await tap(button('添加请假'))
+    expect(ui.lastToast()).toBe('请假结束时间必须晚于开始时间')
+    expect(s.sent('API_ADD_TECHNICIAN_LEAVE')).toHaveLength(0)
+    await pick('请假开始时间', '14:00')
+    await pick('请假结束时间', '16:00')
     await tap(button('添加请假'))
     await settle()
     expect(s.last('API_ADD_TECHNICIAN_LEAVE')?.body).toEqual({
-      busine_id: 1, technician_id: 5, leave_date: '2027-02-03', start_time: '14:00', end_time: '16:00', reason: '',
+      busine_id: 1, technician_id: 5, leave_date: '2030-02-03', start_time: '14:00', end_time: '16:00', reason: '',
     })
     expect(s.sent('API_GET_TECHNICIAN')).toHaveLength(2)
+    // the form starts over for the next leave
+    expect(byRole('button', /^请假日期/).textContent).toBe('请假日期请选择日期')
     await tap(button('保 存'))
     await settle()
     expect(ui.lastToast()).toBe('该店员帐号已关联其他技师')

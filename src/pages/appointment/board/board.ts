@@ -1,6 +1,6 @@
 // The day's board laid out: minutes from opening turned into places on the grid, each column's
 // greyed times (outside that person's spans, their leave) and the free places a tap can book.
-import type { BoardBooking, BoardColumn, DayBoard } from '#protocol/records'
+import type { BoardBooking, BoardColumn } from '#protocol/records'
 import { toInt } from '@/common/format'
 
 /** Pixels per minute: an hour is 72 px, a 15-minute booking still tall enough to tap. */
@@ -40,22 +40,9 @@ export function greyed(c: BoardColumn, open: number, close: number): (Span & { l
   return out.filter((g) => g.start < g.end)
 }
 
-/** Slot starts of a column where a tap may begin a booking: inside their hours, clear of their bookings. */
-export function freePlaces(board: DayBoard, c: BoardColumn): number[] {
-  const open = minutesOf(board.open_time)
-  const close = minutesOf(board.close_time)
-  const step = toInt(board.slot_interval) || 30
-  const grey = greyed(c, open, close)
-  const held = board.bookings
-    .filter((b) => toInt(b.technician_id) === toInt(c.id))
-    .map((b) => ({ start: minutesOf(b.times), end: minutesOf(b.times) + toInt(b.length_min) + toInt(b.rest_min) }))
-  const out: number[] = []
-  for (let t = open; t + step <= close; t += step) {
-    const cell = { start: t, end: t + step }
-    const hit = (s: Span) => s.start < cell.end && cell.start < s.end
-    if (!grey.some(hit) && !held.some(hit)) out.push(t)
-  }
-  return out
+/** Slot starts of a column where a tap may begin a booking: the server's free times, the counter's rule. */
+export function freePlaces(c: BoardColumn): number[] {
+  return c.free.map(minutesOf)
 }
 
 /** The hour lines of the axis, from the first full hour after opening. */
