@@ -7,6 +7,7 @@ import { addDays, dayOf } from '../server/src/time'
 import { expectAccessible } from './axe'
 import { serverAndBrowser } from './fixture'
 import { login, phone, screen, tabBar } from './harness'
+import { pickIn } from './wheels'
 
 const ctx = serverAndBrowser()
 
@@ -129,7 +130,7 @@ describe('the day\'s close-out', () => {
 
     // another day is read for itself
     const yesterday = addDays(today, -1)
-    await close.getByLabel('日期').fill(yesterday)
+    await pickIn(page, close, '日期', yesterday)
     await close.getByRole('heading', { name: `${yesterday} 日结` }).waitFor()
     await expectAccessible(page, 'the close-out of the day before')
     await context.close()

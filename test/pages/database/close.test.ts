@@ -4,7 +4,7 @@ import { setFileSaver } from '@/platform/files'
 import { openApp, settle, signIn, top, until } from '../../app'
 import { FakeServer, never, offline, ok, refuse } from '../../fakeServer'
 import { ui } from '../../fakeUi'
-import { byLabel, byRole, button, queryRole, shows, tap, type, within } from '../../find'
+import { byRole, button, pick, queryRole, shows, tap, type, within } from '../../find'
 import { demoUser } from '../../app'
 
 const fig = (count: number, amount: string) => ({ count, amount })
@@ -55,10 +55,7 @@ describe('day close screen', () => {
   it('reads another day when one is picked, and a slower earlier answer does not overwrite it', async () => {
     let first = true
     const s = await open(new FakeServer().on('API_GET_DAY_CLOSE', (b) => (first ? ((first = false), never()) : ok({ ...CLOSE, date: b.date }))))
-    const picker = byLabel('日期') as HTMLInputElement
-    expect(picker.max).toBe(todayText())
-    picker.value = '2026-03-08'
-    picker.dispatchEvent(new Event('change'))
+    await pick('日期', '2026-03-08')
     await until(() => shows('2026-03-08 日结'))
     expect(s.last('API_GET_DAY_CLOSE')?.body).toMatchObject({ date: '2026-03-08' })
   })
@@ -167,9 +164,7 @@ describe("the close-out's export", () => {
   it("saves the members, the shown day's and its month's movements as the files the server wrote", async () => {
     const s = await open(new FakeServer().reply('API_GET_DAY_CLOSE', ok(CLOSE))
       .on('API_EXPORT_CSV', (b) => file(b.kind === 'members' ? '会员_2026-03-09.csv' : `流水_${b.month || b.date}.csv`, '\uFEFF时间,类型\r\n', 3)))
-    const picker = byLabel('日期') as HTMLInputElement
-    picker.value = '2026-03-08'
-    picker.dispatchEvent(new Event('change'))
+    await pick('日期', '2026-03-08')
     await until(() => s.sent('API_GET_DAY_CLOSE').length === 2)
     const exports = within(byRole('region', '导出'))
     await tap(exports.getByRole('button', { name: '导出当月流水' }))
