@@ -32,8 +32,13 @@ async function bookOnPage(c: Page, link: string, who: { name: string; mobile: st
   } else {
     expect(await c.getByRole('radiogroup').count()).toBe(0)
   }
-  const slot = c.getByRole('group', { name: '可预约时段' }).getByRole('button', { disabled: false }).first()
-  await slot.tap()
+  // a slot button is kept across the reload that answers the last choice and may turn full in
+  // it: tap the first free one as it then stands, until one is chosen
+  const grid = c.getByRole('group', { name: '可预约时段' })
+  await expect.poll(async () => {
+    await grid.getByRole('button', { disabled: false }).first().tap({ timeout: 1000 }).catch(() => undefined)
+    return grid.locator('[aria-pressed="true"]').count()
+  }, { timeout: 10_000 }).toBe(1)
   await c.getByPlaceholder('请输入姓名').fill(who.name)
   await c.getByPlaceholder('请输入手机号').fill(who.mobile)
   await c.getByRole('button', { name: '获取验证码' }).tap()
